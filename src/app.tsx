@@ -1,0 +1,52 @@
+import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import type { Platform } from "./platform/types";
+import { dispatchBackKey } from "./runtime/backKey";
+import { Navigator, pageRoute } from "./runtime/navigator";
+import { NavigatorView, PlatformProvider, usePageContext } from "./runtime/react";
+import type { ScreenTriple } from "./signin";
+import { TransfterData } from "./signinPage";
+
+// The home screen and everything behind it load after the sign-in page is on screen.
+const HomeScreen = lazy(() =>
+  import("./screens/mainfromloginNew").then((m) => ({ default: m.mainfromloginNew })),
+);
+
+function buildHome(triple: ScreenTriple): ReactNode {
+  return (
+    <Suspense fallback={<div className="page-loading" />}>
+      <HomeScreen {...triple} />
+    </Suspense>
+  );
+}
+
+function SignInPage() {
+  return (
+    <div className="signin-frame">
+      <TransfterData buildHome={buildHome} buildAppRoot={() => <NestedAppRoot />} />
+    </div>
+  );
+}
+
+/** A new application root's navigator, whose only page is a fresh sign-in page. */
+export function createAppNavigator(parent: Navigator | null = null): Navigator {
+  const navigator = new Navigator(parent);
+  void navigator.push(pageRoute(() => <SignInPage />, { name: "/" }));
+  return navigator;
+}
+
+/** A push item's page: a complete new application root, whose dialogs still open on the outer stack. */
+function NestedAppRoot() {
+  const { navigator } = usePageContext();
+  const [nested] = useState(() => createAppNavigator(navigator));
+  return <NavigatorView navigator={nested} />;
+}
+
+/** The application root: the device layer, the outer stack and the system back key. */
+export function MyApp({ platform, navigator }: { platform: Platform; navigator: Navigator }) {
+  useEffect(() => platform.app.onBackKey(() => void dispatchBackKey(navigator)), [platform, navigator]);
+  return (
+    <PlatformProvider platform={platform}>
+      <NavigatorView navigator={navigator} />
+    </PlatformProvider>
+  );
+}

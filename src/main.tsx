@@ -1,0 +1,17 @@
+import "./styles.css";
+import { createRoot } from "react-dom/client";
+import { createAppNavigator, MyApp } from "./app";
+import { testHooksEnabled } from "./config";
+import { createPlatform } from "./platform";
+
+/** Starts the application with the sign-in page as its only page. */
+export async function main(): Promise<void> {
+  const platform = await createPlatform();
+  const navigator = createAppNavigator();
+  // End-to-end tests reach the device layer (to deliver push messages) only in builds made for them.
+  if (testHooksEnabled) Object.assign(globalThis, { __app: { platform, navigator } });
+  const container = document.getElementById("root");
+  if (container) createRoot(container).render(<MyApp platform={platform} navigator={navigator} />);
+}
+
+void main();

@@ -1,0 +1,58 @@
+/**
+ * Strict readers for the back end's answers. Every value the app reads must be a text (or absent or
+ * null); anything else fails the whole answer, so a list is never shown half-read.
+ */
+
+export type JsonObject = Record<string, unknown>;
+
+export class AnswerFormatError extends Error {}
+
+export function parseJson(body: string): unknown {
+  try {
+    return JSON.parse(body);
+  } catch {
+    throw new AnswerFormatError("The answer is not JSON");
+  }
+}
+
+export function isJsonObject(value: unknown): value is JsonObject {
+  return typeof value === "object" && value !== null && !Array.isArray(value);
+}
+
+export function readObject(body: string): JsonObject {
+  const value = parseJson(body);
+  if (!isJsonObject(value)) throw new AnswerFormatError("The answer is not a JSON object");
+  return value;
+}
+
+export function readArrayOfObjects(body: string): JsonObject[] {
+  const value = parseJson(body);
+  if (!Array.isArray(value) || !value.every(isJsonObject)) {
+    throw new AnswerFormatError("The answer is not a JSON array of objects");
+  }
+  return value;
+}
+
+/** The text under `key`; undefined when the key is missing or null; any other JSON type fails. */
+export function readText(object: JsonObject, key: string): string | undefined {
+  const value = object[key];
+  if (value === undefined || value === null) return undefined;
+  if (typeof value !== "string") throw new AnswerFormatError(`"${key}" is not a text`);
+  return value;
+}
+
+/**
+ * Reads `keys` in order as texts (failing on the first that is not one) and returns those of them
+ * listed in `kept`. Records read more keys than they keep: a dropped key must still hold a text.
+ */
+export function readTexts<K extends string>(
+  object: JsonObject,
+  keys: readonly string[],
+  kept: readonly K[],
+): { [key in K]: string | undefined } {
+  const texts = new Map<string, string | undefined>();
+  for (const key of keys) texts.set(key, readText(object, key));
+  const record = {} as { [key in K]: string | undefined };
+  for (const key of kept) record[key] = texts.get(key);
+  return record;
+}

@@ -1,0 +1,141 @@
+import type {
+  AppControl,
+  Platform,
+  ProtectedStore,
+  PushHandlers,
+  PushPermissionOptions,
+  PushService,
+  SettingsStore,
+  StatusBar,
+  Vibration,
+} from "./types";
+
+const SETTINGS_PREFIX = "plant-maintenance.";
+
+/** Plain settings in localStorage; never used for secrets. */
+export class LocalSettings implements SettingsStore {
+  async get(key: string) {
+    return localStorage.getItem(SETTINGS_PREFIX + key);
+  }
+  async set(key: string, value: string) {
+    localStorage.setItem(SETTINGS_PREFIX + key, value);
+  }
+}
+
+interface PasswordCredentialInit {
+  id: string;
+  password: string;
+}
+type PasswordCredentialLike = Credential & { password?: string };
+type PasswordCredentialConstructor = new (init: PasswordCredentialInit) => Credential;
+
+/**
+ * The password goes to the browser's own credential store (Credential Management API), under the user
+ * name the app keeps in its settings. Browsers without that API do not remember the password at all: it
+ * is never written to localStorage.
+ */
+export class CredentialStore implements ProtectedStore {
+  constructor(private readonly accountName: () => Promise<string>) {}
+
+  private get api(): PasswordCredentialConstructor | undefined {
+    return (globalThis as { PasswordCredential?: PasswordCredentialConstructor }).PasswordCredential;
+  }
+
+  async get(_key: string) {
+    if (!this.api || !navigator.credentials) return null;
+    const credential = (await navigator.credentials.get({
+      password: true,
+      mediation: "silent",
+    } as CredentialRequestOptions)) as PasswordCredentialLike | null;
+    return credential?.password ?? null;
+  }
+
+  async set(_key: string, value: string) {
+    const Api = this.api;
+    if (!Api || !navigator.credentials) return;
+    const id = await this.accountName();
+    if (!id) return;
+    await navigator.credentials.store(new Api({ id, password: value }));
+  }
+}
+
+/**
+ * Web push needs the Firebase web settings at build time; without them this service has no token, so
+ * sign-ins send the waiting text as their token. Tests and the stand-in can deliver messages through
+ * `deliver`, which the app exposes only in builds made with VITE_TEST_HOOKS.
+ */
+export class BrowserPush implements PushService {
+  private handlers: PushHandlers | null = null;
+
+  configure(handlers: PushHandlers) {
+    this.handlers = handlers;
+  }
+  async requestPermission(_options: PushPermissionOptions) {
+    // Only iOS answers this request.
+  }
+  onSettingsRegistered(_listener: () => void) {}
+  async getToken(): Promise<string | null> {
+    throw new Error("Push messages are not available in this build");
+  }
+  async deliver(kind: "message" | "launch" | "resume", message: Record<string, unknown>) {
+    const handlers = this.handlers;
+    if (!handlers) return;
+    if (kind === "message") await handlers.onMessage(message);
+    else if (kind === "launch") await handlers.onLaunch(message);
+    else await handlers.onResume(message);
+  }
+}
+
+export class BrowserVibration implements Vibration {
+  async hasVibrator() {
+    return typeof navigator.vibrate === "function";
+  }
+  async vibrate(milliseconds: number) {
+    navigator.vibrate?.(milliseconds);
+  }
+}
+
+export class BrowserStatusBar implements StatusBar {
+  async setLightStyle() {
+    // A web page has no status bar of its own.
+  }
+}
+
+/**
+ * The browser's back button (and Escape) stands in for the system back key: one extra history entry is
+ * kept, and each time the user goes back past it the entry is put back and the press is reported.
+ */
+export class BrowserApp implements AppControl {
+  exit() {
+    window.close();
+  }
+  onBackKey(listener: () => void) {
+    const trap = { backKeyTrap: true };
+    history.pushState(trap, "");
+    const onPop = () => {
+      history.pushState(trap, "");
+      listener();
+    };
+    const onKey = (event: KeyboardEvent) => {
+      if (event.key === "Escape") listener();
+    };
+    window.addEventListener("popstate", onPop);
+    window.addEventListener("keydown", onKey);
+    return () => {
+      window.removeEventListener("popstate", onPop);
+      window.removeEventListener("keydown", onKey);
+    };
+  }
+}
+
+export function browserPlatform(): Platform {
+  const settings = new LocalSettings();
+  return {
+    settings,
+    protectedStore: new CredentialStore(async () => (await settings.get("key_user")) ?? ""),
+    push: new BrowserPush(),
+    vibration: new BrowserVibration(),
+    statusBar: new BrowserStatusBar(),
+    app: new BrowserApp(),
+  };
+}

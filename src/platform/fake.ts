@@ -1,0 +1,126 @@
+import type {
+  AppControl,
+  Platform,
+  ProtectedStore,
+  PushHandlers,
+  PushMessage,
+  PushPermissionOptions,
+  PushService,
+  SettingsStore,
+  StatusBar,
+  Vibration,
+} from "./types";
+
+/** In-memory stand-ins for the device, for tests: they record what the app asked of them. */
+
+export class MemoryStore implements SettingsStore, ProtectedStore {
+  readonly values = new Map<string, string>();
+  failing = false;
+
+  constructor(initial: Record<string, string> = {}) {
+    for (const [key, value] of Object.entries(initial)) this.values.set(key, value);
+  }
+
+  async get(key: string) {
+    if (this.failing) throw new Error("store unavailable");
+    return this.values.get(key) ?? null;
+  }
+
+  async set(key: string, value: string) {
+    if (this.failing) throw new Error("store unavailable");
+    this.values.set(key, value);
+  }
+}
+
+export class FakePush implements PushService {
+  handlers: PushHandlers | null = null;
+  readonly permissionRequests: PushPermissionOptions[] = [];
+  readonly configureCount = { value: 0 };
+  /** What `getToken` resolves to; a rejected promise stands for a device without push. */
+  token: () => Promise<string | null> = async () => "fake-token";
+  private readonly settingsListeners: (() => void)[] = [];
+
+  configure(handlers: PushHandlers) {
+    this.handlers = handlers;
+    this.configureCount.value++;
+  }
+
+  async requestPermission(options: PushPermissionOptions) {
+    this.permissionRequests.push(options);
+  }
+
+  onSettingsRegistered(listener: () => void) {
+    this.settingsListeners.push(listener);
+  }
+
+  getToken() {
+    return this.token();
+  }
+
+  /** Delivers a message to the handler registered last, as the push service would. */
+  async deliver(kind: "message" | "launch" | "resume", message: PushMessage) {
+    const handlers = this.handlers;
+    if (!handlers) return;
+    if (kind === "message") await handlers.onMessage(message);
+    else if (kind === "launch") await handlers.onLaunch(message);
+    else await handlers.onResume(message);
+  }
+}
+
+export class FakeVibration implements Vibration {
+  hasOne = true;
+  readonly vibrations: number[] = [];
+  async hasVibrator() {
+    return this.hasOne;
+  }
+  async vibrate(milliseconds: number) {
+    this.vibrations.push(milliseconds);
+  }
+}
+
+export class FakeStatusBar implements StatusBar {
+  lightStyleCalls = 0;
+  async setLightStyle() {
+    this.lightStyleCalls++;
+  }
+}
+
+export class FakeApp implements AppControl {
+  exitCalls = 0;
+  private listeners: (() => void)[] = [];
+  exit() {
+    this.exitCalls++;
+  }
+  onBackKey(listener: () => void) {
+    this.listeners.push(listener);
+    return () => {
+      this.listeners = this.listeners.filter((l) => l !== listener);
+    };
+  }
+  pressBack() {
+    for (const listener of this.listeners) listener();
+  }
+}
+
+export interface FakePlatform extends Platform {
+  settings: MemoryStore;
+  protectedStore: MemoryStore;
+  push: FakePush;
+  vibration: FakeVibration;
+  statusBar: FakeStatusBar;
+  app: FakeApp;
+}
+
+export function fakePlatform(
+  settings: Record<string, string> = {},
+  secrets: Record<string, string> = {},
+): FakePlatform {
+  return {
+    settings: new MemoryStore(settings),
+    protectedStore: new MemoryStore(secrets),
+    push: new FakePush(),
+    vibration: new FakeVibration(),
+    statusBar: new FakeStatusBar(),
+    app: new FakeApp(),
+  };
+}

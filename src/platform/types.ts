@@ -1,0 +1,68 @@
+/** Device capabilities behind one small interface each; see ./index.ts for how one set is chosen. */
+
+/** Plain text settings (server address, user name). */
+export interface SettingsStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** Secrets (the password): Keychain/Keystore on a phone, the browser's credential store on the web. */
+export interface ProtectedStore {
+  get(key: string): Promise<string | null>;
+  set(key: string, value: string): Promise<void>;
+}
+
+/** A push message as the push service hands it over: its payload is `data` when present. */
+export type PushMessage = Record<string, unknown>;
+
+export interface PushHandlers {
+  /** A message arrived while the app is in the foreground. */
+  onMessage: (message: PushMessage) => void | Promise<void>;
+  /** The app was started by a tap on a notification. */
+  onLaunch: (message: PushMessage) => void | Promise<void>;
+  /** The app was brought back by a tap on a notification. */
+  onResume: (message: PushMessage) => void | Promise<void>;
+}
+
+export interface PushPermissionOptions {
+  sound: boolean;
+  alert: boolean;
+  badge: boolean;
+  provisional: boolean;
+}
+
+/** The one process-wide push instance: the last `configure` wins. */
+export interface PushService {
+  configure(handlers: PushHandlers): void;
+  requestPermission(options: PushPermissionOptions): Promise<void>;
+  /** Notice that the notification settings were registered (iOS); nothing else sends it. */
+  onSettingsRegistered(listener: () => void): void;
+  /** The device token the back end sends notifications to; rejects where push is unavailable. */
+  getToken(): Promise<string | null>;
+}
+
+export interface Vibration {
+  hasVibrator(): Promise<boolean>;
+  vibrate(milliseconds: number): Promise<void>;
+}
+
+export interface StatusBar {
+  /** Light icons on the coloured bars. */
+  setLightStyle(): Promise<void>;
+}
+
+export interface AppControl {
+  /** Asks the operating system to close the application. */
+  exit(): void;
+  /** Calls `listener` for every press of the system back key (the browser's back on the web). */
+  onBackKey(listener: () => void): () => void;
+}
+
+export interface Platform {
+  settings: SettingsStore;
+  protectedStore: ProtectedStore;
+  push: PushService;
+  vibration: Vibration;
+  statusBar: StatusBar;
+  app: AppControl;
+}

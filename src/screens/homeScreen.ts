@@ -1,0 +1,54 @@
+import { createElement } from "react";
+import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { type Navigator, pageRoute } from "../runtime/navigator";
+import type { PageContext } from "../runtime/pageState";
+import type { ScreenTriple } from "../signin";
+
+/** The name of the first page inside every home screen; push-and-remove returns home down to it. */
+export const HOME_PAGE_ROUTE = "/";
+
+export const homeTexts = {
+  leavePrompt: "คุณต้องการออกจากระบบหรือไม่",
+  leaveCancel: "ยกเลิก",
+  leaveOk: "ตกลง",
+} as const;
+
+/**
+ * The back key while a home screen stands on the outer stack: ask before leaving it. True (the user
+ * confirmed) lets the guard close the home screen with everything opened inside it.
+ */
+export async function confirmLeavingHome(navigator: Navigator): Promise<boolean> {
+  const root = navigator.root;
+  const prompt = showDialog<boolean>(
+    root,
+    createElement(AlertDialog, {
+      content: homeTexts.leavePrompt,
+      actions: [
+        { label: homeTexts.leaveCancel, color: "#f44336", onPress: () => root.pop(false) },
+        { label: homeTexts.leaveOk, color: "#2196f3", onPress: () => root.pop(true) },
+      ],
+    }),
+    { barrierDismissible: true },
+  );
+  return (await prompt.result) === true;
+}
+
+export type ReopenHomeMode = "push" | "replace" | "pushAndRemove";
+
+/**
+ * Returns home after an action: a new home screen built from the triple, opened on the acting page's
+ * nearest navigator by push, by replacing the acting page, or after removing the pages above the home
+ * page route.
+ */
+export async function reopenHome(
+  context: PageContext,
+  triple: ScreenTriple,
+  mode: ReopenHomeMode,
+): Promise<void> {
+  const { mainfromloginNew } = await import("./mainfromloginNew");
+  const route = pageRoute(() => createElement(mainfromloginNew, triple));
+  const navigator = context.navigator;
+  if (mode === "push") void navigator.push(route);
+  else if (mode === "replace") void navigator.pushReplacement(route);
+  else void navigator.pushAndRemoveUntil(route, (r) => r.name === HOME_PAGE_ROUTE);
+}

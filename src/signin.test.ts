@@ -1,0 +1,269 @@
+import { isValidElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "./platform/fake";
+import type { Navigator, Route } from "./runtime/navigator";
+import { type ScreenTriple, TransfterDataWidget } from "./signin";
+import { pageContext, settle, stackOf, stubFetch } from "./test/harness";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.unstubAllEnvs();
+  vi.useRealTimers();
+});
+
+function signInPage(settings: Record<string, string> = {}, secrets: Record<string, string> = {}) {
+  const context = pageContext(fakePlatform(settings, secrets));
+  const homes: ScreenTriple[] = [];
+  const state = new TransfterDataWidget(
+    {
+      buildHome: (triple) => {
+        homes.push(triple);
+        return null;
+      },
+      buildAppRoot: () => null,
+    },
+    context,
+  );
+  state.mount();
+  return { state, context, homes: () => built(context.navigator, homes), root: context.navigator };
+}
+
+/** Builds the home routes on the stack as the view would, and returns the triples they were built from. */
+function built(root: Navigator, homes: ScreenTriple[]): ScreenTriple[] {
+  for (const route of root.routes) if (route.name === "home") route.build();
+  return homes;
+}
+
+/** The text of the dialog on top of the outer stack. */
+function topDialogText(route: Route<unknown> | undefined): string {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === "string") texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (isValidElement(node)) {
+      const props = node.props as Record<string, unknown>;
+      for (const key of ["title", "content", "children"]) walk(props[key]);
+    }
+  };
+  walk(route?.build());
+  return texts.join(" | ");
+}
+
+const accepted = { body: JSON.stringify({ status: "1", code: "EMP0007", language: "0" }) };
+
+describe("opening the sign-in page", () => {
+  it("fills the fields from the settings and the protected store, the server from the default when unset", async () => {
+    const { state } = signInPage({ key_user: "somchai" }, { key_pass: "s3cret" });
+    await settle();
+    expect(state.userController.text).toBe("somchai");
+    expect(state.passController.text).toBe("s3cret");
+    expect(state.domainController.text).toBe(`${location.origin}/`);
+    expect(state.langIndex).toBe(1);
+  });
+
+  it("registers for push, asks permission and keeps the token without showing it", async () => {
+    const { state, context } = signInPage();
+    await settle();
+    expect(context.platform.push.permissionRequests).toEqual([
+      { sound: true, alert: true, badge: true, provisional: false },
+    ]);
+    expect(state.tokenText).toBe("fake-token");
+  });
+
+  it("keeps the waiting text as token when the device has no push", async () => {
+    const platform = fakePlatform();
+    platform.push.token = () => Promise.reject(new Error("no push"));
+    const context = pageContext(platform);
+    const state = new TransfterDataWidget({ buildHome: () => null, buildAppRoot: () => null }, context);
+    state.mount();
+    await settle();
+    expect(state.tokenText).toBe("Waiting for token...");
+  });
+});
+
+describe("Login", () => {
+  it("saves the fields and sends login_new.php with nameth, password and token in order, encoded", async () => {
+    const requests = stubFetch(() => accepted);
+    const { state, context, homes, root } = signInPage({ key_domain: "http://plant.example/" });
+    await settle();
+    state.userController.text = "สมชาย ใจดี";
+    state.passController.text = "p&ss=#+1";
+    await state.webCall();
+    await settle();
+    expect(requests).toEqual([
+      {
+        method: "POST",
+        body: null,
+        url:
+          "http://plant.example/flutter_mobile/login_new.php?nameth=%E0%B8%AA%E0%B8%A1%E0%B8%8A%E0%B8%B2%E0%B8%A2%20%E0%B9%83%E0%B8%88%E0%B8%94%E0%B8%B5" +
+          "&password=p%26ss%3D%23%2B1&token=fake-token",
+      },
+    ]);
+    expect([...context.platform.settings.values]).toEqual([
+      ["key_domain", "http://plant.example/"],
+      ["key_user", "สมชาย ใจดี"],
+    ]);
+    expect(context.platform.protectedStore.values.get("key_pass")).toBe("p&ss=#+1");
+    expect(homes()).toEqual([{ staffCode: "EMP0007", domain: "http://plant.example/", languageText: "0" }]);
+    expect(stackOf(root)).toEqual(["/", "home"]);
+  });
+
+  it("sends the waiting text as token when Login comes before the token", async () => {
+    const requests = stubFetch(() => accepted);
+    const platform = fakePlatform({ key_domain: "http://p/" });
+    platform.push.token = () => new Promise(() => {});
+    const context = pageContext(platform);
+    const state = new TransfterDataWidget({ buildHome: () => null, buildAppRoot: () => null }, context);
+    state.mount();
+    await settle();
+    await state.webCall();
+    expect(requests[0]?.url).toBe(
+      "http://p/flutter_mobile/login_new.php?nameth=&password=&token=Waiting%20for%20token...",
+    );
+  });
+
+  it.each([
+    ["status 0", { body: JSON.stringify({ status: "0", language: "0" }) }],
+    ["no staff code", { body: JSON.stringify({ status: "1" }) }],
+    ["a server error page", { status: 500, body: JSON.stringify({ status: "1", code: "X" }) }],
+    ["a body that is not JSON", { body: "<b>Warning</b>: mysqli_connect()" }],
+    ["a number under code", { body: JSON.stringify({ status: "1", code: 7 }) }],
+  ])("refuses on %s: the refusal box over the Loading box, both closed by Ok", async (_name, reply) => {
+    stubFetch(() => reply);
+    const { state, homes, root } = signInPage({ key_domain: "http://p/" });
+    await settle();
+    await state.webCall();
+    await settle();
+    expect(homes()).toEqual([]);
+    expect(stackOf(root)).toEqual(["/", "dialog", "dialog"]);
+    expect(topDialogText(root.top)).toBe("ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง");
+    root.pop("dialog");
+    await settle();
+    expect(stackOf(root)).toEqual(["/"]);
+    expect(state.signingIn).toBe(false);
+  });
+
+  it("shows the refusal in the language of the page before the answer, then redraws in the answer's", async () => {
+    stubFetch(() => ({ body: JSON.stringify({ status: "0", language: "0" }) }));
+    const { state, root } = signInPage({ key_domain: "http://p/" });
+    await settle();
+    await state.webCall();
+    await settle();
+    expect(topDialogText(root.top)).toContain("ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง");
+    expect(state.langIndex).toBe(0);
+  });
+
+  it("closes the Loading box too when the refusal box is closed by the back key or a tap outside", async () => {
+    stubFetch(() => ({ body: JSON.stringify({ status: "0" }) }));
+    const { state, root } = signInPage({ key_domain: "http://p/" });
+    await settle();
+    await state.webCall();
+    await settle();
+    root.removeRoute(root.top!);
+    await settle();
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+
+  it("shows the failure box with the three help lines when the server cannot be reached", async () => {
+    stubFetch(() => new TypeError("Failed to fetch"));
+    const { state, root } = signInPage({ key_domain: "http://nowhere/" });
+    await settle();
+    await state.webCall();
+    await settle();
+    const text = topDialogText(root.top);
+    expect(text).toContain("มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!");
+    expect(text).toContain("1.ตรวจสอบ ip ว่าตรงกับที่ตั้งไว้หรือไม่ โดยเข้าไปที่->ตั้งค่าในหน้าเข้าสู่ระบบ");
+    expect(text).toContain("3.ตรวจสอบ Username และ Password ว่าตรงตามที่ลงทะเบียนไว้หรือไม่");
+    root.pop("dialog");
+    await settle();
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+
+  it("gives up on a server that never answers after 30 s and shows the failure box", async () => {
+    vi.useFakeTimers();
+    vi.stubGlobal(
+      "fetch",
+      vi.fn(
+        (_url: string, init: RequestInit) =>
+          new Promise((_resolve, reject) =>
+            init.signal?.addEventListener("abort", () => reject(new DOMException("aborted", "AbortError"))),
+          ),
+      ),
+    );
+    const { state, root } = signInPage({ key_domain: "http://slow/" });
+    await vi.advanceTimersByTimeAsync(0);
+    const done = state.webCall();
+    await vi.advanceTimersByTimeAsync(29_000);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    await vi.advanceTimersByTimeAsync(1_000);
+    await done;
+    expect(topDialogText(root.top)).toContain("มีบางอย่างผิดผลาด");
+  });
+
+  it("ignores a second Login while the first is under way", async () => {
+    const requests = stubFetch(() => accepted);
+    const { state } = signInPage({ key_domain: "http://p/" });
+    await settle();
+    await Promise.all([state.webCall(), state.webCall()]);
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe("the demo pair", () => {
+  it("opens a demo home screen without a request and closes the Loading box after 5 s", async () => {
+    vi.useFakeTimers();
+    vi.stubEnv("VITE_DEMO_USER_CODE", "demo");
+    vi.stubEnv("VITE_DEMO_PASSWORD", "1234");
+    vi.resetModules();
+    const { TransfterDataWidget: Fresh } = await import("./signin");
+    const requests = stubFetch(() => accepted);
+    const context = pageContext();
+    const homes: ScreenTriple[] = [];
+    const state = new Fresh({ buildHome: (t) => (homes.push(t), null), buildAppRoot: () => null }, context);
+    state.mount();
+    await vi.advanceTimersByTimeAsync(0);
+    state.userController.text = "demo";
+    state.passController.text = "1234";
+    await state.webCall();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(requests).toEqual([]);
+    expect(built(context.navigator, homes)).toEqual([{ staffCode: "", domain: "", languageText: "1" }]);
+    expect(stackOf(context.navigator)).toEqual(["/", "home", "dialog"]);
+    await vi.advanceTimersByTimeAsync(5000);
+    expect(stackOf(context.navigator)).toEqual(["/", "home"]);
+  });
+
+  it("is off while the pair is empty, even for empty fields", async () => {
+    const requests = stubFetch(() => accepted);
+    const { state } = signInPage({ key_domain: "http://p/" });
+    await settle();
+    await state.webCall();
+    expect(requests).toHaveLength(1);
+  });
+});
+
+describe("settings dialog and back key", () => {
+  it("saves the server on Ok; Cancel keeps the edit in the field for the next Login", async () => {
+    stubFetch(() => accepted);
+    const { state, context, root } = signInPage({ key_domain: "http://old/" });
+    await settle();
+    state.openSettings(() => null);
+    state.domainController.text = "http://new/";
+    root.pop("dialog"); // Cancel
+    expect(context.platform.settings.values.get("key_domain")).toBe("http://old/");
+    await state.webCall();
+    await settle();
+    expect(context.platform.settings.values.get("key_domain")).toBe("http://new/");
+  });
+
+  it("asks before leaving the application and never pops the sign-in page", async () => {
+    const { state, context, root } = signInPage();
+    const guard = context.route.onBackKey!;
+    expect(guard).toBe(state.onBackKey);
+    const answer = guard();
+    expect(topDialogText(root.top)).toBe("คุณต้องการออกจากแอพพลิเคชั่นหรือไม่");
+    root.pop(false);
+    await expect(answer).resolves.toBe(false);
+    expect(context.platform.app.exitCalls).toBe(0);
+  });
+});

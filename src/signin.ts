@@ -1,0 +1,361 @@
+import { createElement, type ReactNode } from "react";
+import { defaultDomain, demoPassword, demoUserCode } from "./config";
+import { http } from "./net/http";
+import { readObject, readText } from "./net/json";
+import { scriptUrl } from "./net/urls";
+import type { PushMessage } from "./platform/types";
+import { ItemRegistry, showItemPage } from "./pushItems";
+import { AlertDialog, LoadingBox, showDialog } from "./runtime/dialogs";
+import { fourLangText, langIndexOf, pick } from "./runtime/i18n";
+import { type Navigator, pageRoute, type Route } from "./runtime/navigator";
+import { closeDialog } from "./runtime/pageActions";
+import { PageState, TextController } from "./runtime/pageState";
+
+export const KEY_DOMAIN = "key_domain";
+export const KEY_USER = "key_user";
+export const KEY_PASS = "key_pass";
+
+/** A sign-in that gets no answer in this time fails like a lost connection. */
+export const LOGIN_TIMEOUT_MS = 30_000;
+
+export const WAITING_FOR_TOKEN = "Waiting for token...";
+
+export const signInTexts = {
+  userHint: fourLangText("Username", "ชื่อผู้ใช้", "tên tài khoản", "ឈ្មោះអ្នកប្រើ"),
+  passHint: fourLangText("Password", "รหัสผ่าน", "mật khẩu mở khóa", "លេខកូដឬពាក្យសម្ងាត់"),
+  login: fourLangText("Login", "เข้าสู่ระบบ", "đăng nhập", "ចូលប្រព័ន្ធ"),
+  setting: fourLangText("Setting", "ตั้งค่า", "cài đặt", "ការកំណត់"),
+  refusal: fourLangText(
+    "Username or password is incorrect.",
+    "ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง",
+    "Sai username hoặc password",
+    "ឈ្មោះអ្នកប្រើឬលេខកូដមិនត្រឺមត្រូវ",
+  ),
+  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
+  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  settingsTitle: fourLangText(
+    "Set up Domain Server",
+    "ตั้งค่า Domain Server",
+    "Thiết lập máy chủ miền",
+    "កំណត់ត្រា Domain Server",
+  ),
+  failureTitle: fourLangText(
+    "Something went wrong, please check your details before log in!",
+    "มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!",
+    "Đã xảy ra lỗi, vui lòng kiểm tra thông tin chi tiết của bạn trước khi đăng nhập!",
+    "មានអ្វីមួយមិនប្រក្រតី កម្មវិធីដូចជាមិនលម្អិតមុនចូលប្រព័ន្ធ",
+  ),
+  help1: fourLangText(
+    "1.Check if the ip matches the set or not. By going to -> Settings on the login page.",
+    "1.ตรวจสอบ ip ว่าตรงกับที่ตั้งไว้หรือไม่ โดยเข้าไปที่->ตั้งค่าในหน้าเข้าสู่ระบบ",
+    "Kiểm tra xem ip có khớp với bộ hay không. Bằng cách vào -> Cài đặt trên trang đăng nhập.",
+    "ពីនិត្យមើល ip ថាត្រូវគ្នាដែលយើងបានកំណត់ឬទេ ហើយចូលទៅ ការកំណត់នៃមុខប្រព័ន្ធ ",
+  ),
+  help2: fourLangText(
+    "2.Check the wifi on the phone if it matches the server or not.",
+    "2.ตรวจสอบ wifi บนเครื่องโทรศัพท์ว่าตรงกับ server หรือไม่",
+    "Kiểm tra xem wifi trên điện thoại có trùng với máy chủ hay không.",
+    "ពីនិត្យមើល wifi នៅលើទូរស័ព្ទថាត្រូវគ្នា server ឬទេ",
+  ),
+  help3: fourLangText(
+    "3.Check the Username and Password are the same as registered or not.",
+    "3.ตรวจสอบ Username และ Password ว่าตรงตามที่ลงทะเบียนไว้หรือไม่",
+    "Xác minh Tên người dùng và Mật khẩu có giống như đã đăng ký hay không.",
+    "ពីនិត្យមើល Username នឹង Password ថាត្រូវតាមអ្វីដែលយើងបានចុះឈ្មោះ ដែលឬទេ ",
+  ),
+  exitPrompt: "คุณต้องการออกจากแอพพลิเคชั่นหรือไม่",
+  exitCancel: "ยกเลิก",
+  exitOk: "ตกลง",
+} as const;
+
+/** The staff code, server base and language index text that every screen receives. */
+export interface ScreenTriple {
+  staffCode: string;
+  domain: string;
+  languageText: string;
+}
+
+export interface SignInProps {
+  /** The home screen pushed after a sign-in. */
+  buildHome: (triple: ScreenTriple) => ReactNode;
+  /** A complete new application root, shown by a push message's item route. */
+  buildAppRoot: () => ReactNode;
+}
+
+/** A failure that happened before any answer came: the server was not reached. */
+class NoAnswer extends Error {}
+
+/** The sign-in page's state: remembered settings, push registration and the Login action. */
+export class TransfterDataWidget extends PageState<SignInProps> {
+  readonly domainController = new TextController();
+  readonly userController = new TextController();
+  readonly passController = new TextController();
+  loginStatus = "";
+  loginCode = "";
+  languageText = "1";
+  tokenText = WAITING_FOR_TOKEN;
+  /** True from the Login tap until its dialogs are settled, so Login cannot be sent twice. */
+  signingIn = false;
+  private readonly items = new ItemRegistry(() => this.props.buildAppRoot());
+
+  get langIndex(): number {
+    return langIndexOf(this.languageText);
+  }
+
+  private get platform() {
+    return this.context.platform;
+  }
+
+  protected override initState(): void {
+    if (this.context.route) this.context.route.onBackKey = this.onBackKey;
+    void this._webCallLoginUse();
+    this.registerPush();
+  }
+
+  /** Fills the three fields from the settings; a setting that fails to load leaves its field as it was. */
+  async _webCallLoginUse(): Promise<void> {
+    const { settings, protectedStore } = this.platform;
+    await fill(
+      () => settings.get(KEY_USER),
+      (v) => (this.userController.text = v ?? ""),
+    );
+    await fill(
+      () => protectedStore.get(KEY_PASS),
+      (v) => (this.passController.text = v ?? ""),
+    );
+    await fill(
+      () => settings.get(KEY_DOMAIN),
+      (v) => (this.domainController.text = v ?? defaultDomain()),
+    );
+  }
+
+  /** Saves the three fields, one after the other; failures are not reported. */
+  async _webCallLogin(): Promise<void> {
+    const { settings, protectedStore } = this.platform;
+    try {
+      await settings.set(KEY_USER, this.userController.text);
+      await protectedStore.set(KEY_PASS, this.passController.text);
+      await settings.set(KEY_DOMAIN, this.domainController.text);
+    } catch {
+      // The next start shows what could be saved.
+    }
+  }
+
+  private registerPush(): void {
+    const push = this.platform.push;
+    push.configure({
+      onMessage: () => {},
+      onLaunch: (message) => this._navigateToItemDetail(message),
+      onResume: (message) => this._navigateToItemDetail(message),
+    });
+    void push
+      .requestPermission({ sound: true, alert: true, badge: true, provisional: false })
+      .catch(() => {});
+    push.onSettingsRegistered(() => {});
+    push.getToken().then(
+      (token) => this.setState(() => (this.tokenText = String(token))),
+      () => {},
+    );
+  }
+
+  /** A tap on a notification: close the dialogs over the sign-in page and open the item's page. */
+  _navigateToItemDetail(message: PushMessage): void {
+    let item: ReturnType<ItemRegistry["itemForMessage"]>;
+    try {
+      item = this.items.itemForMessage(message);
+    } catch {
+      return;
+    }
+    showItemPage(this.context.navigator, item);
+  }
+
+  /** The settings dialog: Ok saves the server address, Cancel (or a tap outside) keeps the edit in the field. */
+  openSettings(buildField: () => ReactNode): void {
+    const lang = this.langIndex;
+    const dialog = createElement(AlertDialog, {
+      title: pick(signInTexts.settingsTitle, lang),
+      content: buildField(),
+      actions: [
+        { label: pick(signInTexts.cancel, lang), onPress: () => closeDialog(this.context) },
+        {
+          label: pick(signInTexts.ok, lang),
+          onPress: () => {
+            void this.platform.settings.set(KEY_DOMAIN, this.domainController.text).catch(() => {});
+            closeDialog(this.context);
+          },
+        },
+      ],
+    });
+    showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+  }
+
+  private isDemoPair(): boolean {
+    return (
+      demoUserCode !== "" &&
+      demoPassword !== "" &&
+      this.userController.text === demoUserCode &&
+      this.passController.text === demoPassword
+    );
+  }
+
+  /** The Login button. */
+  async webCall(): Promise<void> {
+    if (this.signingIn) return;
+    this.setState(() => (this.signingIn = true));
+    const loading = new LoadingBoxHandle(this.context.navigator);
+    try {
+      void this._webCallLogin();
+      if (this.isDemoPair()) {
+        // The demo home screen opens at once; the Loading box stays over it for 5 s.
+        setTimeout(() => loading.close(), 5000);
+        this.openHome({ staffCode: "", domain: "", languageText: "1" });
+        this.setState(() => (this.signingIn = false));
+        return;
+      }
+      await this.signIn(loading);
+    } catch {
+      this.showFailure(loading);
+    }
+  }
+
+  private async signIn(loading: LoadingBoxHandle): Promise<void> {
+    const lang = this.langIndex;
+    this.setState();
+    const url = scriptUrl(this.domainController.text, "login_new", [
+      ["nameth", this.userController.text],
+      ["password", this.passController.text],
+      ["token", this.tokenText],
+    ]);
+    let answer: Awaited<ReturnType<typeof http.post>>;
+    try {
+      answer = await http.post(url, { timeoutMs: LOGIN_TIMEOUT_MS });
+    } catch {
+      throw new NoAnswer();
+    }
+    try {
+      const object = readObject(answer.body);
+      if (answer.status === 200) this.setState();
+      const status = readText(object, "status");
+      const code = readText(object, "code");
+      const language = readText(object, "language");
+      this.setState(() => {
+        this.loginStatus = status ?? "";
+        this.loginCode = code ?? "";
+        if (language !== undefined) this.languageText = language;
+      });
+      // Only a real acceptance opens a home screen: a server error page or an answer without a staff
+      // code would open one with no user in it.
+      if (answer.status !== 200 || status === "0" || !code) throw new Error("refused");
+      loading.close();
+      (document.activeElement as HTMLElement | null)?.blur?.();
+      this.openHome({
+        staffCode: this.loginCode,
+        domain: this.domainController.text,
+        languageText: this.languageText,
+      });
+      this.setState(() => (this.signingIn = false));
+    } catch {
+      this.showRefusal(loading, lang);
+    }
+  }
+
+  private openHome(triple: ScreenTriple): void {
+    void this.context.navigator.push(pageRoute(() => this.props.buildHome(triple), { name: "home" }));
+  }
+
+  /** Closing the box in any way (Ok, a tap outside, the back key) also closes the Loading box beneath. */
+  private showAnswerBox(loading: LoadingBoxHandle, dialog: ReactNode): void {
+    loading.openNow();
+    const route = showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+    void route.result.then(() => {
+      loading.close();
+      this.setState(() => (this.signingIn = false));
+    });
+  }
+
+  private showRefusal(loading: LoadingBoxHandle, lang: number): void {
+    this.showAnswerBox(
+      loading,
+      createElement(AlertDialog, {
+        content: pick(signInTexts.refusal, lang),
+        actions: [{ label: pick(signInTexts.ok, lang), onPress: () => closeDialog(this.context) }],
+      }),
+    );
+  }
+
+  private showFailure(loading: LoadingBoxHandle): void {
+    const lang = this.langIndex;
+    const title = pick(signInTexts.failureTitle, lang);
+    const content = createElement(
+      "div",
+      { className: "failure-box" },
+      createElement("div", { className: "failure-title" }, title),
+      ...[signInTexts.help1, signInTexts.help2, signInTexts.help3].map((line) =>
+        createElement("div", { key: line[0], className: "failure-line" }, pick(line, lang)),
+      ),
+    );
+    this.showAnswerBox(
+      loading,
+      createElement(AlertDialog, {
+        label: title,
+        content,
+        actions: [{ label: pick(signInTexts.ok, lang), onPress: () => closeDialog(this.context) }],
+      }),
+    );
+  }
+
+  /** The back key on the sign-in page asks whether to leave the application; it never pops the page. */
+  onBackKey = async (): Promise<boolean> => {
+    const route = showDialog<boolean>(
+      this.context.navigator,
+      createElement(AlertDialog, {
+        content: signInTexts.exitPrompt,
+        actions: [
+          { label: signInTexts.exitCancel, onPress: () => this.context.navigator.root.pop(false) },
+          { label: signInTexts.exitOk, onPress: () => this.platform.app.exit() },
+        ],
+      }),
+      { barrierDismissible: true },
+    );
+    await route.result;
+    return false;
+  };
+}
+
+async function fill(
+  load: () => Promise<string | null>,
+  apply: (value: string | null) => void,
+): Promise<void> {
+  try {
+    apply(await load());
+  } catch {
+    // The field keeps what it had.
+  }
+}
+
+/**
+ * The blocking "Loading..." box of the sign-in. It opens right after the current step, refuses the back
+ * key and a tap outside, and is closed only through this handle, which closes this box and nothing else.
+ */
+class LoadingBoxHandle {
+  private route: Route<unknown> | null = null;
+  private readonly timer: ReturnType<typeof setTimeout>;
+  private closed = false;
+
+  constructor(private readonly navigator: Navigator) {
+    this.timer = setTimeout(() => this.openNow(), 0);
+  }
+
+  /** Opens the box now if it is not open yet, so that a box shown next stands above it. */
+  openNow(): void {
+    clearTimeout(this.timer);
+    if (this.closed || this.route) return;
+    this.route = showDialog(this.navigator, createElement(LoadingBox), { onBackKey: () => false });
+  }
+
+  close(): void {
+    this.closed = true;
+    clearTimeout(this.timer);
+    this.route?.navigator?.removeRoute(this.route, "dialog");
+  }
+}

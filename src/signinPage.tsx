@@ -1,0 +1,72 @@
+import { LANGUAGE_TAGS, pick } from "./runtime/i18n";
+import { Icon } from "./runtime/icons";
+import { usePageState } from "./runtime/react";
+import { TextField } from "./runtime/TextField";
+import { type SignInProps, signInTexts, TransfterDataWidget } from "./signin";
+
+/** The sign-in page: logo, user name, password, Login, the server setting and the footer. */
+export function TransfterData(props: SignInProps) {
+  const state = usePageState((context) => new TransfterDataWidget(props, context));
+  const lang = state.langIndex;
+  return (
+    <div className="signin" lang={LANGUAGE_TAGS[lang]}>
+      <div className="signin-bar" />
+      <form
+        className="signin-form"
+        onSubmit={(event) => {
+          event.preventDefault();
+          void state.webCall();
+        }}
+      >
+        <img className="signin-logo" src="images/logododizedov.png" alt="" />
+        <TextField
+          controller={state.userController}
+          hint={`  ${pick(signInTexts.userHint, lang)}`}
+          name="username"
+          autoComplete="username"
+          autoCapitalize="off"
+          autoCorrect="off"
+          spellCheck={false}
+          trailing={<Icon name="person" />}
+        />
+        <TextField
+          controller={state.passController}
+          hint={`  ${pick(signInTexts.passHint, lang)}`}
+          type="password"
+          name="password"
+          autoComplete="current-password"
+          maxLength={20}
+          trailing={<Icon name="key" />}
+          onCopy={(event) => event.preventDefault()}
+          onCut={(event) => event.preventDefault()}
+        />
+        <button type="submit" className="primary-button signin-login" disabled={state.signingIn}>
+          {pick(signInTexts.login, lang)}
+        </button>
+        <div className="signin-setting-row">
+          <button
+            type="button"
+            className="link-button"
+            onClick={() =>
+              state.openSettings(() => (
+                <TextField
+                  controller={state.domainController}
+                  hint={pick(signInTexts.settingsTitle, lang)}
+                  inputMode="url"
+                  autoComplete="url"
+                />
+              ))
+            }
+          >
+            {`${pick(signInTexts.setting, lang)} `}
+          </button>
+        </div>
+      </form>
+      <footer className="signin-footer">
+        <span>V : 3.0.1</span>
+        <span>QUILLON SOFTWARE CO.,LTD.</span>
+        <span />
+      </footer>
+    </div>
+  );
+}

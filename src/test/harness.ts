@@ -1,0 +1,57 @@
+import { vi } from "vitest";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { Navigator, pageRoute, type Route } from "../runtime/navigator";
+import type { PageContext } from "../runtime/pageState";
+
+/** A page context on a fresh outer stack, with the fake device layer. */
+export function pageContext(platform: FakePlatform = fakePlatform()): PageContext & {
+  platform: FakePlatform;
+  route: Route<unknown>;
+} {
+  const navigator = new Navigator();
+  const route = pageRoute(() => null, { name: "/" });
+  void navigator.push(route);
+  return { navigator, route, platform };
+}
+
+/** Lets pending promises and zero-delay timers run. */
+export async function settle(rounds = 5): Promise<void> {
+  for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
+}
+
+export interface RecordedFetch {
+  method: string;
+  url: string;
+  body: string | null;
+}
+
+type Reply = { status?: number; body: string; contentType?: string } | Error | (() => Promise<never>);
+
+/**
+ * Replaces fetch: each request is recorded and answered by `reply` (per URL), an Error meaning the
+ * server could not be reached.
+ */
+export function stubFetch(reply: (url: string) => Reply): RecordedFetch[] {
+  const requests: RecordedFetch[] = [];
+  vi.stubGlobal(
+    "fetch",
+    vi.fn(async (url: string, init: RequestInit = {}) => {
+      requests.push({
+        method: init.method ?? "GET",
+        url,
+        body: init.body == null ? null : String(init.body),
+      });
+      const answer = reply(url);
+      if (answer instanceof Error) throw answer;
+      if (typeof answer === "function") return answer();
+      return new Response(answer.body, {
+        status: answer.status ?? 200,
+        headers: { "content-type": answer.contentType ?? "application/json; charset=utf-8" },
+      });
+    }),
+  );
+  return requests;
+}
+
+/** What the outer stack shows, bottom to top: route names, or "dialog". */
+export const stackOf = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? r.kind);

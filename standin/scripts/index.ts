@@ -1,0 +1,20 @@
+import { shellScripts } from "./shell.ts";
+import type { Scripts } from "./types.ts";
+
+export type { Script, ScriptAnswer, ScriptRequest, Scripts } from "./types.ts";
+export { formParam, param } from "./types.ts";
+
+/** Merges script tables; a path claimed twice is a mistake and stops the start-up. */
+export function mergeScripts(...tables: Scripts[]): Scripts {
+  const all: Scripts = {};
+  for (const table of tables) {
+    for (const [path, script] of Object.entries(table)) {
+      if (path in all) throw new Error(`stand-in script defined twice: ${path}`);
+      all[path] = script;
+    }
+  }
+  return all;
+}
+
+// One table per group of scripts: import it above and add it here.
+export const scripts: Scripts = mergeScripts(shellScripts);
