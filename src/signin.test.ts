@@ -219,7 +219,16 @@ describe("the demo pair", () => {
     const requests = stubFetch(() => accepted);
     const context = pageContext();
     const homes: ScreenTriple[] = [];
-    const state = new Fresh({ buildHome: (t) => (homes.push(t), null), buildAppRoot: () => null }, context);
+    const state = new Fresh(
+      {
+        buildHome: (t) => {
+          homes.push(t);
+          return null;
+        },
+        buildAppRoot: () => null,
+      },
+      context,
+    );
     state.mount();
     await vi.advanceTimersByTimeAsync(0);
     state.userController.text = "demo";
