@@ -1,15 +1,23 @@
-import { Capacitor } from "@capacitor/core";
 import { browserPlatform } from "./browser";
 import type { Platform } from "./types";
 
 export type * from "./types";
 
 /**
+ * The phone shells inject their bridge before the page loads; asking it directly keeps the Capacitor
+ * runtime out of the web build's first chunk.
+ */
+function isNativeShell(): boolean {
+  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
+  return bridge?.isNativePlatform?.() === true;
+}
+
+/**
  * Chooses the device layer once at start-up: the Capacitor plugins inside the phone shells, the browser
  * otherwise. The Capacitor side is loaded only on a phone so the web build does not carry it.
  */
 export async function createPlatform(): Promise<Platform> {
-  if (Capacitor.isNativePlatform()) {
+  if (isNativeShell()) {
     const { capacitorPlatform } = await import("./capacitor");
     return capacitorPlatform();
   }

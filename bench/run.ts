@@ -1,0 +1,94 @@
+/**
+ * `npm run bench`: builds the app and reports
+ *  - the gzipped size of the JavaScript and CSS the sign-in page loads, and
+ *  - the median time from navigation to an interactive sign-in page in headless Chromium with 4x CPU
+ *    throttling, next to the same figure for a blank React page built and served the same way.
+ * Then runs the other benchmarks of bench/ (files named *.bench.ts).
+ */
+import { spawnSync } from "node:child_process";
+import { readdirSync, readFileSync } from "node:fs";
+import { join } from "node:path";
+import { gzipSync } from "node:zlib";
+import { chromium } from "@playwright/test";
+import { build } from "vite";
+import { chromiumPath } from "../playwright.config.ts";
+import { serveStatic } from "./serve.ts";
+
+const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const JS_BUDGET_KB = 90;
+const RATIO_BUDGET = 1.5;
+
+const median = (values: number[]) => {
+  const sorted = [...values].sort((a, b) => a - b);
+  return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
+};
+
+async function main() {
+  await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir: "bench/out/app", emptyOutDir: true } });
+  await build({
+    configFile: false,
+    root: "bench/blank",
+    base: "./",
+    logLevel: "warn",
+    build: { outDir: "../out/blank", emptyOutDir: true },
+  });
+  const { url, server } = await serveStatic({ "/app/": "bench/out/app", "/blank/": "bench/out/blank" });
+  const browser = await chromium.launch({ executablePath: chromiumPath() });
+  try {
+    // What the sign-in page loads: every script and stylesheet requested until it is interactive.
+    const page = await browser.newPage();
+    const loaded = new Set<string>();
+    page.on("response", (response) => {
+      const type = response.request().resourceType();
+      if (type === "script" || type === "stylesheet") loaded.add(new URL(response.url()).pathname);
+    });
+    await page.goto(`${url}/app/`);
+    await page.getByRole("button", { name: "เข้าสู่ระบบ" }).waitFor();
+    await page.waitForLoadState("networkidle");
+    await page.close();
+    let js = 0;
+    let css = 0;
+    for (const path of loaded) {
+      const size = gzipSync(readFileSync(join("bench/out/app", path.replace(/^\/app\//, "")))).length;
+      if (path.endsWith(".css")) css += size;
+      else js += size;
+    }
+
+    const timeToInteractive = async (target: string) => {
+      const times: number[] = [];
+      for (let run = 0; run < RUNS; run++) {
+        const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+        const tab = await context.newPage();
+        const cdp = await context.newCDPSession(tab);
+        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+        await tab.goto(target, { waitUntil: "commit" });
+        await tab.waitForFunction(() => document.querySelector("button[type=submit]") !== null, null, {
+          polling: "raf",
+        });
+        times.push(await tab.evaluate(() => performance.now()));
+        await context.close();
+      }
+      return median(times);
+    };
+    const app = await timeToInteractive(`${url}/app/`);
+    const blank = await timeToInteractive(`${url}/blank/`);
+    const ratio = app / blank;
+
+    console.log(`sign-in page JS  ${(js / 1024).toFixed(1)} KB gzipped (budget ${JS_BUDGET_KB} KB)`);
+    console.log(`sign-in page CSS ${(css / 1024).toFixed(1)} KB gzipped`);
+    console.log(`time to interactive, 4x CPU throttling, median of ${RUNS}:`);
+    console.log(`  sign-in page ${app.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
+    if (js / 1024 > JS_BUDGET_KB || ratio > RATIO_BUDGET) process.exitCode = 1;
+  } finally {
+    await browser.close();
+    server.close();
+  }
+
+  for (const file of readdirSync("bench").filter((name) => name.endsWith(".bench.ts")).sort()) {
+    console.log(`\n== ${file}`);
+    const result = spawnSync(process.execPath, ["--import", "tsx", join("bench", file)], { stdio: "inherit" });
+    if (result.status !== 0) process.exitCode = 1;
+  }
+}
+
+await main();
