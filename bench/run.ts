@@ -24,7 +24,11 @@ const median = (values: number[]) => {
 };
 
 async function main() {
-  await build({ configFile: "vite.config.ts", logLevel: "warn", build: { outDir: "bench/out/app", emptyOutDir: true } });
+  await build({
+    configFile: "vite.config.ts",
+    logLevel: "warn",
+    build: { outDir: "bench/out/app", emptyOutDir: true },
+  });
   await build({
     configFile: false,
     root: "bench/blank",
@@ -77,16 +81,22 @@ async function main() {
     console.log(`sign-in page JS  ${(js / 1024).toFixed(1)} KB gzipped (budget ${JS_BUDGET_KB} KB)`);
     console.log(`sign-in page CSS ${(css / 1024).toFixed(1)} KB gzipped`);
     console.log(`time to interactive, 4x CPU throttling, median of ${RUNS}:`);
-    console.log(`  sign-in page ${app.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`);
+    console.log(
+      `  sign-in page ${app.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`,
+    );
     if (js / 1024 > JS_BUDGET_KB || ratio > RATIO_BUDGET) process.exitCode = 1;
   } finally {
     await browser.close();
     server.close();
   }
 
-  for (const file of readdirSync("bench").filter((name) => name.endsWith(".bench.ts")).sort()) {
+  for (const file of readdirSync("bench")
+    .filter((name) => name.endsWith(".bench.ts"))
+    .sort()) {
     console.log(`\n== ${file}`);
-    const result = spawnSync(process.execPath, ["--import", "tsx", join("bench", file)], { stdio: "inherit" });
+    const result = spawnSync(process.execPath, ["--import", "tsx", join("bench", file)], {
+      stdio: "inherit",
+    });
     if (result.status !== 0) process.exitCode = 1;
   }
 }
