@@ -74,6 +74,7 @@ export function dialogRoute<T = unknown>(build: () => ReactNode, options: RouteO
 export class Navigator {
   readonly changes = new Notifier();
   private stack: Route<unknown>[] = [];
+  private notifyPending = false;
 
   constructor(readonly parent: Navigator | null = null) {}
 
@@ -96,7 +97,7 @@ export class Navigator {
   push<T>(route: Route<T>): Promise<T | undefined> {
     this.attach(route as Route<unknown>);
     this.stack.push(route as Route<unknown>);
-    this.changes.notify();
+    this.changed();
     return route.result;
   }
 
@@ -105,7 +106,7 @@ export class Navigator {
     const route = this.stack.pop();
     if (!route) return false;
     route.complete(result);
-    this.changes.notify();
+    this.changed();
     return true;
   }
 
@@ -115,7 +116,7 @@ export class Navigator {
     this.attach(route as Route<unknown>);
     this.stack.push(route as Route<unknown>);
     old?.complete(result);
-    this.changes.notify();
+    this.changed();
     return route.result;
   }
 
@@ -126,7 +127,7 @@ export class Navigator {
       this.stack.pop()?.complete(undefined);
       changed = true;
     }
-    if (changed) this.changes.notify();
+    if (changed) this.changed();
   }
 
   /** Removes the routes above the topmost one for which `keep` holds (all when none does), then pushes. */
@@ -136,7 +137,7 @@ export class Navigator {
     this.attach(route as Route<unknown>);
     this.stack.push(route as Route<unknown>);
     for (const old of removed) old.complete(undefined);
-    this.changes.notify();
+    this.changed();
     return route.result;
   }
 
@@ -150,8 +151,22 @@ export class Navigator {
     if (at < 0) return false;
     this.stack.splice(at, 1);
     route.complete(result);
-    this.changes.notify();
+    this.changed();
     return true;
+  }
+
+  /**
+   * The stack changes at once; views hear of it right after the current step, so a page may open a
+   * dialog while it is being created (as a list page's loading overlay does) without redrawing the
+   * navigator in the middle of drawing the page.
+   */
+  private changed(): void {
+    if (this.notifyPending) return;
+    this.notifyPending = true;
+    queueMicrotask(() => {
+      this.notifyPending = false;
+      this.changes.notify();
+    });
   }
 
   private attach(route: Route<unknown>): void {
