@@ -11,10 +11,14 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-function signInPage(settings: Record<string, string> = {}, secrets: Record<string, string> = {}) {
+function signInPage(
+  settings: Record<string, string> = {},
+  secrets: Record<string, string> = {},
+  Widget: typeof TransfterDataWidget = TransfterDataWidget,
+) {
   const context = pageContext(fakePlatform(settings, secrets));
   const homes: ScreenTriple[] = [];
-  const state = new TransfterDataWidget(
+  const state = new Widget(
     {
       buildHome: (triple) => {
         homes.push(triple);
@@ -217,29 +221,17 @@ describe("the demo pair", () => {
     vi.resetModules();
     const { TransfterDataWidget: Fresh } = await import("./signin");
     const requests = stubFetch(() => accepted);
-    const context = pageContext();
-    const homes: ScreenTriple[] = [];
-    const state = new Fresh(
-      {
-        buildHome: (t) => {
-          homes.push(t);
-          return null;
-        },
-        buildAppRoot: () => null,
-      },
-      context,
-    );
-    state.mount();
+    const { state, root, homes } = signInPage({}, {}, Fresh);
     await vi.advanceTimersByTimeAsync(0);
     state.userController.text = "demo";
     state.passController.text = "1234";
     await state.webCall();
     await vi.advanceTimersByTimeAsync(0);
     expect(requests).toEqual([]);
-    expect(built(context.navigator, homes)).toEqual([{ staffCode: "", domain: "", languageText: "1" }]);
-    expect(stackOf(context.navigator)).toEqual(["/", "home", "dialog"]);
+    expect(homes()).toEqual([{ staffCode: "", domain: "", languageText: "1" }]);
+    expect(stackOf(root)).toEqual(["/", "home", "dialog"]);
     await vi.advanceTimersByTimeAsync(5000);
-    expect(stackOf(context.navigator)).toEqual(["/", "home"]);
+    expect(stackOf(root)).toEqual(["/", "home"]);
   });
 
   it("is off while the pair is empty, even for empty fields", async () => {
