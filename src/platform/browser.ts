@@ -1,13 +1,16 @@
-import type {
-  AppControl,
-  Platform,
-  ProtectedStore,
-  PushHandlers,
-  PushPermissionOptions,
-  PushService,
-  SettingsStore,
-  StatusBar,
-  Vibration,
+import {
+  type AppControl,
+  deliverPush,
+  type Platform,
+  type ProtectedStore,
+  type PushHandlers,
+  type PushKind,
+  type PushMessage,
+  type PushPermissionOptions,
+  type PushService,
+  type SettingsStore,
+  type StatusBar,
+  type Vibration,
 } from "./types";
 
 const SETTINGS_PREFIX = "plant-maintenance.";
@@ -77,12 +80,8 @@ export class BrowserPush implements PushService {
   async getToken(): Promise<string | null> {
     throw new Error("Push messages are not available in this build");
   }
-  async deliver(kind: "message" | "launch" | "resume", message: Record<string, unknown>) {
-    const handlers = this.handlers;
-    if (!handlers) return;
-    if (kind === "message") await handlers.onMessage(message);
-    else if (kind === "launch") await handlers.onLaunch(message);
-    else await handlers.onResume(message);
+  async deliver(kind: PushKind, message: PushMessage) {
+    await deliverPush(this.handlers, kind, message);
   }
 }
 

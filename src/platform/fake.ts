@@ -1,14 +1,16 @@
-import type {
-  AppControl,
-  Platform,
-  ProtectedStore,
-  PushHandlers,
-  PushMessage,
-  PushPermissionOptions,
-  PushService,
-  SettingsStore,
-  StatusBar,
-  Vibration,
+import {
+  type AppControl,
+  deliverPush,
+  type Platform,
+  type ProtectedStore,
+  type PushHandlers,
+  type PushKind,
+  type PushMessage,
+  type PushPermissionOptions,
+  type PushService,
+  type SettingsStore,
+  type StatusBar,
+  type Vibration,
 } from "./types";
 
 /** In-memory stand-ins for the device, for tests: they record what the app asked of them. */
@@ -58,12 +60,8 @@ export class FakePush implements PushService {
   }
 
   /** Delivers a message to the handler registered last, as the push service would. */
-  async deliver(kind: "message" | "launch" | "resume", message: PushMessage) {
-    const handlers = this.handlers;
-    if (!handlers) return;
-    if (kind === "message") await handlers.onMessage(message);
-    else if (kind === "launch") await handlers.onLaunch(message);
-    else await handlers.onResume(message);
+  async deliver(kind: PushKind, message: PushMessage) {
+    await deliverPush(this.handlers, kind, message);
   }
 }
 

@@ -31,6 +31,16 @@ export interface PushPermissionOptions {
   provisional: boolean;
 }
 
+export type PushKind = "message" | "launch" | "resume";
+
+/** Hands a message to the handler of its kind, as the push service does. */
+export async function deliverPush(handlers: PushHandlers | null, kind: PushKind, message: PushMessage) {
+  if (!handlers) return;
+  if (kind === "message") await handlers.onMessage(message);
+  else if (kind === "launch") await handlers.onLaunch(message);
+  else await handlers.onResume(message);
+}
+
 /** The one process-wide push instance: the last `configure` wins. */
 export interface PushService {
   configure(handlers: PushHandlers): void;
