@@ -1,3 +1,4 @@
+import { plantFixtures, plantPhotos } from "./fixtures/plant.ts";
 import { userFixtures } from "./fixtures/users.ts";
 
 /** A staff member as the back end knows them (the keys are those the scripts answer with). */
@@ -37,6 +38,141 @@ export interface StoredFile {
   body: Buffer | string;
 }
 
+/** A department of the plant (`select_dept.php`). */
+export interface Department {
+  code: string;
+  nameth: string;
+  nameen: string;
+}
+
+/** A room of a department (`select_room.php`, `panakCode` = department code). */
+export interface Room {
+  code: string;
+  nameth: string;
+  deptcode: string;
+}
+
+/** A production line in a room (`select_line.php`, `roomCode` = room code). */
+export interface Line {
+  code: string;
+  nameth: string;
+  roomcode: string;
+}
+
+/** A machine (`select_machine.php`, `qr.php`). */
+export interface Machine {
+  /** Machine code, e.g. "MC00042": what a QR code holds and what requests send as `machine`, `mc`. */
+  code: string;
+  /** Display code printed on the machine, e.g. "PD01-CNC-042". */
+  code_show: string;
+  nameth: string;
+  nameen: string;
+  /** Kind of machine ("CNC", "PRS", ...): decides its symptoms and its photo. */
+  kind: string;
+  /**
+   * The department text the machine picker filters on: the staff codes of the people in charge of
+   * the machine, comma-separated ("EMP0001,EMP0004").
+   */
+  dept: string;
+  deptcode: string;
+  deptnameth: string;
+  roomcode: string;
+  roomnameth: string;
+  locode: string;
+  lonameth: string;
+  /** "0" in service, "1" stopped for a repair (refused by the machine picker), "2" taken out of use. */
+  status: string;
+  /** Thai name of the state of the machine's current work ("" when none). */
+  statenameth: string;
+  zefa_code: string;
+  factory: string;
+  /** Photo path below the site root ("photos/mc/CNC.svg"), or "" for none. */
+  machine_file_path: string;
+}
+
+/** A part of a machine that a repair names (`select_equipment.php`, `machine` = machine code). */
+export interface Equipment {
+  code: string;
+  nameth: string;
+  /** Code of the machine it belongs to. */
+  machinecode: string;
+}
+
+/** A symptom a machine can show (`select_symptom.php`, `mc` = machine code). */
+export interface Symptom {
+  symptomcode: string;
+  symptomnameth: string;
+  /** Machine kinds it applies to; empty for symptoms of every machine. */
+  kinds: string[];
+}
+
+/** A work type (`select_wo_type.php`): "BM" breakdown repair and the others. */
+export interface WorkType {
+  code: string;
+  nameth: string;
+}
+
+/** A technician who can be made responsible for a work order (`hr_sit.php`). */
+export interface Technician {
+  /** Staff code ("" for the placeholder row the back end keeps for an unfilled post). */
+  code_responsibled: string;
+  nameth_responsibled: string;
+  nameen: string;
+  /** The department the technician looks after, matched against `deptnameth` of `hr_sit.php`. */
+  deptnameth: string;
+  /** Photo path below the site root, or "" for none. */
+  hrpath: string;
+}
+
+/**
+ * A work order (repair request, and the order made from it). Fields are named after the answer keys;
+ * the display names are kept beside the codes, as the back end's views join them.
+ */
+export interface WorkOrder {
+  wono: string;
+  /** Staff code of the requester, and the requester's name. */
+  requestor: string;
+  requestorname: string;
+  /** "yyyy-MM-dd HH:mm:ss". */
+  issuedate: string;
+  /** "1" when the requester reported the machine stopped. */
+  chk_mcstop: string;
+  deptcode: string;
+  deptnameth: string;
+  machinecode: string;
+  machinenameth: string;
+  code_show: string;
+  eqcode: string;
+  equipnameth: string;
+  symptomcode: string;
+  symptomnameth: string;
+  typecode: string;
+  typenameth: string;
+  /** The requester's details of the symptom. */
+  begin_symptom: string;
+  /** Staff code of the responsible technician ("" until ordered), and the technician's name. */
+  responsibled: string;
+  nameth_responsibled: string;
+  /** Need date of the order ("" until ordered). */
+  needdate: string;
+  /** Photo of the request below the site root, or "". */
+  filepath: string;
+  /** Not empty when a technician refused the job; the reason. */
+  cancelwork: string;
+  canceldetails: string;
+  /** "1" once the responsible technician accepted the job, else "". */
+  get_work: string;
+  /** State code: "0", "02", "10", "09" or "C" (see `WO_STATES`). */
+  wo_state: string;
+  /** Thai state name (answered as `state_nameth` by the work-order lists). */
+  statenameth: string;
+  fixdetail: string;
+  causenameth: string;
+  remedynameth: string;
+  lonameth: string;
+  roomnameth: string;
+}
+
 /**
  * The stand-in's whole data. Scripts read and change it in place; reset rebuilds it from the fixtures.
  * A new table is a field here, a fixture file and a line in `createDb`.
@@ -45,12 +181,25 @@ export interface Db {
   users: User[];
   /** Files by path below the site root (e.g. "photos/wo/WO0001.jpg"); served under "photos/". */
   files: Map<string, StoredFile>;
+  departments: Department[];
+  rooms: Room[];
+  lines: Line[];
+  machines: Machine[];
+  equipment: Equipment[];
+  symptoms: Symptom[];
+  workTypes: WorkType[];
+  technicians: Technician[];
+  workOrders: WorkOrder[];
+  /** Generated pictures of the technicians and machine kinds, by path below the site root. */
+  plantPhotos: ReadonlyMap<string, StoredFile>;
 }
 
 export function createDb(): Db {
   return {
     users: userFixtures.map((user) => ({ ...user })),
     files: new Map(),
+    ...plantFixtures(),
+    plantPhotos,
   };
 }
 

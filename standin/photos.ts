@@ -26,9 +26,9 @@ export function avatarSvg(user: User): string {
   ].join("");
 }
 
-/** The file served at a path below the site root: a stored file, else a user's generated portrait. */
+/** The file served at a path below the site root: a stored or plant file, else a user's generated portrait. */
 export function findPhoto(db: Db, path: string): StoredFile | undefined {
-  const stored = db.files.get(path);
+  const stored = db.files.get(path) ?? db.plantPhotos.get(path);
   if (stored) return stored;
   const user = db.users.find((u) => u.hrpath !== "" && u.hrpath === path);
   if (user) return { contentType: "image/svg+xml", body: avatarSvg(user) };

@@ -41,18 +41,44 @@ export function readText(object: JsonObject, key: string): string | undefined {
   return value;
 }
 
+/** Fails on the first of `keys` (in order) that holds anything but a text, null or nothing. */
+export function checkTexts(object: JsonObject, keys: readonly string[]): void {
+  for (const key of keys) {
+    const value = object[key];
+    if (value !== undefined && value !== null && typeof value !== "string") {
+      throw new AnswerFormatError(`"${key}" is not a text`);
+    }
+  }
+}
+
 /**
- * Reads `keys` in order as texts (failing on the first that is not one) and returns those of them
- * listed in `kept`. Records read more keys than they keep: a dropped key must still hold a text.
+ * Reads `keys` in order as texts (failing on the first that is not one) and sets those listed in `kept`
+ * on `record`. Records read more keys than they keep: a dropped key must still hold a text. Lists run
+ * to thousands of rows, so values are checked in place rather than gathered per row.
  */
+export function fillRecord<R extends object>(
+  record: R,
+  object: JsonObject,
+  keys: readonly string[],
+  kept: readonly (keyof R & string)[],
+): R {
+  checkTexts(object, keys);
+  const fields = record as Record<string, string | undefined>;
+  for (const key of kept) {
+    const value = object[key];
+    if (typeof value === "string") fields[key] = value;
+  }
+  return record;
+}
+
+/** `fillRecord` into a plain object whose kept keys are all present (undefined when missing). */
 export function readTexts<K extends string>(
   object: JsonObject,
   keys: readonly string[],
   kept: readonly K[],
 ): { [key in K]: string | undefined } {
-  const texts = new Map<string, string | undefined>();
-  for (const key of keys) texts.set(key, readText(object, key));
+  checkTexts(object, keys);
   const record = {} as { [key in K]: string | undefined };
-  for (const key of kept) record[key] = texts.get(key);
+  for (const key of kept) record[key] = readText(object, key);
   return record;
 }

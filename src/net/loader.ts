@@ -1,5 +1,6 @@
 import { http } from "./http";
 import { type JsonObject, readArrayOfObjects } from "./json";
+import { scriptUrl } from "./urls";
 
 /**
  * The list loader every screen uses: GET, "Error" for any status but 200, then the body read as an
@@ -14,6 +15,27 @@ export async function loadList<R>(url: string, fromJson: (object: JsonObject) =>
   } catch (error) {
     throw new Error(error instanceof Error ? error.message : String(error));
   }
+}
+
+/** A loader's argument: callers hand on record fields, which can be absent. */
+export type LoaderArg = string | undefined;
+
+/**
+ * `loadList` of a `flutter_mobile/` script with its query pairs in order. An argument without a value
+ * fails the load before anything is sent: a machine or person never chosen must not go out as text.
+ */
+export async function loadScriptList<R>(
+  domain: LoaderArg,
+  script: string,
+  pairs: readonly (readonly [string, LoaderArg])[],
+  fromJson: (object: JsonObject) => R,
+): Promise<R[]> {
+  if (domain === undefined) throw new Error(`${script}: no server address`);
+  const values = pairs.map(([key, value]) => {
+    if (typeof value !== "string") throw new Error(`${script}: no value for ${key}`);
+    return [key, value] as const;
+  });
+  return loadList(scriptUrl(domain, script, values), fromJson);
 }
 
 /**

@@ -1,3 +1,4 @@
+import { pickerScripts } from "./pickers.ts";
 import { shellScripts } from "./shell.ts";
 import type { Scripts } from "./types.ts";
 
@@ -17,4 +18,4 @@ export function mergeScripts(...tables: Scripts[]): Scripts {
 }
 
 // One table per group of scripts: import it above and add it here.
-export const scripts: Scripts = mergeScripts(shellScripts);
+export const scripts: Scripts = mergeScripts(shellScripts, pickerScripts);

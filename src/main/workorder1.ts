@@ -1,0 +1,79 @@
+import { createElement } from "react";
+import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { ListPageState } from "../runtime/listPage";
+import { closeDialog, type PickerResult, storeListAndFiltered } from "../runtime/pageActions";
+import type { PageContext } from "../runtime/pageState";
+import { Services } from "../workorder/Services";
+import type { User } from "../workorder/User";
+
+/** The machine picker's values: the staff code and server base of the repair-request form. */
+export interface MachinePickerProps {
+  staffCode: string;
+  domain: string;
+}
+
+/** The picker's texts; it has no language value, so they read the same in every language. */
+export const machinePickerTexts = {
+  pauseTitle: "Pause Machine!",
+  ok: "Ok",
+  /** The chip of a stopped machine whose state has no name (Thai in every language). */
+  repairing: "งานระหว่างซ่อม",
+} as const;
+
+/** Whether a machine row is listed on opening: its `dept` text holds the filter value, in any case. */
+export function inChargeOf(row: User, filter: string): boolean {
+  return row.dept?.toLowerCase().includes(filter.toLowerCase()) ?? false;
+}
+
+/** The text of a row's stop chip: the state name of a stopped machine, nothing for any other. */
+export function stopChipText(row: User): string | null {
+  return row.status === "1" ? row.statenameth || machinePickerTexts.repairing : null;
+}
+
+/**
+ * The machine picker. It opens on the machines whose department text holds the user's staff code;
+ * the answers to typed searches are shown as they come. A machine in service closes the picker with
+ * [nameth, code, deptcode, deptnameth, code_show]; a stopped one is refused with "Pause Machine!".
+ */
+export class UserFilterDemoState extends ListPageState<MachinePickerProps, User> {
+  /** The opening filter: the staff code. */
+  readonly filter: string;
+
+  constructor(props: MachinePickerProps, context: PageContext) {
+    super(props, context);
+    this.filter = props.staffCode;
+  }
+
+  protected load(search: string): Promise<User[]> {
+    return Services.getUsers(this.props.staffCode, search, this.props.domain);
+  }
+
+  protected override storeOpening(list: User[]): void {
+    storeListAndFiltered(this, list, (full) => {
+      this.fullList = full;
+      this.shownList = full.filter((row) => inChargeOf(row, this.filter));
+    });
+  }
+
+  /** A row tap. */
+  _scanStop(index: number): void {
+    const row = this.rowAt(index);
+    if (!row) return;
+    if (row.status === "0") {
+      const result: PickerResult = [
+        row.nameth ?? "",
+        row.code ?? "",
+        row.deptcode ?? "",
+        row.deptnameth ?? "",
+        row.code_show ?? "",
+      ];
+      this.context.navigator.pop(result);
+    } else if (row.status === "1") {
+      const dialog = createElement(AlertDialog, {
+        title: machinePickerTexts.pauseTitle,
+        actions: [{ label: machinePickerTexts.ok, onPress: () => closeDialog(this.context) }],
+      });
+      showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+    }
+  }
+}

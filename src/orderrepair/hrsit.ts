@@ -1,0 +1,103 @@
+import { createElement } from "react";
+import { fourLangText, langIndexOf } from "../runtime/i18n";
+import { ListPageState } from "../runtime/listPage";
+import { pageRoute } from "../runtime/navigator";
+import type { PickerResult } from "../runtime/pageActions";
+import { showEQ } from "../screens/showEQ";
+import { Servicesorderrepair } from "./Servicesorderrepair";
+import type { UserorderrepairMain } from "./UserorderrepairMain";
+
+/** The technician picker's values, in order, as the order screen hands them over. */
+export interface HrsitProps {
+  staffCode: string;
+  domain: string;
+  /** Department name of the work order being ordered; sent with every page request. */
+  deptnameth: string;
+  languageText: string;
+}
+
+export const hrsitTexts = {
+  searchHint: fourLangText("Search...", "ค้นหาผู้รับผิดชอบ", "tìm người có trách nhiệm", "ស្វែងរកអ្នកទទួលខុសត្រូវ"),
+  countLabel: fourLangText("Unfinished job(s)", "งานที่ค้าง", "tồn đọng", "ការងារមិនទាន់ធ្វើហើយ"),
+} as const;
+
+/** Rows a page of the technician list holds; the window moves by as many. */
+export const HRSIT_PAGE_ROWS = 20;
+
+/** A technician row that can be picked: one with a staff code (the back end also lists vacant posts). */
+export const isPickable = (row: UserorderrepairMain) => (row.code_responsibled ?? "") !== "";
+
+/**
+ * The technician picker: `hr_sit.php` a window of 20 rows at a time, searched as the user types (the
+ * window stays where it is), paged with two chevrons, and a look at each technician's work orders.
+ * A tap on a technician closes it with [nameth_responsibled, code_responsibled].
+ */
+export class UserFilterDemoState extends ListPageState<HrsitProps, UserorderrepairMain> {
+  rowStart = 0;
+  rowEnd = HRSIT_PAGE_ROWS;
+  firstShown = 1;
+  lastShown = HRSIT_PAGE_ROWS;
+
+  get indexLang(): number {
+    return langIndexOf(this.props.languageText);
+  }
+
+  /** The page indicator, as in "1-20". */
+  get pageText(): string {
+    return `${this.firstShown}-${this.lastShown}`;
+  }
+
+  protected load(search: string): Promise<UserorderrepairMain[]> {
+    const { staffCode, domain, deptnameth } = this.props;
+    return Servicesorderrepair.getHrsit(
+      staffCode,
+      search,
+      domain,
+      "",
+      "",
+      deptnameth,
+      String(this.rowStart),
+      String(this.rowEnd),
+    );
+  }
+
+  /** The right chevron: the next 20 rows, with no upper limit; the indicator moves before the answer. */
+  _nextp(): void {
+    this.setState(() => this.move(HRSIT_PAGE_ROWS));
+    this.reload();
+  }
+
+  /** The left chevron: the previous 20 rows; on the first page it only redraws. */
+  _nextm(): void {
+    if (this.rowStart === 0) {
+      this.setState();
+      return;
+    }
+    this.setState(() => this.move(-HRSIT_PAGE_ROWS));
+    this.reload();
+  }
+
+  private move(by: number): void {
+    this.rowStart += by;
+    this.rowEnd += by;
+    this.firstShown += by;
+    this.lastShown += by;
+  }
+
+  /** A row tap: a technician closes the picker with his name and code; a row without a code does nothing. */
+  tapRow(index: number): void {
+    const row = this.rowAt(index);
+    if (!row || !isPickable(row)) return;
+    const result: PickerResult = [row.nameth_responsibled ?? "", row.code_responsibled ?? ""];
+    this.context.navigator.pop(result);
+  }
+
+  /** A row's drop-down arrow: that technician's work orders, over the picker, which stays as it is. */
+  openWorkOrders(index: number): void {
+    const row = this.rowAt(index);
+    if (!row) return;
+    const { staffCode, domain, languageText } = this.props;
+    const values = { staffCode, domain, selectHr: row.code_responsibled ?? "", languageText };
+    void this.context.navigator.push(pageRoute(() => createElement(showEQ, values)));
+  }
+}

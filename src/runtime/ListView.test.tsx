@@ -1,0 +1,117 @@
+import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "../platform/fake";
+import { settle } from "../test/harness";
+import { ListView, PickerRow } from "./ListView";
+import { ListPageState } from "./listPage";
+import { Navigator, pageRoute } from "./navigator";
+import { NavigatorView, PlatformProvider, usePageState } from "./react";
+
+/** A list of `count` numbered rows; every request is recorded and answered at once. */
+class NumberList extends ListPageState<{ count: number; searches: string[] }, string> {
+  protected override readonly overlayMs = null;
+  protected load(search: string): Promise<string[]> {
+    this.props.searches.push(search);
+    const rows = Array.from({ length: this.props.count }, (_, i) => `row ${i + 1}`);
+    return Promise.resolve(rows.filter((row) => row.includes(search)));
+  }
+}
+
+function NumberPage(props: { count: number; searches: string[]; taps: string[] }) {
+  const state = usePageState((context) => new NumberList(props, context));
+  return (
+    <ListView
+      state={state}
+      hint="Search..."
+      clearIcon="inField"
+      estimateRowHeight={50}
+      listLabel="rows"
+      renderRow={(row) => <PickerRow upper={row} lower="code" onPress={() => props.taps.push(row)} />}
+    />
+  );
+}
+
+// happy-dom lays nothing out: give the list's scroller a phone's height and every row 50 px.
+beforeEach(() => {
+  vi.spyOn(HTMLElement.prototype, "clientHeight", "get").mockImplementation(function (this: HTMLElement) {
+    return this.style.overflowY === "auto" ? 600 : 0;
+  });
+  vi.spyOn(HTMLElement.prototype, "offsetHeight", "get").mockReturnValue(50);
+});
+afterEach(() => vi.restoreAllMocks());
+
+async function openPage(count: number) {
+  const navigator = new Navigator();
+  void navigator.push(pageRoute(() => null, { name: "/" }));
+  const searches: string[] = [];
+  const taps: string[] = [];
+  const result = navigator.push(
+    pageRoute(() => <NumberPage count={count} searches={searches} taps={taps} />),
+  );
+  render(
+    <PlatformProvider platform={fakePlatform()}>
+      <NavigatorView navigator={navigator} />
+    </PlatformProvider>,
+  );
+  await act(() => settle());
+  return { navigator, searches, taps, result, field: screen.getByRole("textbox", { name: "Search..." }) };
+}
+
+const shownRows = () => within(screen.getByRole("list", { name: "rows" })).queryAllByRole("listitem");
+
+describe("the list view", () => {
+  it("draws only the rows in view of a list of thousands, and the rows further down once scrolled to", async () => {
+    await openPage(5000);
+    const first = shownRows();
+    expect(first.length).toBeGreaterThan(5);
+    expect(first.length).toBeLessThan(40);
+    expect(first[0]?.textContent).toBe("row 1code");
+    const scroller = screen.getByRole("list", { name: "rows" }).parentElement!;
+    await act(async () => {
+      scroller.scrollTop = 4000 * 50;
+      fireEvent.scroll(scroller);
+      await settle();
+    });
+    const texts = shownRows().map((row) => row.textContent);
+    expect(texts).toContain("row 4001code");
+    expect(texts).not.toContain("row 1code");
+  });
+
+  it("has a centred search field that takes 20 characters and sends each typed change", async () => {
+    const { field, searches } = await openPage(30);
+    expect((field as HTMLInputElement).style.textAlign).toBe("center");
+    const user = userEvent.setup();
+    await user.type(field, "row 1");
+    expect(searches).toEqual(["", "r", "ro", "row", "row ", "row 1"]);
+    expect(shownRows().map((r) => r.textContent?.replace("code", ""))).toEqual([
+      "row 1",
+      ...Array.from({ length: 10 }, (_, i) => `row 1${i}`),
+    ]);
+    await user.type(field, "23456789012345678");
+    expect((field as HTMLInputElement).value).toBe("row 1234567890123456");
+    expect(searches.at(-1)).toBe("row 1234567890123456");
+  });
+
+  it("shows the clear icon once text is typed; the icon empties the field and keeps the rows", async () => {
+    const { field, searches } = await openPage(30);
+    expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+    const user = userEvent.setup();
+    await user.type(field, "row 2");
+    const rows = shownRows().map((r) => r.textContent);
+    await user.click(screen.getByRole("button", { name: "Clear" }));
+    expect((field as HTMLInputElement).value).toBe("");
+    expect(searches).toHaveLength(6);
+    expect(shownRows().map((r) => r.textContent)).toEqual(rows);
+    expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
+  });
+
+  it("leaves with the back arrow without a result; a row tap reaches the page", async () => {
+    const { result, taps } = await openPage(3);
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: /row 2/ }));
+    expect(taps).toEqual(["row 2"]);
+    await user.click(screen.getByRole("button", { name: "Back" }));
+    await expect(result).resolves.toBeUndefined();
+  });
+});

@@ -1,0 +1,228 @@
+import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { type CSSProperties, type ReactNode, useRef } from "react";
+import { Icon } from "./icons";
+import { type ListPageState, SEARCH_MAX_LENGTH } from "./listPage";
+import { popPage } from "./pageActions";
+import { usePageContext } from "./react";
+import { TextField } from "./TextField";
+
+/** Where a list page shows the clear icon of its search field. */
+export type ClearIconPlace = "inField" | "inBar" | "none";
+
+const styles = {
+  page: {
+    display: "flex",
+    flexDirection: "column",
+    height: "100%",
+    background: "#fff",
+    position: "relative",
+    fontFamily: '"SukhumvitSet", "Noto Sans Thai", "Noto Sans Khmer", system-ui, sans-serif',
+  },
+  bar: {
+    display: "flex",
+    alignItems: "center",
+    gap: 4,
+    minHeight: 56,
+    padding: "4px 8px 4px 4px",
+    paddingTop: "calc(4px + env(safe-area-inset-top))",
+    background: "#fff",
+    boxShadow: "0 2px 4px rgba(0, 0, 0, 0.14)",
+    flex: "none",
+    zIndex: 1,
+    position: "relative",
+  },
+  iconButton: {
+    display: "flex",
+    alignItems: "center",
+    justifyContent: "center",
+    minWidth: 44,
+    minHeight: 44,
+    padding: 0,
+    border: "none",
+    borderRadius: "50%",
+    background: "none",
+    color: "#424242",
+    cursor: "pointer",
+  },
+  field: { flex: 1, minWidth: 0 },
+  input: { textAlign: "center" },
+  scroller: { flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" },
+  rowButton: {
+    display: "block",
+    width: "100%",
+    minHeight: 56,
+    padding: "10px 16px",
+    border: "none",
+    borderBottom: "1px solid #e0e0e0",
+    background: "#fff",
+    textAlign: "left",
+    cursor: "pointer",
+    color: "#212121",
+  },
+  upper: { display: "block", fontSize: 16, lineHeight: 1.35, overflowWrap: "anywhere" },
+  lower: { display: "block", fontSize: 13, lineHeight: 1.35, color: "#757575", overflowWrap: "anywhere" },
+} satisfies Record<string, CSSProperties>;
+
+export { styles as listStyles };
+
+/** A small round icon button of a list page's bar or rows. */
+export function IconButton({
+  icon,
+  label,
+  onPress,
+  color,
+}: {
+  icon: Parameters<typeof Icon>[0]["name"];
+  label: string;
+  onPress: () => void;
+  color?: string;
+}) {
+  return (
+    <button
+      type="button"
+      aria-label={label}
+      style={color ? { ...styles.iconButton, color } : styles.iconButton}
+      onClick={onPress}
+    >
+      <Icon name={icon} />
+    </button>
+  );
+}
+
+/** The row of the search pickers: a flat white button with an upper line over a smaller, lighter one. */
+export function PickerRow({
+  upper,
+  lower,
+  onPress,
+  children,
+}: {
+  upper: ReactNode;
+  lower?: ReactNode;
+  onPress: () => void;
+  /** Drawn below the two lines, inside the button. */
+  children?: ReactNode;
+}) {
+  return (
+    <button type="button" style={styles.rowButton} onClick={onPress}>
+      <span style={styles.upper}>{upper}</span>
+      {lower !== undefined && <span style={styles.lower}>{lower}</span>}
+      {children}
+    </button>
+  );
+}
+
+export interface ListViewProps<Row> {
+  state: ListPageState<unknown, Row>;
+  /** The search field's hint, also its accessible name. */
+  hint: string;
+  clearIcon: ClearIconPlace;
+  /** Draws one row of the shown list; `index` is its position there. */
+  renderRow: (row: Row, index: number) => ReactNode;
+  /** A first guess of a row's height in pixels, before the row is measured. */
+  estimateRowHeight: number;
+  /** BCP 47 tag of the page's language, for the fonts. */
+  lang?: string;
+  /** Drawn between the bar and the list (a column heading). */
+  header?: ReactNode;
+  /** Drawn over the bottom of the page (a pager). */
+  floating?: ReactNode;
+  /** Empty space after the last row, so that it can scroll clear of what floats over the list. */
+  bottomSpace?: number;
+  /** Accessible name of the list. */
+  listLabel?: string;
+}
+
+/**
+ * The list page: a white bar with the back arrow and the centred search field, then the rows of the
+ * shown list. Rows are drawn only as they scroll into view, so lists of thousands open and scroll
+ * smoothly; each row is measured once drawn, so rows may wrap to any height.
+ */
+export function ListView<Row>({
+  state,
+  hint,
+  clearIcon,
+  renderRow,
+  estimateRowHeight,
+  lang,
+  header,
+  floating,
+  bottomSpace = 0,
+  listLabel,
+}: ListViewProps<Row>) {
+  const context = usePageContext();
+  const scroller = useRef<HTMLDivElement>(null);
+  const rows = state.shownList;
+  const virtualizer = useVirtualizer({
+    count: rows.length,
+    getScrollElement: () => scroller.current,
+    estimateSize: () => estimateRowHeight,
+    overscan: 4,
+    paddingEnd: bottomSpace,
+    // A scroller that has not been laid out yet is taken as tall as the window, so the first rows are
+    // drawn at once rather than after the next layout.
+    observeElementRect: (instance, report) =>
+      observeElementRect(instance, (rect) =>
+        report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
+      ),
+  });
+  const clearButton = state.showsClearIcon && (
+    <IconButton icon="clear" label="Clear" onPress={() => state.clearSearch()} />
+  );
+  return (
+    <div style={styles.page} lang={lang}>
+      <div style={styles.bar}>
+        <IconButton icon="back" label="Back" onPress={() => popPage(context)} />
+        <div style={styles.field}>
+          <TextField
+            controller={state.searchController}
+            hint={hint}
+            maxLength={SEARCH_MAX_LENGTH}
+            enterKeyHint="search"
+            autoComplete="off"
+            autoCorrect="off"
+            spellCheck={false}
+            style={styles.input}
+            trailing={clearIcon === "inField" ? clearButton : undefined}
+            onTextChange={(text) => state.onSearchTyped(text)}
+          />
+        </div>
+        {clearIcon === "inBar" && clearButton}
+      </div>
+      {header}
+      <div ref={scroller} style={styles.scroller}>
+        <ul
+          aria-label={listLabel}
+          style={{
+            height: virtualizer.getTotalSize(),
+            position: "relative",
+            width: "100%",
+            margin: 0,
+            padding: 0,
+          }}
+        >
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = rows[item.index];
+            if (row === undefined) return null;
+            return (
+              <li
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                style={{
+                  position: "absolute",
+                  top: 0,
+                  left: 0,
+                  width: "100%",
+                  transform: `translateY(${item.start}px)`,
+                }}
+              >
+                {renderRow(row, item.index)}
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+      {floating}
+    </div>
+  );
+}

@@ -1,0 +1,143 @@
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { pageContext, settle, stackOf } from "../test/harness";
+import { LIST_OVERLAY_MS, ListPageState } from "./listPage";
+import type { PageContext } from "./pageState";
+
+afterEach(() => vi.useRealTimers());
+
+interface Pending {
+  search: string;
+  answer: (rows: string[]) => void;
+  fail: () => void;
+}
+
+/** A list page whose requests the test answers, in any order it likes. */
+class TestList extends ListPageState<{ overlay: boolean }, string> {
+  readonly requests: Pending[] = [];
+  redraws = 0;
+  protected override readonly overlayMs: number | null;
+
+  constructor(overlay: boolean, context: PageContext) {
+    super({ overlay }, context);
+    this.overlayMs = overlay ? LIST_OVERLAY_MS : null;
+    this.changes.subscribe(() => this.redraws++);
+  }
+
+  protected load(search: string): Promise<string[]> {
+    return new Promise((resolve, reject) => {
+      this.requests.push({ search, answer: resolve, fail: () => reject(new Error("Error")) });
+    });
+  }
+
+  /** Types like the field does: the controller takes the text, then the page hears of it. */
+  type(text: string): void {
+    this.searchController.text = text;
+    this.onSearchTyped(text);
+  }
+}
+
+function openList(overlay = true) {
+  const context = pageContext();
+  const state = new TestList(overlay, context);
+  state.mount();
+  return { state, context, root: context.navigator };
+}
+
+describe("a list page", () => {
+  it("opens with a request for the empty text and a 1 s overlay that closes itself, answer or not", async () => {
+    vi.useFakeTimers();
+    const { state, root } = openList();
+    expect(state.requests.map((r) => r.search)).toEqual([""]);
+    await Promise.resolve();
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    expect(await root.top?.onBackKey?.()).toBe(false);
+    vi.advanceTimersByTime(LIST_OVERLAY_MS - 1);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    vi.advanceTimersByTime(1);
+    expect(stackOf(root)).toEqual(["/"]);
+    expect(state.shownList).toEqual([]);
+  });
+
+  it("shows no overlay when the page asks for none, or when it was closed before it opened", async () => {
+    const without = openList(false);
+    await settle();
+    expect(stackOf(without.root)).toEqual(["/"]);
+    const closed = openList(true);
+    closed.state.unmount();
+    await settle();
+    expect(stackOf(closed.root)).toEqual(["/"]);
+  });
+
+  it("sends every typed change at once, in order, and each answer replaces both lists", async () => {
+    const { state } = openList(false);
+    state.requests[0]!.answer(["all 1", "all 2"]);
+    await settle();
+    expect(state.fullList).toEqual(["all 1", "all 2"]);
+    for (const text of ["a", "ab", "a", ""]) state.type(text);
+    expect(state.requests.map((r) => r.search)).toEqual(["", "a", "ab", "a", ""]);
+    expect(state.lastSearch).toBe("");
+    state.requests[4]!.answer(["all again"]);
+    await settle();
+    expect(state.shownList).toEqual(["all again"]);
+    expect(state.fullList).toBe(state.shownList);
+  });
+
+  it("never lets an older answer replace the rows of a newer one, whatever the order they arrive in", async () => {
+    const { state } = openList(false);
+    state.type("p");
+    state.type("pu");
+    state.type("pum");
+    const [opening, p, pu, pum] = state.requests;
+    pu!.answer(["pump 2"]);
+    await settle();
+    expect(state.shownList).toEqual(["pump 2"]);
+    p!.answer(["press", "pump 2"]);
+    opening!.answer(["everything"]);
+    await settle();
+    expect(state.shownList).toEqual(["pump 2"]);
+    pum!.answer(["pump 2 motor"]);
+    await settle();
+    expect(state.shownList).toEqual(["pump 2 motor"]);
+  });
+
+  it("keeps what it shows when a request fails, and the next answer is shown again", async () => {
+    const { state } = openList(false);
+    state.requests[0]!.answer(["kept"]);
+    await settle();
+    state.type("x");
+    state.requests[1]!.fail();
+    await settle();
+    expect(state.shownList).toEqual(["kept"]);
+    state.type("xy");
+    state.requests[2]!.answer(["new"]);
+    await settle();
+    expect(state.shownList).toEqual(["new"]);
+  });
+
+  it("the clear icon empties the field only: no request, no redraw, the rows and the icon stay", async () => {
+    const { state } = openList(false);
+    expect(state.showsClearIcon).toBe(false);
+    state.type("ab");
+    state.requests[1]!.answer(["found for ab"]);
+    await settle();
+    const redraws = state.redraws;
+    state.clearSearch();
+    expect(state.searchController.text).toBe("");
+    expect(state.requests).toHaveLength(2);
+    expect(state.redraws).toBe(redraws);
+    expect(state.shownList).toEqual(["found for ab"]);
+    expect(state.lastSearch).toBe("ab");
+    expect(state.showsClearIcon).toBe(true);
+    state.type("");
+    expect(state.showsClearIcon).toBe(false);
+  });
+
+  it("an answer that arrives after the page closed asks for no redraw", async () => {
+    const { state } = openList(false);
+    state.unmount();
+    const redraws = state.redraws;
+    state.requests[0]!.answer(["late"]);
+    await settle();
+    expect(state.redraws).toBe(redraws);
+  });
+});

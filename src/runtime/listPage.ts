@@ -1,0 +1,105 @@
+import type { ReactNode } from "react";
+import { NewestAnswer } from "../net/loader";
+import { pageRoute } from "./navigator";
+import { clearSearchText, loadingOverlay, type PickerResult, storeListAndFiltered } from "./pageActions";
+import { type PageContext, PageState, TextController } from "./pageState";
+
+/** How long the self-closing "loading..." overlay of a list page stays when it opens on an empty list. */
+export const LIST_OVERLAY_MS = 1000;
+
+/** The hint of the pickers that have no language value: it reads the same in every language. */
+export const PICKER_SEARCH_HINT = "Search...";
+
+/** The search field of every list page takes at most this many characters. */
+export const SEARCH_MAX_LENGTH = 20;
+
+/**
+ * The state of a list or picker page: a search field whose every typed change sends the page's request
+ * at once, a full and a shown list that each answer replaces, and the opening overlay.
+ *
+ * Requests overlap while the user types; an answer is stored only if no answer to a newer request has
+ * been stored already, so a slow answer for an old text never replaces the rows of a newer one.
+ * A failed request stores nothing: the page keeps what it showed, empty at first, and says nothing.
+ *
+ * A page says what differs: its `load` (the loader and its arguments), optionally how the opening
+ * answer is stored, and what a row tap does.
+ */
+export abstract class ListPageState<Props, Row> extends PageState<Props> {
+  readonly searchController = new TextController();
+  /** The text stored at the last typed change ("" at first). */
+  lastSearch = "";
+  fullList: readonly Row[] = [];
+  shownList: readonly Row[] = [];
+  /** The opening overlay's time, or null for a page that shows none. */
+  protected readonly overlayMs: number | null = LIST_OVERLAY_MS;
+  private readonly newest = new NewestAnswer();
+
+  /** The page's one list request, for the given search text. */
+  protected abstract load(search: string): Promise<Row[]>;
+
+  protected override initState(): void {
+    this.lastSearch = this.searchController.text;
+    this.reload((list) => this.storeOpening(list));
+    const overlayMs = this.overlayMs;
+    if (overlayMs === null) return;
+    // After the current step: the page is usually being drawn right now, and a dialog opened in the
+    // middle of a drawing would redraw the stack beneath it.
+    queueMicrotask(() => {
+      if (this.mounted && this.shownList.length === 0) loadingOverlay(this.context, overlayMs);
+    });
+  }
+
+  /** A change of the field's text made by the user: keep it and ask again at once. */
+  onSearchTyped(text: string): void {
+    this.setState(() => {
+      this.lastSearch = text;
+    });
+    this.reload();
+  }
+
+  /** The clear icon: empties the field only; no request, the rows and the last search text stay. */
+  clearSearch(): void {
+    clearSearchText(this.searchController);
+  }
+
+  /** Whether the clear icon shows: while the last typed text is not empty. */
+  get showsClearIcon(): boolean {
+    return this.lastSearch !== "";
+  }
+
+  /** The row at a tapped position of the list shown at the moment of the tap. */
+  rowAt(index: number): Row | undefined {
+    return this.shownList[index];
+  }
+
+  /** Sends the request for the last search text; its answer is stored unless a newer one came first. */
+  protected reload(store: (list: Row[]) => void = (list) => this.store(list)): void {
+    const search = this.lastSearch;
+    this.newest.run(() => this.load(search)).then(store, () => {});
+  }
+
+  /** Stores an answer as both lists and redraws. */
+  protected store(list: Row[]): void {
+    storeListAndFiltered(this, list, (full, shown) => {
+      this.fullList = full;
+      this.shownList = shown;
+    });
+  }
+
+  /** Stores the answer to the opening request; pages that narrow their first rows override it. */
+  protected storeOpening(list: Row[]): void {
+    this.store(list);
+  }
+}
+
+/**
+ * Pushes a picker page on the opener's nearest navigator and waits for it: its `PickerResult`, or
+ * undefined when it was left with Back.
+ */
+export function openPicker(
+  context: PageContext,
+  build: () => ReactNode,
+  name?: string,
+): Promise<PickerResult | undefined> {
+  return context.navigator.push(pageRoute(build, { name })) as Promise<PickerResult | undefined>;
+}

@@ -1,0 +1,52 @@
+import { format, isValid, parseISO } from "date-fns";
+import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
+import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
+import { fourLangText, langIndexOf } from "../runtime/i18n";
+import { ListPageState } from "../runtime/listPage";
+
+/** What opens the work-order list by person: the screen triple and whose work orders to list. */
+export interface ShowEQProps {
+  staffCode: string;
+  domain: string;
+  /** A staff code, or "ALL" for everybody's work orders. */
+  selectHr: string;
+  languageText: string;
+}
+
+export const showEQTexts = {
+  searchHint: fourLangText("Search...", "ค้นหาใบงาน", "Tìm trang tính", "ស្វែងរកលេខរាងការងារ"),
+  workNumber: fourLangText("Work Number", "เลขที่ใบงาน", "số trang tính", "លេខរាងការងារ"),
+  machine: fourLangText("Machine", "เครื่องจักร", "máy móc", "ម៉ាស៊ីន"),
+  responsible: fourLangText("Responsibled", "ผู้รับผิดชอบ", "người có trách nhiệm", "អ្នកទទួលខុសត្រូវ"),
+  symptom: fourLangText("Symptoms", "อาการเสีย", "điều kiện khó khăn", "បញ្ហាខូច"),
+  waiting: fourLangText("Order Wait List", "รอสั่งซ่อม", "chờ sửa chữa", "រង់ចាំការជួសជុល"),
+} as const;
+
+/** A server date-time as "yyyy-MM-dd kk:mm " (hours 1 to 24, a blank at the end); "" when unreadable. */
+export function issueDateText(issuedate: string | undefined): string {
+  if (issuedate === undefined) return "";
+  const date = parseISO(issuedate);
+  return isValid(date) ? format(date, "yyyy-MM-dd kk:mm ") : "";
+}
+
+/** The state tag of a card: the waiting tag for state "0" exactly, else the Thai state name. */
+export function stateTag(row: UserorderrepairMain, langIndex: number): string {
+  return row.wo_state === "0" ? (showEQTexts.waiting[langIndex] ?? "") : (row.state_nameth ?? "");
+}
+
+/**
+ * The work-order list by person: read-only cards of `select_wo_show.php` for one person (or "ALL"),
+ * narrowed by the typed search text. It opens without a loading overlay.
+ */
+export class UserFilterDemoStateEQ extends ListPageState<ShowEQProps, UserorderrepairMain> {
+  protected override readonly overlayMs = null;
+
+  get indexLang(): number {
+    return langIndexOf(this.props.languageText);
+  }
+
+  protected load(search: string): Promise<UserorderrepairMain[]> {
+    const { staffCode, domain, selectHr } = this.props;
+    return Servicesorderrepair.getWoShow(staffCode, search, domain, selectHr);
+  }
+}
