@@ -70,6 +70,9 @@ test.describe("sign-in", () => {
   test("the back key on the home screen asks before signing out", async ({ fresh: page }) => {
     await signIn(page, accounts.demo);
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    // The home screen's opening "Loading..." box refuses the back key until it closes itself.
+    await expect(page.getByTestId("user-name")).not.toBeEmpty();
+    await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
     await page.goBack();
     await expect(page.getByRole("dialog", { name: "คุณต้องการออกจากระบบหรือไม่" })).toBeVisible();
     await page.getByRole("button", { name: "ตกลง" }).click();
@@ -90,6 +93,8 @@ test.describe("sign-in page languages", () => {
     }) => {
       await signIn(page, { username, password: username === "demo" ? "demo" : "1234" });
       await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+      await expect(page.getByTestId("user-name")).not.toBeEmpty();
+      await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
       await page.goBack();
       await page.getByRole("button", { name: "ตกลง" }).click();
       await expect(page.getByRole("button", { name: login })).toBeVisible();

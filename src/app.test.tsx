@@ -1,4 +1,4 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, render, screen, waitForElementToBeRemoved } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { createAppNavigator, MyApp } from "./app";
@@ -22,7 +22,8 @@ describe("the application", () => {
     await user.type(await screen.findByRole("textbox", { name: "ชื่อผู้ใช้" }), "somchai");
     await user.type(screen.getByLabelText("รหัสผ่าน"), "pw");
     await user.click(screen.getByRole("button", { name: "เข้าสู่ระบบ" }));
-    expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
+    // The home screen is a chunk of its own, loaded (and here compiled) on the first sign-in.
+    expect(await screen.findByRole("main", { name: "Home" }, { timeout: 5000 })).toBeTruthy();
     // The sign-in page stays below, covered; the answer's language redraws it in English.
     expect(screen.getByRole("button", { name: "Login", hidden: true })).toBeTruthy();
   });
@@ -58,6 +59,10 @@ describe("the application", () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "เข้าสู่ระบบ" }));
     await screen.findByRole("main", { name: "Home" });
+    // The home screen's opening "Loading..." box refuses the back key for its 3 s.
+    await waitForElementToBeRemoved(await screen.findByRole("dialog", { name: "Loading..." }), {
+      timeout: 4000,
+    });
     await act(async () => platform.app.pressBack());
     await screen.findByRole("dialog", { name: "คุณต้องการออกจากระบบหรือไม่" });
     await user.click(screen.getByRole("button", { name: "ยกเลิก" }));

@@ -1,22 +1,17 @@
-import { lazy, type ReactNode, Suspense, useEffect, useState } from "react";
+import { type ReactNode, useEffect, useState } from "react";
 import type { Platform } from "./platform/types";
 import { dispatchBackKey } from "./runtime/backKey";
+import { lazyPage, pageElement } from "./runtime/lazyPage";
 import { Navigator, pageRoute } from "./runtime/navigator";
 import { NavigatorView, PlatformProvider, usePageContext } from "./runtime/react";
 import type { ScreenTriple } from "./signin";
 import { TransfterData } from "./signinPage";
 
 // The home screen and everything behind it load after the sign-in page is on screen.
-const HomeScreen = lazy(() =>
-  import("./screens/mainfromloginNew").then((m) => ({ default: m.mainfromloginNew })),
-);
+const homeScreen = lazyPage(() => import("./screens/mainfromloginNew").then((m) => m.mainfromloginNew));
 
 function buildHome(triple: ScreenTriple): ReactNode {
-  return (
-    <Suspense fallback={<div className="page-loading" />}>
-      <HomeScreen {...triple} />
-    </Suspense>
-  );
+  return pageElement(homeScreen, triple);
 }
 
 function SignInPage() {

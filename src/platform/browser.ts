@@ -1,3 +1,4 @@
+import { OverlayScanner } from "./scanner";
 import {
   type AppControl,
   deliverPush,
@@ -12,6 +13,7 @@ import {
   type StatusBar,
   type Vibration,
 } from "./types";
+import { WebSoundPlayer } from "./webSound";
 
 const SETTINGS_PREFIX = "plant-maintenance.";
 
@@ -105,6 +107,9 @@ export class BrowserStatusBar implements StatusBar {
  * kept, and each time the user goes back past it the entry is put back and the press is reported.
  */
 export class BrowserApp implements AppControl {
+  /** @param takeBackKey asked first at each press; true when it used the press (an open scan view). */
+  constructor(private readonly takeBackKey: () => boolean = () => false) {}
+
   exit() {
     window.close();
   }
@@ -113,10 +118,10 @@ export class BrowserApp implements AppControl {
     history.pushState(trap, "");
     const onPop = () => {
       history.pushState(trap, "");
-      listener();
+      if (!this.takeBackKey()) listener();
     };
     const onKey = (event: KeyboardEvent) => {
-      if (event.key === "Escape") listener();
+      if (event.key === "Escape" && !this.takeBackKey()) listener();
     };
     window.addEventListener("popstate", onPop);
     window.addEventListener("keydown", onKey);
@@ -129,12 +134,15 @@ export class BrowserApp implements AppControl {
 
 export function browserPlatform(): Platform {
   const settings = new LocalSettings();
+  const scanner = new OverlayScanner(async () => (await import("./webScanner")).openCameraScan);
   return {
     settings,
     protectedStore: new CredentialStore(async () => (await settings.get("key_user")) ?? ""),
     push: new BrowserPush(),
     vibration: new BrowserVibration(),
     statusBar: new BrowserStatusBar(),
-    app: new BrowserApp(),
+    app: new BrowserApp(() => scanner.cancelOpenScan()),
+    scanner,
+    sound: new WebSoundPlayer(),
   };
 }

@@ -4,10 +4,13 @@ import { Haptics } from "@capacitor/haptics";
 import { Preferences } from "@capacitor/preferences";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { FirebasePush } from "./firebasePush";
+import { OverlayScanner } from "./scanner";
 import type { Platform } from "./types";
+import { WebSoundPlayer } from "./webSound";
 
 /** The phone build: Capacitor plugins behind the same interfaces as the browser build. */
 export function capacitorPlatform(): Platform {
+  const scanner = new OverlayScanner(async () => (await import("./nativeScanner")).openNativeScan);
   return {
     settings: {
       async get(key) {
@@ -34,9 +37,15 @@ export function capacitorPlatform(): Platform {
     app: {
       exit: () => void App.exitApp(),
       onBackKey(listener) {
-        const handle = App.addListener("backButton", () => listener());
+        // The back key while the scan view is open gives the scan up instead.
+        const handle = App.addListener("backButton", () => {
+          if (!scanner.cancelOpenScan()) listener();
+        });
         return () => void handle.then((h) => h.remove());
       },
     },
+    scanner,
+    // The web view's audio plays the short alarm as well as a native player would.
+    sound: new WebSoundPlayer(),
   };
 }

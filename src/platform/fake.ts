@@ -1,6 +1,7 @@
 import {
   type AppControl,
   deliverPush,
+  type LoadedSound,
   type Platform,
   type ProtectedStore,
   type PushHandlers,
@@ -8,7 +9,12 @@ import {
   type PushMessage,
   type PushPermissionOptions,
   type PushService,
+  type QrScanner,
+  type QrScanOptions,
+  SCAN_CANCELLED,
+  ScannerUnavailable,
   type SettingsStore,
+  type SoundPlayer,
   type StatusBar,
   type Vibration,
 } from "./types";
@@ -100,6 +106,56 @@ export class FakeApp implements AppControl {
   }
 }
 
+/** A scan that answers a text, fails as an unusable camera (an Error), or waits for `finish`. */
+export type FakeScan = string | Error | "pending";
+
+export class FakeScanner implements QrScanner {
+  /** The next scans, in order; when none is left a scan is cancelled ("-1"). */
+  readonly results: FakeScan[] = [];
+  readonly requests: QrScanOptions[] = [];
+  private pending: ((result: string | Error) => void) | null = null;
+
+  async scanQr(options: QrScanOptions): Promise<string> {
+    this.requests.push(options);
+    const next = this.results.shift() ?? SCAN_CANCELLED;
+    const result =
+      next === "pending" ? await new Promise<string | Error>((resolve) => (this.pending = resolve)) : next;
+    if (result instanceof Error) throw result;
+    return result;
+  }
+
+  /** Ends a scan queued as "pending". */
+  finish(result: string | Error): void {
+    this.pending?.(result);
+    this.pending = null;
+  }
+
+  static unavailable(): Error {
+    return new ScannerUnavailable("no camera");
+  }
+}
+
+export class FakeSound implements SoundPlayer {
+  readonly loads: string[] = [];
+  plays = 0;
+  failLoad = false;
+  failPlay = false;
+  /** When set, a load never finishes (a sound that hangs). */
+  hangLoad = false;
+
+  async load(asset: string): Promise<LoadedSound> {
+    this.loads.push(asset);
+    if (this.hangLoad) await new Promise(() => {});
+    if (this.failLoad) throw new Error("sound not found");
+    return {
+      play: async () => {
+        if (this.failPlay) throw new Error("sound not played");
+        this.plays++;
+      },
+    };
+  }
+}
+
 export interface FakePlatform extends Platform {
   settings: MemoryStore;
   protectedStore: MemoryStore;
@@ -107,6 +163,8 @@ export interface FakePlatform extends Platform {
   vibration: FakeVibration;
   statusBar: FakeStatusBar;
   app: FakeApp;
+  scanner: FakeScanner;
+  sound: FakeSound;
 }
 
 export function fakePlatform(
@@ -120,5 +178,7 @@ export function fakePlatform(
     vibration: new FakeVibration(),
     statusBar: new FakeStatusBar(),
     app: new FakeApp(),
+    scanner: new FakeScanner(),
+    sound: new FakeSound(),
   };
 }

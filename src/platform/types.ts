@@ -68,6 +68,42 @@ export interface AppControl {
   onBackKey(listener: () => void): () => void;
 }
 
+/** What the full-screen camera view shows besides the camera picture. */
+export interface QrScanOptions {
+  /** Colour of the moving scan line, e.g. "#ff6666". */
+  lineColor: string;
+  /** Text of the button that gives up the scan. */
+  cancelText: string;
+  /** Offers a flash (torch) button where the camera has a torch. */
+  showFlash: boolean;
+}
+
+/** The text a scan answers when the user gave it up. */
+export const SCAN_CANCELLED = "-1";
+
+/** The camera could not be used for a scan (no camera, no permission, no decoder). */
+export class ScannerUnavailable extends Error {}
+
+export interface QrScanner {
+  /**
+   * One scan of one QR code in a full-screen camera view: resolves with the code's text, or with
+   * "-1" when the user cancels. Rejects with `ScannerUnavailable` when the camera cannot be used.
+   */
+  scanQr(options: QrScanOptions): Promise<string>;
+}
+
+/** A sound loaded and ready to be played. */
+export interface LoadedSound {
+  /** Plays the sound once, without repeating; resolves when playing has started. */
+  play(): Promise<void>;
+}
+
+/** Plays short sounds (the alarm): each load reads the asset's bytes anew. */
+export interface SoundPlayer {
+  /** Loads an asset of the app, given by its path below the app's root, e.g. "sound/sound_alarm.mp3". */
+  load(asset: string): Promise<LoadedSound>;
+}
+
 export interface Platform {
   settings: SettingsStore;
   protectedStore: ProtectedStore;
@@ -75,4 +111,6 @@ export interface Platform {
   vibration: Vibration;
   statusBar: StatusBar;
   app: AppControl;
+  scanner: QrScanner;
+  sound: SoundPlayer;
 }

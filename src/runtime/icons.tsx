@@ -1,5 +1,10 @@
 /** Small line icons drawn inline, so no icon font has to be fetched. */
 const paths = {
+  clipboard:
+    "M9 2h6a1 1 0 0 1 1 1v1h2a2 2 0 0 1 2 2v14a2 2 0 0 1-2 2H6a2 2 0 0 1-2-2V6a2 2 0 0 1 2-2h2V3a1 1 0 0 1 1-1zm1 2v2h4V4zM6 6v14h12V6h-2v2H8V6z",
+  handyman:
+    "M14.5 2.5a4.5 4.5 0 0 0-4.2 6.1L3 15.9 5.1 18l7.3-7.3a4.5 4.5 0 0 0 6.1-4.2l-2.6 2.6-2.1-.6-.6-2.1 2.6-2.6c-.2-.2-.9-.3-1.3-.3zM13 15.5l2.1-2.1 6 6-2.1 2.1z",
+  inbox: "M4 3h16v8H4zm2 2v4h3.5l1 1.5h3l1-1.5H18V5zM4 13h16v8H4zm2 2v4h12v-4h-2.5l-1 1.5h-5l-1-1.5z",
   person: "M12 12a4 4 0 1 0 0-8 4 4 0 0 0 0 8zm0 2c-4 0-8 2-8 5v1h16v-1c0-3-4-5-8-5z",
   key: "M7 14a3 3 0 1 1 0-6 3 3 0 0 1 0 6zm5.6-4A6 6 0 1 0 12.6 14H16v3h3v-3h2v-4z",
   back: "M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z",

@@ -1,8 +1,14 @@
+import "./home.css";
 import { useEffect, useState } from "react";
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { Icon } from "../runtime/icons";
 import { Navigator, pageRoute } from "../runtime/navigator";
-import { NavigatorView, usePageContext } from "../runtime/react";
+import { NavigatorView, usePageContext, usePageState } from "../runtime/react";
 import type { ScreenTriple } from "../signin";
+import { Dashboard } from "./Dashboard";
+import { ACCOUNT_TAB, HOME_TAB, HomePageState, type HomeTab, homePageTexts } from "./homePageState";
 import { confirmLeavingHome, HOME_PAGE_ROUTE } from "./homeScreen";
+import { Profile } from "./Profile";
 
 /**
  * The home screen: a nested application with a navigator of its own, on which every page opened from
@@ -25,7 +31,64 @@ export const mainfromloginNew = function MainfromloginNew(triple: ScreenTriple) 
   return <NavigatorView navigator={navigator} />;
 };
 
-/** The page inside the home screen; the bottom bar with its tabs and the QR button stand here. */
-export function HomePage(_triple: ScreenTriple) {
-  return <main className="home-page" aria-label="Home" />;
+function TabButton({
+  tab,
+  state,
+  label,
+  icon,
+}: {
+  tab: HomeTab;
+  state: HomePageState;
+  label: string;
+  icon: "home" | "person";
+}) {
+  const active = state.currentTab === tab;
+  return (
+    <button
+      type="button"
+      className="home-tab"
+      aria-current={active ? "page" : undefined}
+      onClick={() => state.selectTab(tab)}
+    >
+      <Icon name={icon} />
+      <span className="home-tab-label">{label}</span>
+    </button>
+  );
+}
+
+/** The page inside the home screen: the Home or Account view above the bottom bar and the QR button. */
+export function HomePage(triple: ScreenTriple) {
+  const state = usePageState((context) => new HomePageState(triple, context));
+  const lang = state.langIndex;
+  return (
+    <main className="home-page" aria-label="Home" lang={LANGUAGE_TAGS[lang]}>
+      <div className="home-body">
+        {state.currentTab === HOME_TAB ? (
+          <Dashboard key={state.screenKey} {...triple} />
+        ) : (
+          <Profile key={state.screenKey} {...triple} />
+        )}
+      </div>
+      <nav className="home-bar-wrap" aria-label="Tabs">
+        <div className="home-bar">
+          <TabButton tab={HOME_TAB} state={state} label={pick(homePageTexts.home, lang)} icon="home" />
+          <span className="home-tab-gap" />
+          <TabButton
+            tab={ACCOUNT_TAB}
+            state={state}
+            label={pick(homePageTexts.account, lang)}
+            icon="person"
+          />
+        </div>
+        <button
+          type="button"
+          className="home-qr"
+          aria-label="Scan QR code"
+          onClick={() => void state._scanQR()}
+        >
+          <Icon name="qr" size={28} />
+        </button>
+      </nav>
+    </main>
+  );
 }

@@ -1,3 +1,4 @@
+import { homeScripts } from "./home.ts";
 import { pickerScripts } from "./pickers.ts";
 import { shellScripts } from "./shell.ts";
 import type { Scripts } from "./types.ts";
@@ -18,4 +19,4 @@ export function mergeScripts(...tables: Scripts[]): Scripts {
 }
 
 // One table per group of scripts: import it above and add it here.
-export const scripts: Scripts = mergeScripts(shellScripts, pickerScripts);
+export const scripts: Scripts = mergeScripts(shellScripts, pickerScripts, homeScripts);

@@ -1,0 +1,310 @@
+import { mkdirSync, writeFileSync } from "node:fs";
+import { resolve } from "node:path";
+import { type Browser, chromium, devices, type Page } from "@playwright/test";
+import QRCode from "qrcode";
+import { APP_PORT, chromiumPath, STANDIN_PORT } from "../playwright.config";
+import { plantFixtures } from "../standin/fixtures/plant.ts";
+import { expect, signIn, standin, test } from "./fixtures";
+
+const STANDIN = `http://127.0.0.1:${STANDIN_PORT}/`;
+const SCREENS = "test-output/screens";
+
+const users = {
+  demo: { username: "demo", password: "demo", code: "EMP0001" },
+  viewer: { username: "viewer", password: "viewer", code: "EMP0003" },
+  john: { username: "john", password: "1234", code: "EMP0010" },
+  linh: { username: "linh", password: "1234", code: "EMP0011" },
+  dara: { username: "dara", password: "1234", code: "EMP0012" },
+} as const;
+
+/** Signs in and waits until the home screen has the user's profile and its opening box has gone. */
+async function signInHome(page: Page, user: { username: string; password: string }) {
+  await signIn(page, user);
+  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+  await expect(page.getByTestId("user-name")).not.toBeEmpty();
+  await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
+}
+
+/** The stand-in's counters for a user, as the dashboard shows them on its cards. */
+async function cardsFor(code: string) {
+  const [row] = (await (
+    await fetch(`${STANDIN}flutter_mobile/overview_order.php?search=${code}`)
+  ).json()) as Record<string, string>[];
+  const orall = Number(row!["orderall"]);
+  const inProgress = Number(row!["orderrepairall"]);
+  return [String(orall), String(inProgress), String(orall + inProgress)];
+}
+
+const cards = (page: Page) =>
+  Promise.all(
+    ["requested", "inProgress", "completed"].map((card) =>
+      page.locator(`[data-card=${card}] .count-card-number`).textContent(),
+    ),
+  );
+
+const tile = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}`) });
+
+test.describe("the home screen", () => {
+  test("a user with every flag sees name, photo, tiles with badges and the counters", async ({
+    fresh: page,
+  }) => {
+    await signInHome(page, users.demo);
+    await expect(page.getByTestId("user-name")).toHaveText("สมชาย ใจดี");
+    await expect(page.getByRole("button", { name: "ออกจากระบบ" }).locator("img")).toHaveAttribute(
+      "src",
+      /photos\/hr\/EMP0001\.svg$/,
+    );
+    await expect(page.locator("[data-tile][data-enabled=true]")).toHaveCount(8);
+    expect(await cards(page)).toEqual(await cardsFor("EMP0001"));
+    // Badges blink over the tiles whose counts are not 0.
+    await expect(page.locator("[data-tile='6'] [data-testid=badge]")).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/home-th.png` });
+    const requests = (await standin.requests()).map((r) => r.path);
+    expect(requests).toEqual(
+      expect.arrayContaining([
+        "flutter_mobile/overview_order.php",
+        "flutter_mobile/profile.php",
+        "flutter_mobile/history_wo.php",
+      ]),
+    );
+
+    await tile(page, "รออนุมัติ").click();
+    await expect(page.getByRole("region", { name: "waitforapproval1" })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(tile(page, "รออนุมัติ")).toBeVisible();
+  });
+
+  test("a user without flags is refused every tile but Over All", async ({ fresh: page }) => {
+    await signInHome(page, users.viewer);
+    await expect(page.locator("[data-tile][data-enabled=false]")).toHaveCount(7);
+    await expect(page.getByTestId("badge")).toHaveCount(0);
+    for (const label of ["แจ้งซ่อม", "ช่างรับงาน", "สั่งซ่อม", "ระหว่างซ่อม", "บันทึกแผน", "รออนุมัติ", "อะไหล่"]) {
+      await tile(page, label).click();
+      const refusal = page.getByRole("dialog", { name: "ไม่มีสิทธิ์ในการใช้งาน!" });
+      await expect(refusal).toBeVisible();
+      await refusal.getByRole("button", { name: "ตกลง" }).click();
+      await expect(refusal).toHaveCount(0);
+    }
+    await tile(page, "ภาพรวม").click();
+    await expect(page.getByRole("region", { name: "overview" })).toBeVisible();
+  });
+
+  test("the history panel pages through the user's work orders", async ({ fresh: page }) => {
+    await signInHome(page, users.demo);
+    const history = (await (
+      await fetch(`${STANDIN}flutter_mobile/history_wo.php?search1=all&search2=&hr=EMP0001`)
+    ).json()) as { wono: string }[];
+    const panel = page.getByRole("region", { name: "History" });
+    const numbers = () => panel.getByRole("listitem").locator("span:nth-child(2)").allTextContents();
+    await expect(panel.getByRole("listitem").first()).toContainText(history[0]!.wono);
+    expect(await numbers()).toEqual(history.slice(0, 5).map((r) => r.wono));
+    await panel.getByRole("button", { name: "Next page" }).click();
+    await expect(panel.getByRole("status", { name: "Page" })).toHaveText("2");
+    expect(await numbers()).toEqual(history.slice(5, 10).map((r) => r.wono));
+    await panel.getByRole("button", { name: "Previous page" }).click();
+    await panel.getByRole("button", { name: "Previous page" }).click();
+    await expect(panel.getByRole("status", { name: "Page" })).toHaveText("1");
+    await panel.getByRole("button", { name: /เลขที่ใบงาน/ }).click();
+    await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toBeVisible();
+  });
+
+  test("a push message rings: the dialog comes and goes, and the counters move", async ({ fresh: page }) => {
+    await signInHome(page, users.demo);
+    const before = await cards(page);
+    // Another phone reports a breakdown; the back end then sends the push message.
+    expect(
+      (await fetch(`${STANDIN}standin-test/new_request.php?hr=EMP0001`, { method: "POST" })).status,
+    ).toBe(200);
+    const arrived = Date.now();
+    await page.evaluate(() =>
+      (
+        globalThis as unknown as {
+          __app: { platform: { push: { deliver: (kind: string, message: unknown) => Promise<void> } } };
+        }
+      ).__app.platform.push.deliver("message", { data: { id: "1", status: "new" } }),
+    );
+    const dialog = page.getByRole("dialog", { name: "แจ้งเตือนมีงานเข้ามาใหม่!" });
+    await expect(dialog).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/home-alarm-th.png` });
+    const after = await cardsFor("EMP0001");
+    expect(Number(after[0])).toBe(Number(before[0]) + 1);
+    await expect.poll(() => cards(page)).toEqual(after);
+    // The back key does not close it; its own timer does, 6 s after the message.
+    await page.keyboard.press("Escape");
+    await expect(dialog).toBeVisible();
+    await expect(dialog).toHaveCount(0, { timeout: 8000 });
+    expect(Date.now() - arrived).toBeGreaterThan(5500);
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+  });
+
+  test("the account page changes the language to English and logs out", async ({ fresh: page }) => {
+    await signInHome(page, users.demo);
+    await page.getByRole("button", { name: "ผู้ใช้งาน" }).click();
+    await expect(page.getByRole("heading", { name: "บัญชี" })).toBeVisible();
+    await expect(page.getByRole("button", { name: /^ภาษา/ })).toContainText("ไทย");
+    await page.getByRole("button", { name: /^ภาษา/ }).click();
+    await page
+      .getByRole("dialog")
+      .getByRole("button", { name: /^English/ })
+      .click();
+    await expect(page.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+    await expect(tile(page, "Job Request")).toBeVisible();
+    const change = (await standin.requests()).filter((r) => r.path === "flutter_mobile/update_language.php");
+    expect(change.map((r) => [r.method, r.query])).toEqual([
+      [
+        "POST",
+        [
+          ["hr", "EMP0001"],
+          ["language", "eng"],
+        ],
+      ],
+    ]);
+    await page.getByRole("button", { name: "Account" }).click();
+    await expect(page.getByRole("button", { name: /^Language/ })).toContainText("English");
+    await page.getByRole("button", { name: "Logout" }).click();
+    await page
+      .getByRole("dialog", { name: "Are you sure you want to log out?" })
+      .getByRole("button", { name: "Logout" })
+      .click();
+    await expect(page.getByRole("button", { name: "เข้าสู่ระบบ" })).toBeVisible();
+  });
+});
+
+test.describe("the home screen in each language", () => {
+  const languages = [
+    ["en", users.john, "Account"],
+    ["th", users.demo, "ผู้ใช้งาน"],
+    ["vi", users.linh, "Người dùng"],
+    ["km", users.dara, "អ្នកប្រើប្រាស់"],
+  ] as const;
+  for (const [tag, user, account] of languages) {
+    test(`home and account fit at 360x740 (${tag})`, async ({ fresh: page }) => {
+      await signInHome(page, user);
+      await expect(page.locator("html")).toHaveCSS("overflow", "hidden");
+      await page.screenshot({ path: `${SCREENS}/home-${tag}.png` });
+      // Nothing of the home page sticks out sideways.
+      const wide = await page.evaluate(() =>
+        [...document.querySelectorAll(".menu-card *, .home-bar *, .dashboard-header *")]
+          .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 1)
+          .map((e) => e.textContent),
+      );
+      expect(wide).toEqual([]);
+      await page.getByRole("button", { name: account }).click();
+      await expect(page.locator(".account-row").first()).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0);
+      await page.screenshot({ path: `${SCREENS}/account-${tag}.png` });
+      const overflowing = await page.evaluate(() =>
+        [...document.querySelectorAll(".account-row")]
+          .filter((e) => e.scrollWidth > e.clientWidth + 1)
+          .map((e) => e.textContent),
+      );
+      expect(overflowing).toEqual([]);
+    });
+  }
+});
+
+/**
+ * A camera picture of a QR code as Chromium's fake camera plays it: a Y4M video (4:2:0) of a few
+ * identical frames, the code drawn black on white in the middle.
+ */
+function qrVideo(text: string, path: string): string {
+  const width = 640;
+  const height = 480;
+  const qr = QRCode.create(text, { errorCorrectionLevel: "M" });
+  const size = qr.modules.size;
+  const quiet = 4;
+  const scale = Math.floor(Math.min(width, height) / 1.6 / (size + 2 * quiet));
+  const side = (size + 2 * quiet) * scale;
+  const left = Math.floor((width - side) / 2);
+  const top = Math.floor((height - side) / 2);
+  const luma = Buffer.alloc(width * height, 235);
+  for (let y = 0; y < size; y++) {
+    for (let x = 0; x < size; x++) {
+      if (!qr.modules.get(y, x)) continue;
+      for (let dy = 0; dy < scale; dy++) {
+        const row = (top + (y + quiet) * scale + dy) * width + left + (x + quiet) * scale;
+        luma.fill(16, row, row + scale);
+      }
+    }
+  }
+  const chroma = Buffer.alloc((width / 2) * (height / 2) * 2, 128);
+  const frame = Buffer.concat([Buffer.from("FRAME\n"), luma, chroma]);
+  const header = Buffer.from(`YUV4MPEG2 W${width} H${height} F10:1 Ip A1:1 C420jpeg\n`);
+  mkdirSync(resolve(path, ".."), { recursive: true });
+  writeFileSync(path, Buffer.concat([header, ...Array(10).fill(frame)]));
+  return resolve(path);
+}
+
+/** A page of a browser of its own whose camera plays `video` (or a picture without any code). */
+async function cameraPage(browsers: Browser[], video?: string): Promise<Page> {
+  const args = ["--use-fake-device-for-media-stream", "--use-fake-ui-for-media-stream"];
+  if (video) args.push(`--use-file-for-fake-video-capture=${video}`);
+  const browser = await chromium.launch({ executablePath: chromiumPath(), args });
+  browsers.push(browser);
+  const context = await browser.newContext({
+    ...devices["Pixel 5"],
+    viewport: { width: 360, height: 740 },
+    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+    permissions: ["camera"],
+  });
+  await standin.reset();
+  const page = await context.newPage();
+  await page.goto("./");
+  return page;
+}
+
+test.describe("scanning a QR code", () => {
+  const browsers: Browser[] = [];
+  test.afterEach(async () => {
+    await Promise.all(browsers.splice(0).map((b) => b.close()));
+  });
+
+  test("the QR button reads a machine's code through the camera and opens its page", async () => {
+    // A machine under repair, so that its page has a state and totals to show.
+    const code = plantFixtures().workOrders.find((wo) => wo.wo_state === "02")!.machinecode;
+    const page = await cameraPage(browsers, qrVideo(code, `test-output/e2e-media/qr-${code}.y4m`));
+    const outside: string[] = [];
+    page.on("request", (request) => {
+      if (!request.url().startsWith("http://127.0.0.1")) outside.push(request.url());
+    });
+    await signInHome(page, users.demo);
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    const machine = page.getByRole("region", { name: "Machine" });
+    await expect(machine).toBeVisible({ timeout: 15_000 });
+    await expect(page.getByRole("dialog", { name: "QR scanner" })).toHaveCount(0);
+    const lookup = (await standin.requests()).filter((r) => r.path === "flutter_mobile/qr.php");
+    expect(lookup.map((r) => [r.method, r.query])).toEqual([
+      [
+        "POST",
+        [
+          ["search", code],
+          ["hr", "EMP0001"],
+        ],
+      ],
+    ]);
+    const known = (await (
+      await fetch(`${STANDIN}flutter_mobile/qr.php?search=${code}&hr=EMP0001`, { method: "POST" })
+    ).json()) as Record<string, string>;
+    await expect(machine).toContainText(known["nameth"]!);
+    await expect(machine).toContainText(`รหัสเครื่องจักร : ${known["code_show"]}`);
+    await page.screenshot({ path: `${SCREENS}/machine-th.png` });
+    // The decoder came from the app itself, never from elsewhere.
+    expect(outside).toEqual([]);
+    await machine.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+  });
+
+  test("the scan view shows the camera, its red line and Cancel, which leaves home as it was", async () => {
+    const page = await cameraPage(browsers);
+    await signInHome(page, users.demo);
+    await page.getByRole("button", { name: "Scan QR code" }).click();
+    const scanner = page.getByRole("dialog", { name: "QR scanner" });
+    await expect(scanner.locator("video")).toBeVisible();
+    await expect(scanner.locator("[data-scan-line]")).toHaveCSS("background-color", "rgb(255, 102, 102)");
+    await page.screenshot({ path: `${SCREENS}/scanner.png` });
+    await scanner.getByRole("button", { name: "Cancel" }).click();
+    await expect(scanner).toHaveCount(0);
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    expect((await standin.requests()).filter((r) => r.path === "flutter_mobile/qr.php")).toEqual([]);
+  });
+});

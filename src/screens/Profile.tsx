@@ -1,0 +1,111 @@
+import { AlertDialog } from "../runtime/dialogs";
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import type { Route } from "../runtime/navigator";
+import { usePageState } from "../runtime/react";
+import type { ScreenTriple } from "../signin";
+import { UserPhoto } from "./Dashboard";
+import { LANGUAGES, type LanguageMarks, ProfileState, profileTexts } from "./profileState";
+import { RadioMark } from "./RadioMark";
+
+/** Twenty blanks on each side of the log-out text, as the page has always drawn it. */
+const PAD = " ".repeat(20);
+
+/** The language dialog, drawn with the marks as they stand when it opens. */
+function LanguageDialog({
+  state,
+  marks,
+  route,
+}: {
+  state: ProfileState;
+  marks: LanguageMarks;
+  route: () => Route<unknown> | null;
+}) {
+  return (
+    <AlertDialog
+      label={pick(profileTexts.language, state.indexLang)}
+      content={
+        <div className="language-list">
+          {LANGUAGES.map((language) => (
+            <button
+              key={language.word}
+              type="button"
+              className="language-row"
+              onClick={() => void state.changeLanguage(language.word, language.index, route())}
+            >
+              <span>{language.name}</span>
+              <span>
+                {marks[language.mark].on && (
+                  <span data-mark="selected">
+                    <RadioMark selected />
+                  </span>
+                )}
+                {marks[language.mark].off && (
+                  <span data-mark="unselected">
+                    <RadioMark selected={false} />
+                  </span>
+                )}
+              </span>
+            </button>
+          ))}
+        </div>
+      }
+    />
+  );
+}
+
+function Row({
+  label,
+  value,
+  oneLine = false,
+  onPress,
+}: {
+  label: string;
+  value: string;
+  oneLine?: boolean;
+  onPress?: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={onPress ? "account-row account-row-language" : "account-row"}
+      onClick={onPress}
+      aria-label={`${label} ${value}`}
+    >
+      <span>{label}</span>
+      <span className={oneLine ? "account-value account-value-one-line" : "account-value"}>{value}</span>
+    </button>
+  );
+}
+
+/** The Account tab: the user's data, the language change and the log-out. */
+export function Profile(triple: ScreenTriple) {
+  const state = usePageState((context) => new ProfileState(triple, context));
+  const lang = state.indexLang;
+  const t = profileTexts;
+  const d = state.data;
+  const openLanguages = () =>
+    state.openLanguageDialog((owner, route) => (
+      <LanguageDialog state={owner} marks={structuredClone(owner.marks)} route={route} />
+    ));
+  return (
+    <div className="account" lang={LANGUAGE_TAGS[lang]}>
+      <div className="account-bar" />
+      <div className="account-head">
+        <UserPhoto domain={triple.domain} hrpath={d.hrpath} label="Photo" />
+        <h1 className="account-title">{`  ${pick(t.title, lang)}`}</h1>
+      </div>
+      <Row label={pick(t.nameTh, lang)} value={d.hrnameth} oneLine />
+      <Row label={pick(t.nameEn, lang)} value={d.hrnameen} />
+      <Row label={pick(t.staffCode, lang)} value={triple.staffCode} />
+      <Row label={pick(t.position, lang)} value={d.hrtitlenameth} />
+      <Row label={pick(t.status, lang)} value={pick(t.statusValue, lang)} />
+      <Row label={pick(t.department, lang)} value={d.hrdeptnameth} />
+      <Row label={pick(t.language, lang)} value={d.langText} onPress={openLanguages} />
+      <div className="account-logout-row">
+        <button type="button" className="account-logout" onClick={() => state.openLogout()}>
+          {`${PAD}${pick(t.logout, lang)}${PAD}`}
+        </button>
+      </div>
+    </div>
+  );
+}

@@ -1,0 +1,494 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { isValidElement, type ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "../platform/fake";
+import { dispatchBackKey } from "../runtime/backKey";
+import { messageDialog } from "../runtime/pageActions";
+import { pageContext, settle, stackOf } from "../test/harness";
+import { DashboardState, TILES } from "./dashboardState";
+import {
+  ALL_FLAGS,
+  COUNTS,
+  DOMAIN,
+  deferred,
+  hang,
+  json,
+  openHome,
+  serve,
+  TRIPLE,
+  watchNavigators,
+} from "./homeTesting";
+import { pages } from "./pages";
+import { claimUserData, dashboardData, forgetUserData } from "./userData";
+
+beforeEach(() => forgetUserData());
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const OVERVIEW_URL = `${DOMAIN}flutter_mobile/overview_order.php?search=EMP1`;
+const PROFILE_URL = `${DOMAIN}flutter_mobile/profile.php?hr=EMP1`;
+
+/** A dashboard state on a fresh outer stack. */
+function dashboard(triple = TRIPLE, platform = fakePlatform()) {
+  const context = pageContext(platform);
+  const state = new DashboardState(triple, context);
+  state.mount();
+  return { state, context, root: context.navigator, platform: context.platform };
+}
+
+/** A user whose ordering flag is known, so the dashboard opens without its "Loading..." box. */
+function knownUser(values: Partial<typeof dashboardData> = {}) {
+  claimUserData(TRIPLE);
+  Object.assign(dashboardData, { bmorder: "A" }, values);
+}
+
+const dialogText = (route: { build: () => unknown } | undefined): string => {
+  const texts: string[] = [];
+  const walk = (node: unknown): void => {
+    if (typeof node === "string") texts.push(node);
+    else if (Array.isArray(node)) node.forEach(walk);
+    else if (isValidElement(node)) {
+      const props = node.props as Record<string, unknown>;
+      for (const key of ["title", "content", "children", "text"]) walk(props[key]);
+      if (typeof node.type === "function" && node.type.name === "LoadingBox") texts.push("Loading...");
+    }
+  };
+  walk(route?.build());
+  return texts.join(" ");
+};
+
+const counters = () => {
+  const d = dashboardData;
+  return [
+    d.or,
+    d.or5minute,
+    d.orderrepairnum,
+    d.orall,
+    d.orderrepairnumall,
+    d.alall,
+    d.finishwo,
+    d.finishwopm,
+    d.finishwoall,
+    d.pm,
+  ];
+};
+
+describe("opening a dashboard", () => {
+  it("takes over push, then loads the counters and the profile, in that order", async () => {
+    const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
+    const { platform } = dashboard();
+    await settle();
+    expect(platform.push.configureCount.value).toBe(1);
+    expect(platform.push.permissionRequests).toEqual([
+      { sound: true, alert: true, badge: true, provisional: true },
+    ]);
+    expect(requests.map((r) => [r.method, r.url])).toEqual([
+      ["GET", OVERVIEW_URL],
+      ["POST", PROFILE_URL],
+    ]);
+    expect(counters()).toEqual([1, 2, 3, 4, 5, 9, 2, 3, 5, 6]);
+    expect([
+      dashboardData.hrnameth,
+      dashboardData.hrpath,
+      dashboardData.bmorder,
+      dashboardData.pm_save,
+    ]).toEqual(["สมชาย ใจดี", "photos/hr/EMP1.svg", "A", "A"]);
+  });
+
+  it("shows the Loading box for 3 s while the ordering flag is unknown, closing that box only", async () => {
+    vi.useFakeTimers();
+    serve({ overview_order: hang, profile: hang });
+    const { root, context } = dashboard();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    expect(dialogText(root.top)).toBe("Loading...");
+    await dispatchBackKey(root);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    messageDialog(context, "on top", "Ok");
+    await vi.advanceTimersByTimeAsync(3000);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    expect(dialogText(root.top)).toBe("on top");
+  });
+
+  it("shows no box once a profile answer has given the ordering flag", async () => {
+    vi.useFakeTimers();
+    knownUser();
+    serve({ overview_order: hang, profile: hang });
+    const { root } = dashboard();
+    await vi.advanceTimersByTimeAsync(0);
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+});
+
+describe("the counters", () => {
+  const before = [7, 7, 7, 7, 7, 14, 7, 7, 14, 7];
+  const previous = () => ({
+    or: 7,
+    or5minute: 7,
+    orderrepairnum: 7,
+    orall: 7,
+    orderrepairnumall: 7,
+    alall: 14,
+    finishwo: 7,
+    finishwopm: 7,
+    finishwoall: 14,
+    pm: 7,
+  });
+
+  it.each([
+    ["a full record", json([COUNTS, { order: "99" }]), [1, 2, 3, 4, 5, 9, 2, 3, 5, 6]],
+    [
+      "signs and blanks around the counts",
+      json([{ ...COUNTS, orderall: " 12", orderrepairall: "+5", pm: "-1" }]),
+      [1, 2, 3, 12, 5, 17, 2, 3, 5, -1],
+    ],
+    ["an empty list", json([]), before],
+    ["a count that is not a number", json([{ ...COUNTS, cancel: "x" }]), before],
+    ["a missing count", json([{ ...COUNTS, pm: undefined }]), before],
+    ["a count that is a JSON number", json([{ ...COUNTS, order: 3 }]), before],
+    ["a status other than 200", json([COUNTS], 500), before],
+  ])("%s", async (_case, answer, expected) => {
+    knownUser(previous());
+    serve({ overview_order: answer, profile: hang });
+    dashboard();
+    await settle();
+    expect(counters()).toEqual(expected);
+  });
+
+  it("keeps the counters of the newest request when an older answer comes later", async () => {
+    knownUser();
+    const first = deferred<Response>();
+    const second = deferred<Response>();
+    const queue = [first, second];
+    serve({ overview_order: (() => queue.shift()!.promise) as never, profile: hang });
+    const { state } = dashboard();
+    state.launchWebView();
+    second.resolve(new Response(JSON.stringify([{ ...COUNTS, orderall: "20" }])));
+    await settle();
+    first.resolve(new Response(JSON.stringify([{ ...COUNTS, orderall: "10" }])));
+    await settle();
+    expect(dashboardData.orall).toBe(20);
+    expect(state.overviewRows[0]?.orderall).toBe("20");
+  });
+
+  it("sends one more request for every refresh and touches nothing else", async () => {
+    knownUser();
+    const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
+    const { state, root } = dashboard();
+    await settle();
+    state.launchWebView();
+    state.launchWebView();
+    await settle();
+    expect(requests.scripts()).toEqual(["overview_order", "profile", "overview_order", "overview_order"]);
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+});
+
+describe("the profile", () => {
+  it.each([
+    ["a flag that is not a text", json({ ...ALL_FLAGS, bmorder: 1 })],
+    ["a read-only key that is not a text", json({ ...ALL_FLAGS, bmclose: null, bmsave: true })],
+    ["a body that is not an object", json([ALL_FLAGS])],
+    ["no answer", new TypeError("Failed to fetch")],
+  ])("changes nothing on %s", async (_case, answer) => {
+    knownUser({ hrnameth: "old", bmrequest: "A" });
+    serve({ overview_order: hang, profile: answer });
+    dashboard();
+    await settle();
+    expect([dashboardData.hrnameth, dashboardData.bmrequest, dashboardData.bmorder]).toEqual([
+      "old",
+      "A",
+      "A",
+    ]);
+  });
+
+  it("stores missing keys as empty texts", async () => {
+    knownUser({ hrpath: "old.png" });
+    serve({ overview_order: hang, profile: json({ hrnameth: "ใหม่" }) });
+    dashboard();
+    await settle();
+    expect([dashboardData.hrnameth, dashboardData.hrpath, dashboardData.bmorder]).toEqual(["ใหม่", "", ""]);
+  });
+
+  it("stores an answer with another status without redrawing", async () => {
+    knownUser();
+    serve({ overview_order: hang, profile: json({ ...ALL_FLAGS, hrnameth: "ข" }, 500) });
+    const platform = fakePlatform();
+    platform.push.token = () => Promise.reject(new Error("no push"));
+    const { state } = dashboard(TRIPLE, platform);
+    const revision = state.changes.getRevision();
+    await settle();
+    expect(dashboardData.hrnameth).toBe("ข");
+    expect(state.changes.getRevision()).toBe(revision);
+  });
+
+  it("starts another user from empty data, and drops a late answer for the previous one", async () => {
+    knownUser({ hrnameth: "สมชาย", bmrequest: "A", orall: 4 });
+    const late = deferred<Response>();
+    serve({ overview_order: hang, profile: (() => late.promise) as never });
+    const first = dashboard();
+    first.state.unmount();
+    const next = dashboard({ ...TRIPLE, staffCode: "EMP2" });
+    expect([
+      dashboardData.hrnameth,
+      dashboardData.bmrequest,
+      dashboardData.bmorder,
+      dashboardData.orall,
+    ]).toEqual(["", "", "", 0]);
+    late.resolve(new Response(JSON.stringify(ALL_FLAGS)));
+    await settle();
+    expect(dashboardData.bmrequest).toBe("");
+    next.state.unmount();
+  });
+});
+
+describe("the alarm", () => {
+  async function ringing(setup: (platform: ReturnType<typeof dashboard>["platform"]) => void = () => {}) {
+    vi.useFakeTimers();
+    knownUser();
+    const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
+    const opened = dashboard();
+    setup(opened.platform);
+    await vi.advanceTimersByTimeAsync(0);
+    const before = requests.length;
+    return { ...opened, requests, newRequests: () => requests.scripts().slice(before) };
+  }
+
+  it("vibrates, rings once, reloads the counters and shows the dialog for 6 s", async () => {
+    const { platform, root, newRequests } = await ringing();
+    await act(() => platform.push.deliver("message", { data: { id: "1" } }));
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.vibration.vibrations).toEqual([500]);
+    expect(platform.sound.loads).toEqual(["sound/sound_alarm.mp3"]);
+    expect(platform.sound.plays).toBe(1);
+    expect(newRequests()).toEqual(["overview_order"]);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    expect(dialogText(root.top)).toContain("Notifications have new arrivals!");
+    await dispatchBackKey(root);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    await vi.advanceTimersByTimeAsync(5999);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    await vi.advanceTimersByTimeAsync(1);
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+
+  it("closes each message's own dialog, leaving the dialogs opened above it", async () => {
+    const { platform, root, context } = await ringing();
+    await platform.push.deliver("message", {});
+    await vi.advanceTimersByTimeAsync(2000);
+    await platform.push.deliver("message", {});
+    messageDialog(context, "a message", "Ok");
+    await vi.advanceTimersByTimeAsync(4000);
+    expect(root.routes.map((r) => dialogText(r))).toEqual([
+      "",
+      expect.stringContaining("Notifications have new arrivals!"),
+      "a message",
+    ]);
+    await vi.advanceTimersByTimeAsync(2000);
+    expect(root.routes.map((r) => dialogText(r))).toEqual(["", "a message"]);
+  });
+
+  it.each([
+    ["cannot be loaded", (p: { sound: { failLoad: boolean } }) => (p.sound.failLoad = true)],
+    ["cannot be played", (p: { sound: { failPlay: boolean } }) => (p.sound.failPlay = true)],
+    ["never loads", (p: { sound: { hangLoad: boolean } }) => (p.sound.hangLoad = true)],
+  ])("still reloads and shows the dialog when the sound %s", async (_case, breakSound) => {
+    const { platform, root, newRequests } = await ringing(breakSound as never);
+    await platform.push.deliver("message", {});
+    await vi.advanceTimersByTimeAsync(0);
+    expect(platform.sound.plays).toBe(0);
+    expect(newRequests()).toEqual(["overview_order"]);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+  });
+
+  it("only vibrates and rings once its dashboard has closed", async () => {
+    const { platform, root, state, newRequests } = await ringing();
+    state.unmount();
+    await platform.push.deliver("message", {});
+    await vi.advanceTimersByTimeAsync(6000);
+    expect(platform.vibration.vibrations).toEqual([500]);
+    expect(platform.sound.plays).toBe(1);
+    expect(newRequests()).toEqual([]);
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+
+  it("answers a tap on a notification by bringing the counters up to date, opening nothing", async () => {
+    const { platform, root, newRequests } = await ringing();
+    await platform.push.deliver("resume", { data: { id: "7", status: "1" } });
+    await platform.push.deliver("launch", { id: 8 });
+    await vi.advanceTimersByTimeAsync(0);
+    expect(newRequests()).toEqual(["overview_order"]);
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+});
+
+describe("the drawn dashboard", () => {
+  const tileButton = (label: string) =>
+    screen.getAllByRole("button", { name: new RegExp(`^${label}`) }).at(-1)!;
+
+  it("shows name, photo, enabled tiles with their badges and the three cards", async () => {
+    serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS), history_wo: json([]) });
+    await openHome();
+    await act(() => settle());
+    expect(screen.getByTestId("user-name").textContent).toBe("สมชาย ใจดี");
+    expect(
+      (screen.getByRole("button", { name: "Logout" }).querySelector("img") as HTMLImageElement).getAttribute(
+        "src",
+      ),
+    ).toBe(`${DOMAIN}photos/hr/EMP1.svg`);
+    const tiles = [...document.querySelectorAll<HTMLElement>("[data-tile]")];
+    expect(
+      tiles.map((t) => [
+        t.dataset["tile"],
+        t.dataset["enabled"],
+        within(t).queryByTestId("badge")?.textContent ?? null,
+      ]),
+    ).toEqual([
+      ["1", "true", null],
+      ["3", "true", "1"],
+      ["2", "true", "2"],
+      ["4", "true", "3"],
+      ["5", "true", "6"],
+      ["6", "true", "5"],
+      ["7", "true", null],
+      ["8", "true", null],
+    ]);
+    const cards = [...document.querySelectorAll<HTMLElement>("[data-card]")].map((c) => c.textContent);
+    expect(cards).toEqual(["4Requested", "5In Progress", "9Completed"]);
+  });
+
+  it.each([
+    ["empty", ""],
+    ["lower case", "a"],
+    ["followed by a blank", "A "],
+  ])("refuses every tile but Over All when the flags are %s", async (_case, flag) => {
+    const flags = Object.fromEntries(
+      Object.entries(ALL_FLAGS).map(([k, v]) => [k, k.startsWith("hr") || k === "language" ? v : flag]),
+    );
+    knownUser();
+    serve({ overview_order: json([COUNTS]), profile: json({ ...flags, hrpath: "" }), history_wo: json([]) });
+    const watch = watchNavigators();
+    const { root } = await openHome({ ...TRIPLE, languageText: "1" });
+    await act(() => settle());
+    expect(screen.queryAllByTestId("badge")).toEqual([]);
+    expect(screen.getByRole("button", { name: "ออกจากระบบ" }).querySelector("img")?.getAttribute("src")).toBe(
+      "images/personred.png",
+    );
+    const user = userEvent.setup();
+    for (const tile of TILES.slice(0, 7)) {
+      await user.click(tileButton(tile.label[1]));
+      await act(() => settle());
+      expect(screen.getByRole("dialog", { name: "ไม่มีสิทธิ์ในการใช้งาน!" })).toBeTruthy();
+      await user.click(screen.getByRole("button", { name: "ตกลง" }));
+      await act(() => settle());
+      expect(stackOf(root)).toEqual(["/", "home"]);
+    }
+    await user.click(tileButton("ภาพรวม"));
+    await act(() => settle());
+    const nested = watch.nestedIn(root)[0]!;
+    expect(nested.routes).toHaveLength(2);
+  });
+
+  it("opens each tile's page on the home screen's stack with the values it hands over", async () => {
+    serve({
+      overview_order: json([{ ...COUNTS, finishwo: "2", finishwopm: "3" }]),
+      profile: json(ALL_FLAGS),
+      history_wo: json([]),
+    });
+    const watch = watchNavigators();
+    const { root } = await openHome({ ...TRIPLE, languageText: "2" });
+    await act(() => settle());
+    const nested = watch.nestedIn(root)[0]!;
+    const user = userEvent.setup();
+    const triple = { staffCode: "EMP1", domain: DOMAIN, languageText: "2" };
+    const launch = expect.any(Function);
+    const expected: [unknown, unknown][] = [
+      [
+        pages.workordermain,
+        {
+          machineName: "",
+          machineCode: "0",
+          staffCode: "EMP1",
+          deptName: "",
+          deptCode: "",
+          domain: DOMAIN,
+          machineCodeShow: "",
+          languageText: "2",
+        },
+      ],
+      [pages.orderrepairMainGetWork, triple],
+      [pages.orderrepairMain, { ...triple, launchWebView: launch }],
+      [
+        pages.workinprogressMain,
+        { staffCode: "EMP1", text: "", domain: DOMAIN, languageText: "2", launchWebView: launch },
+      ],
+      [pages.savetheworkplanMain, { ...triple, launchWebView: launch }],
+      [pages.waitforapproval1, { finishwo: "2", finishwopm: "3", ...triple, launchWebView: launch }],
+      [pages.inventoryMain, { staffCode: "EMP1", domain: DOMAIN, filter: "all", languageText: "2" }],
+      [pages.overview, { text: "", staffCode: "EMP1", domain: DOMAIN, languageText: "2" }],
+    ];
+    for (const [index, tile] of TILES.entries()) {
+      await user.click(tileButton(tile.label[2]));
+      await act(() => settle());
+      expect(nested.routes).toHaveLength(2);
+      const element = nested.top!.build() as ReactElement<{ page: unknown; values: unknown }>;
+      expect([element.props.page, element.props.values]).toEqual(expected[index]);
+      act(() => void nested.pop());
+      await act(() => settle());
+    }
+  });
+
+  it("hands the history panel and the pages the callback that reloads the counters", async () => {
+    const requests = serve({
+      overview_order: json([COUNTS]),
+      profile: json(ALL_FLAGS),
+      history_wo: json([]),
+    });
+    const watch = watchNavigators();
+    const { root } = await openHome();
+    await act(() => settle());
+    const user = userEvent.setup();
+    await user.click(tileButton("Repairation Order"));
+    await act(() => settle());
+    const nested = watch.nestedIn(root)[0]!;
+    const element = nested.top!.build() as ReactElement<{ values: { launchWebView: () => void } }>;
+    act(() => element.props.values.launchWebView());
+    await act(() => settle());
+    expect(requests.scripts().filter((s) => s === "overview_order")).toHaveLength(2);
+  });
+
+  it("stops the badges' blinking while a page covers the dashboard", async () => {
+    serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS), history_wo: json([]) });
+    await openHome();
+    await act(() => settle());
+    const paused = () => screen.getAllByTestId("badge").map((b) => b.classList.contains("badge-paused"));
+    expect(paused()).toEqual([false, false, false, false, false]);
+    await userEvent.setup().click(tileButton("Over All"));
+    await act(() => settle());
+    expect(paused()).toEqual([true, true, true, true, true]);
+  });
+
+  it("asks before logging out: Cancel closes the prompt, Logout shows the sign-in page", async () => {
+    knownUser();
+    serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS), history_wo: json([]) });
+    const { root, platform } = await openHome();
+    await act(() => settle());
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Logout" }));
+    expect(screen.getByRole("dialog", { name: "Are you sure you want to log out?" })).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    await act(() => settle());
+    expect(stackOf(root)).toEqual(["/", "home"]);
+    await user.click(screen.getByRole("button", { name: "Logout" }));
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Logout" }));
+    await act(() => settle());
+    expect(stackOf(root)).toEqual(["/"]);
+    expect(screen.getByText("sign-in page")).toBeTruthy();
+    // The last dashboard keeps the push handlers: a message still rings.
+    await act(() => platform.push.deliver("message", {}));
+    expect(platform.sound.loads).toEqual(["sound/sound_alarm.mp3"]);
+  });
+});

@@ -1,0 +1,449 @@
+import { createElement, type ReactElement } from "react";
+import { http } from "../net/http";
+import { readObject, readTexts } from "../net/json";
+import { scriptUrl } from "../net/urls";
+import { Services } from "../overview/Services";
+import type { User } from "../overview/User";
+import type { PushMessage } from "../platform/types";
+import { ItemRegistry } from "../pushItems";
+import { AlertDialog, LoadingBox, Spinner, showDialog } from "../runtime/dialogs";
+import { type FourLangText, fourLangText, langIndexOf, pick } from "../runtime/i18n";
+import { pageElement } from "../runtime/lazyPage";
+import { pageRoute, type Route } from "../runtime/navigator";
+import { messageDialog, storeListAndFiltered } from "../runtime/pageActions";
+import { PageState } from "../runtime/pageState";
+import type { ScreenTriple } from "../signin";
+import { openLogoutPrompt } from "./logout";
+import { pages } from "./pages";
+import { claimUserData, counterOrder, type DashboardData, dashboardData, ownsUserData } from "./userData";
+
+export const dashboardTexts = {
+  jobRequest: fourLangText("Job Request", "แจ้งซ่อม", "thông báo sửa chữa", "ជូនដំណឹងការជួសជុល"),
+  getJobs: fourLangText("Get Jobs", "ช่างรับงาน", "người làm việc", "ជាងទទួលការងារ"),
+  order: fourLangText("Repairation Order", "สั่งซ่อม", "lệnh sửa chữa", "ដាក់ការបញ្ជាជួសជុល"),
+  repairing: fourLangText("Repairing", "ระหว่างซ่อม", "trong quá trình sửa chữa", "នៅកំពុងជួសជុល"),
+  savedPlan: fourLangText("Saved Plan", "บันทึกแผน", "lưu kế hoạch", "រក្សាទុកផែនការ"),
+  waitList: fourLangText("On Wait-List", "รออนุมัติ", "chờ phê duyệt", "រង់ចាំការអនុម័ត"),
+  spareParts: fourLangText("Spare Parts", "อะไหล่", "phụ tùng", "គ្រឿងបន្លាស់"),
+  overAll: fourLangText("Over All", "ภาพรวม", "Tổng quat", "ភាពសរុប"),
+  refusal: fourLangText(
+    "No right to use!",
+    "ไม่มีสิทธิ์ในการใช้งาน!",
+    "Không có quyền sử dụng!",
+    "មិនមានសិទ្ធនៃការប្រើប្រាស់",
+  ),
+  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
+  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  logout: fourLangText("Logout", "ออกจากระบบ", "đăng xuất", "ចាកចេញពីប្រព័ន្ធ"),
+  logoutPrompt: fourLangText(
+    "Are you sure you want to log out?",
+    "ต้องการออกจากระบบ VELKO ใช่หรอไม่?",
+    "Bạn muốn đăng xuất khỏi VELKO?",
+    "ត្រូវការចាកចេញពីប្រព័ន្ធ Velko ដែលឬទេ",
+  ),
+  notification: fourLangText(
+    "Notifications have new arrivals!",
+    "แจ้งเตือนมีงานเข้ามาใหม่!",
+    "Thông báo cho tôi về công việc mới!",
+    "ជូនដំណឹងមានការងារចូលមកថ្មី",
+  ),
+  requested: fourLangText("Requested", "รอออกใบสั่งซ่อม", "chờ lệnh sửa chữa", "រង់ចាំការបញ្ជាជួសជុល"),
+  inProgress: fourLangText("In Progress", "ระหว่างซ่อม", "trong quá trình sửa chữa", "នៅកំពុងជួសជុល"),
+  completed: fourLangText("Completed", "งานทั้งหมด", "tất cả công việc", "ការងារទាំងអស់"),
+} as const;
+
+export const ALARM_SOUND = "sound/sound_alarm.mp3";
+/** The opening "Loading..." box stays this long when the user's ordering flag is still unknown. */
+export const OPENING_BOX_MS = 3000;
+/** The notification dialog closes itself this long after its message arrived. */
+export const NOTIFICATION_MS = 6000;
+export const VIBRATION_MS = 500;
+
+/** A permission flag grants its tiles only when it is exactly "A". */
+export const grants = (flag: string) => flag === "A";
+
+type Counters = Pick<
+  DashboardData,
+  | "orderrepairnum"
+  | "or"
+  | "or5minute"
+  | "orall"
+  | "orderrepairnumall"
+  | "alall"
+  | "finishwo"
+  | "finishwopm"
+  | "finishwoall"
+  | "pm"
+>;
+
+/** A count as the back end writes it: a decimal integer, possibly signed, blanks around it allowed. */
+function decimal(text: string | undefined): number {
+  if (text === undefined || !/^\s*[+-]?\d+\s*$/.test(text)) throw new Error("not a count");
+  return Number.parseInt(text, 10);
+}
+
+/**
+ * The counters of the first overview row, or null when there is none or any of its counts (those
+ * shown and those only checked) cannot be read: then no counter changes, rather than some.
+ */
+export function countersFrom(first: User | undefined): Counters | null {
+  if (!first) return null;
+  try {
+    const orderrepairnum = decimal(first.orderrepair);
+    const or = decimal(first.order);
+    const or5minute = decimal(first.order5minute);
+    decimal(first.cancel);
+    decimal(first.finish);
+    const orall = decimal(first.orderall);
+    const orderrepairnumall = decimal(first.orderrepairall);
+    decimal(first.cancelall);
+    decimal(first.finishall);
+    const finishwo = decimal(first.finishwo);
+    const finishwopm = decimal(first.finishwopm);
+    const pm = decimal(first.pm);
+    return {
+      orderrepairnum,
+      or,
+      or5minute,
+      orall,
+      orderrepairnumall,
+      alall: orall + orderrepairnumall,
+      finishwo,
+      finishwopm,
+      finishwoall: finishwo + finishwopm,
+      pm,
+    };
+  } catch {
+    return null;
+  }
+}
+
+export interface Tile {
+  /** 1 to 8, as the menu numbers them. */
+  number: number;
+  label: FourLangText;
+  image: string;
+  /** Whether the user's flags open the tile. */
+  enabled: (data: DashboardData) => boolean;
+  /** The count of the tile's badge, for tiles that have one. */
+  badge?: (data: DashboardData) => number;
+  /** The entry page the tile opens, built from the values it hands over. */
+  page: (dashboard: DashboardState) => ReactElement;
+}
+
+export const TILES: readonly Tile[] = [
+  {
+    number: 1,
+    label: dashboardTexts.jobRequest,
+    image: "images/newjob.png",
+    enabled: (d) => grants(d.bmrequest),
+    page: ({ props: p }) =>
+      pageElement(pages.workordermain, {
+        machineName: "",
+        machineCode: "0",
+        staffCode: p.staffCode,
+        deptName: "",
+        deptCode: "",
+        domain: p.domain,
+        machineCodeShow: "",
+        languageText: p.languageText,
+      }),
+  },
+  {
+    number: 2,
+    label: dashboardTexts.getJobs,
+    image: "images/hand.png",
+    enabled: (d) => grants(d.bm_save),
+    badge: (d) => d.or5minute,
+    page: ({ props: p }) => pageElement(pages.orderrepairMainGetWork, p),
+  },
+  {
+    number: 3,
+    label: dashboardTexts.order,
+    image: "images/woorder.png",
+    enabled: (d) => grants(d.bmorder),
+    badge: (d) => d.or,
+    page: ({ props: p, launchWebView }) => pageElement(pages.orderrepairMain, { ...p, launchWebView }),
+  },
+  {
+    number: 4,
+    label: dashboardTexts.repairing,
+    image: "images/fixjob.png",
+    enabled: (d) => grants(d.bm_save),
+    badge: (d) => d.orderrepairnum,
+    page: ({ props: p, launchWebView }) =>
+      pageElement(pages.workinprogressMain, {
+        staffCode: p.staffCode,
+        text: "",
+        domain: p.domain,
+        languageText: p.languageText,
+        launchWebView,
+      }),
+  },
+  {
+    number: 5,
+    label: dashboardTexts.savedPlan,
+    image: "images/saveplan.png",
+    enabled: (d) => grants(d.pm_save),
+    badge: (d) => d.pm,
+    page: ({ props: p, launchWebView }) => pageElement(pages.savetheworkplanMain, { ...p, launchWebView }),
+  },
+  {
+    number: 6,
+    label: dashboardTexts.waitList,
+    image: "images/equip_use.png",
+    enabled: (d) => grants(d.bmapproveclose),
+    badge: (d) => d.finishwoall,
+    page: ({ props: p, data, launchWebView }) =>
+      pageElement(pages.waitforapproval1, {
+        finishwo: String(data.finishwo),
+        finishwopm: String(data.finishwopm),
+        staffCode: p.staffCode,
+        domain: p.domain,
+        languageText: p.languageText,
+        launchWebView,
+      }),
+  },
+  {
+    number: 7,
+    label: dashboardTexts.spareParts,
+    image: "images/gear.png",
+    enabled: (d) => grants(d.data_inv),
+    page: ({ props: p }) =>
+      pageElement(pages.inventoryMain, {
+        staffCode: p.staffCode,
+        domain: p.domain,
+        filter: "all",
+        languageText: p.languageText,
+      }),
+  },
+  {
+    number: 8,
+    label: dashboardTexts.overAll,
+    image: "images/dashboard.png",
+    enabled: () => true,
+    page: ({ props: p }) =>
+      pageElement(pages.overview, {
+        text: "",
+        staffCode: p.staffCode,
+        domain: p.domain,
+        languageText: p.languageText,
+      }),
+  },
+];
+
+/** The tiles as the grid shows them, row by row: 1 and 3, 2 and 4, 5 and 6, 7 and 8. */
+export const GRID_ORDER = [1, 3, 2, 4, 5, 6, 7, 8] as const;
+
+/** The profile keys the dashboard reads, in order; `bmsave` and `bmclose` are read but not kept. */
+const PROFILE_KEYS = [
+  "hrnameth",
+  "hrpath",
+  "bmrequest",
+  "bmapproveclose",
+  "bmorder",
+  "bmsave",
+  "bmclose",
+  "data_inv",
+  "bm_save",
+  "pm_save",
+] as const;
+const PROFILE_KEPT = [
+  "hrnameth",
+  "hrpath",
+  "bmrequest",
+  "bmapproveclose",
+  "bmorder",
+  "data_inv",
+  "bm_save",
+  "pm_save",
+] as const;
+
+/** The home screen's own push items, apart from the sign-in page's. */
+const homeItems = new ItemRegistry(() => null);
+
+/**
+ * The Home tab (`_DashboardState`): loads the counters and the user's profile when it opens, owns
+ * the push handling from then on (the alarm), and hands out `launchWebView` to reload the counters.
+ */
+export class DashboardState extends PageState<ScreenTriple> {
+  /** The last `overview_order.php` answer, and its copy; only the first row is read. */
+  overviewRows: User[] = [];
+  overviewRowsCopy: User[] = [];
+  readonly data = dashboardData;
+
+  get indexLang(): number {
+    return langIndexOf(this.props.languageText);
+  }
+
+  protected override initState(): void {
+    claimUserData(this.props);
+    this.registerPush();
+    this.loadCounters();
+    void this.profileUse();
+    if (this.data.bmorder === "") this.showOpeningBox();
+  }
+
+  private registerPush(): void {
+    const push = this.context.platform.push;
+    push.configure({
+      onMessage: () => this._showItemDialog(),
+      onLaunch: (message) => this._navigateToItemDetail(message),
+      onResume: (message) => this._navigateToItemDetail(message),
+    });
+    void push.requestPermission({ sound: true, alert: true, badge: true, provisional: true }).catch(() => {});
+    push.onSettingsRegistered(() => {});
+    push.getToken().then(
+      () => this.setState(),
+      () => {},
+    );
+  }
+
+  /** Sends `overview_order.php`; the answer to the newest load of any dashboard decides the counters. */
+  private loadCounters(): void {
+    if (!this.mounted) return;
+    const { staffCode, domain } = this.props;
+    counterOrder()
+      .run(() => Services.getOverview(staffCode, domain))
+      .then(
+        (rows) => {
+          if (!this.mounted || !ownsUserData(this.props)) return;
+          storeListAndFiltered(this, rows, (full, shown) => {
+            this.overviewRows = full;
+            this.overviewRowsCopy = shown;
+            const counters = countersFrom(full[0]);
+            if (counters) Object.assign(this.data, counters);
+          });
+        },
+        () => {},
+      );
+  }
+
+  /** The refresh callback handed to the history panel and to the entry pages of the tiles. */
+  readonly launchWebView = (): void => {
+    this.loadCounters();
+    this.setState();
+  };
+
+  /**
+   * The user's name, photo and permission flags (`profile.php`). The answer is taken whole or not
+   * at all: one value that is not a text changes nothing. A status other than 200 stores the values
+   * without redrawing; they show at the next drawing.
+   */
+  async profileUse(): Promise<void> {
+    const { staffCode, domain } = this.props;
+    let values: { [key in (typeof PROFILE_KEPT)[number]]: string | undefined };
+    let status: number;
+    try {
+      const answer = await http.post(scriptUrl(domain, "profile", [["hr", staffCode]]));
+      status = answer.status;
+      values = readTexts(readObject(answer.body), PROFILE_KEYS, PROFILE_KEPT);
+    } catch {
+      return;
+    }
+    if (!this.mounted || !ownsUserData(this.props)) return;
+    const store = () => {
+      for (const key of PROFILE_KEPT) this.data[key] = values[key] ?? "";
+    };
+    if (status === 200) this.setState(store);
+    else store();
+  }
+
+  /** The blocking "Loading..." box while the user's ordering flag is not known yet; it closes itself. */
+  private showOpeningBox(): void {
+    let box: Route<unknown> | null = null;
+    let over = false;
+    setTimeout(() => {
+      if (over || !this.mounted) return;
+      box = showDialog(this.context.navigator, createElement(LoadingBox), { onBackKey: () => false });
+    }, 0);
+    setTimeout(() => {
+      over = true;
+      box?.navigator?.removeRoute(box, "dialog");
+    }, OPENING_BOX_MS);
+  }
+
+  /** A tile tap: its page on the home screen's own stack, or the refusal when the flags refuse it. */
+  tapTile(tile: Tile): void {
+    if (tile.enabled(this.data)) {
+      const page = tile.page(this);
+      void this.context.navigator.push(pageRoute(() => page));
+      return;
+    }
+    const lang = this.indexLang;
+    messageDialog(this.context, pick(dashboardTexts.refusal, lang), pick(dashboardTexts.ok, lang));
+  }
+
+  /** A tap on the user's photo. */
+  openLogout(): void {
+    const lang = this.indexLang;
+    openLogoutPrompt(this.context, {
+      prompt: pick(dashboardTexts.logoutPrompt, lang),
+      cancel: pick(dashboardTexts.cancel, lang),
+      logout: pick(dashboardTexts.logout, lang),
+    });
+  }
+
+  async _vibration(): Promise<void> {
+    const vibration = this.context.platform.vibration;
+    try {
+      if (await vibration.hasVibrator()) await vibration.vibrate(VIBRATION_MS);
+    } catch {
+      // No vibration, nothing to report.
+    }
+  }
+
+  /** Loads the alarm anew and plays it once; a sound that cannot be played changes nothing else. */
+  private async ringAlarm(): Promise<void> {
+    try {
+      const sound = await this.context.platform.sound.load(ALARM_SOUND);
+      await sound.play();
+    } catch {
+      // The alarm is silent this time; the counters and the dialog do not depend on it.
+    }
+  }
+
+  /**
+   * A push message while the app is in the foreground: vibrate, ring, reload the counters and show
+   * the notification dialog, which only its own timer closes. Each step goes on whatever became of
+   * the ones before. A closed dashboard (Account tab, signed out) only vibrates and rings.
+   */
+  _showItemDialog(): void {
+    const lang = this.indexLang;
+    let dialog: Route<unknown> | null = null;
+    let timerFired = false;
+    setTimeout(() => {
+      timerFired = true;
+      dialog?.navigator?.removeRoute(dialog, "dialog");
+    }, NOTIFICATION_MS);
+    void this._vibration();
+    void this.ringAlarm();
+    this.loadCounters();
+    if (!this.mounted || timerFired) return;
+    const content = createElement(
+      "div",
+      { className: "notification-dialog" },
+      createElement("div", { className: "notification-title" }, pick(dashboardTexts.notification, lang)),
+      createElement("div", { className: "notification-busy" }, createElement(Spinner)),
+    );
+    dialog = showDialog(
+      this.context.navigator,
+      createElement(AlertDialog, { content, label: pick(dashboardTexts.notification, lang) }),
+      { onBackKey: () => false },
+    );
+  }
+
+  /**
+   * A tap on a notification while the home screen is open: the message's item is looked up (or made)
+   * in the home screen's own items, and the counters are brought up to date. No page is opened: the
+   * user is already where the new work shows.
+   */
+  _navigateToItemDetail(message: PushMessage): void {
+    try {
+      homeItems.itemForMessage(message);
+    } catch {
+      return;
+    }
+    this.loadCounters();
+  }
+}

@@ -1,0 +1,105 @@
+import { SCAN_CANCELLED } from "../platform/types";
+import { fourLangText, langIndexOf, pick } from "../runtime/i18n";
+import { pageElement } from "../runtime/lazyPage";
+import { pageRoute } from "../runtime/navigator";
+import { messageDialog } from "../runtime/pageActions";
+import { PageState } from "../runtime/pageState";
+import type { ScreenTriple } from "../signin";
+import { pages } from "./pages";
+
+export const homePageTexts = {
+  home: fourLangText("Home", "หน้าแรก", "trang chủ", "ទំព័រដើម"),
+  account: fourLangText("Account", "ผู้ใช้งาน", "Người dùng", "អ្នកប្រើប្រាស់"),
+  scanFailed: fourLangText(
+    "The camera could not be used for scanning.",
+    "ไม่สามารถใช้กล้องเพื่อสแกนได้",
+    "Không thể dùng máy ảnh để quét.",
+    "មិនអាចប្រើកាមេរ៉ាដើម្បីស្កេនបានទេ",
+  ),
+  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
+} as const;
+
+export const HOME_TAB = 0;
+export const ACCOUNT_TAB = 1;
+export type HomeTab = typeof HOME_TAB | typeof ACCOUNT_TAB;
+
+/** How the home screen's scanner is shown. */
+export const HOME_SCAN = { lineColor: "#ff6666", cancelText: "Cancel", showFlash: true } as const;
+
+/**
+ * The page inside the home screen (`_HomePageState`): which tab shows, and the QR button. The shown
+ * view is rebuilt (and loads its data again) only when the other tab is chosen.
+ */
+export class HomePageState extends PageState<ScreenTriple> {
+  currentTab: HomeTab = HOME_TAB;
+  /** Changes whenever a new view takes the place above the bottom bar. */
+  screenKey = 0;
+  /** The text of the last scan. */
+  scanResult = "";
+
+  get langIndex(): number {
+    return langIndexOf(this.props.languageText);
+  }
+
+  protected override initState(): void {
+    void this._vibration();
+  }
+
+  /** Every new home screen vibrates once, where the device can. */
+  async _vibration(): Promise<void> {
+    const vibration = this.context.platform.vibration;
+    try {
+      if (await vibration.hasVibrator()) await vibration.vibrate(500);
+    } catch {
+      // No vibration, nothing to report.
+    }
+  }
+
+  selectTab(tab: HomeTab): void {
+    if (tab === this.currentTab) {
+      this.setState();
+      return;
+    }
+    this.setState(() => {
+      this.currentTab = tab;
+      this.screenKey++;
+    });
+  }
+
+  /**
+   * The QR button: "-1" (cancelled), "null" and "" open nothing, "repair" opens an empty
+   * repair-request form, any other text the machine page, which looks the code up itself. A scanner
+   * that cannot run says so briefly and opens nothing: its failure is not a machine code.
+   */
+  async _scanQR(): Promise<void> {
+    let result: string;
+    try {
+      result = (await this.context.platform.scanner.scanQr(HOME_SCAN)) ?? "";
+    } catch {
+      if (!this.mounted) return;
+      const lang = this.langIndex;
+      messageDialog(this.context, pick(homePageTexts.scanFailed, lang), pick(homePageTexts.ok, lang));
+      return;
+    }
+    if (!this.mounted) return;
+    this.setState(() => {
+      this.scanResult = result;
+    });
+    const { staffCode, domain, languageText } = this.props;
+    if (result === SCAN_CANCELLED || result === "null" || result === "") return;
+    const page =
+      result === "repair"
+        ? pageElement(pages.workordermain, {
+            machineName: "",
+            machineCode: "0",
+            staffCode,
+            deptName: "",
+            deptCode: "",
+            domain,
+            machineCodeShow: undefined,
+            languageText,
+          })
+        : pageElement(pages.fromQrNext, { scanText: result, staffCode, domain, languageText });
+    void this.context.navigator.push(pageRoute(() => page));
+  }
+}

@@ -1,0 +1,113 @@
+/** Test helpers of the home screen: a stand-in server per script and the home screen on an outer stack. */
+import { act, render } from "@testing-library/react";
+import { createElement } from "react";
+import { vi } from "vitest";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
+import { Navigator, pageRoute, type Route } from "../runtime/navigator";
+import { NavigatorView, PlatformProvider } from "../runtime/react";
+import type { ScreenTriple } from "../signin";
+import { type RecordedFetch, settle, stubFetch } from "../test/harness";
+import { mainfromloginNew } from "./mainfromloginNew";
+
+export const DOMAIN = "http://plant/";
+export const TRIPLE: ScreenTriple = { staffCode: "EMP1", domain: DOMAIN, languageText: "0" };
+
+type Reply = Parameters<typeof stubFetch>[0] extends (url: string) => infer R ? R : never;
+
+export const ALL_FLAGS = {
+  hrnameth: "สมชาย ใจดี",
+  hrnameen: "Somchai Jaidee",
+  hrtitlenameth: "หัวหน้าช่าง",
+  hrdeptnameth: "ฝ่ายซ่อมบำรุง",
+  hrpath: "photos/hr/EMP1.svg",
+  language: "eng",
+  bmrequest: "A",
+  bmapproveclose: "A",
+  bmorder: "A",
+  bmsave: "A",
+  bmclose: "A",
+  data_inv: "A",
+  bm_save: "A",
+  pm_save: "A",
+};
+
+export const COUNTS = {
+  order: "1",
+  order5minute: "2",
+  orderrepair: "3",
+  finish: "0",
+  cancel: "0",
+  orderall: "4",
+  orderrepairall: "5",
+  finishall: "0",
+  cancelall: "0",
+  finishwo: "2",
+  finishwopm: "3",
+  pm: "6",
+};
+
+export const json = (value: unknown, status = 200) => ({ status, body: JSON.stringify(value) });
+
+const scriptOf = (url: string) => /flutter_mobile\/([^.?]+)\.php/.exec(url)?.[1] ?? url;
+
+/**
+ * Answers by script name ("profile", "overview_order", ...). A list gives one answer per request, the
+ * last one repeated; a script without an answer gets a 404.
+ */
+export function serve(
+  answers: Record<string, Reply | Reply[]>,
+): RecordedFetch[] & { scripts: () => string[] } {
+  const sent = new Map<string, number>();
+  const requests = stubFetch((url) => {
+    const script = scriptOf(url);
+    const answer = answers[script];
+    if (answer === undefined) return { status: 404, body: "" };
+    if (!Array.isArray(answer)) return answer;
+    const n = sent.get(script) ?? 0;
+    sent.set(script, n + 1);
+    return answer[Math.min(n, answer.length - 1)]!;
+  });
+  return Object.assign(requests, { scripts: () => requests.map((r) => scriptOf(r.url)) });
+}
+
+/** An answer that never comes. */
+export const hang: Reply = () => new Promise<never>(() => {});
+
+/** A promise with its resolve at hand, for answers that come when the test says. */
+export function deferred<T>() {
+  let resolve!: (value: T) => void;
+  const promise = new Promise<T>((r) => {
+    resolve = r;
+  });
+  return { promise, resolve };
+}
+
+/** The sign-in page's place ("/") and, above it, a home screen, drawn on the outer stack. */
+export async function openHome(triple: ScreenTriple = TRIPLE, platform: FakePlatform = fakePlatform()) {
+  const root = new Navigator();
+  void root.push(pageRoute(() => createElement("p", null, "sign-in page"), { name: "/" }));
+  const home: Route<unknown> = pageRoute(() => createElement(mainfromloginNew, triple), { name: "home" });
+  void root.push(home);
+  render(
+    <PlatformProvider platform={platform}>
+      <NavigatorView navigator={root} />
+    </PlatformProvider>,
+  );
+  await act(() => settle());
+  return { root, platform, home };
+}
+
+/** Records every navigator a route is pushed on, to reach the home screens' own navigators. */
+export function watchNavigators() {
+  const spy = vi.spyOn(Navigator.prototype, "push");
+  return {
+    /** The navigators standing on `parent`, in the order they were first pushed on. */
+    nestedIn(parent: Navigator): Navigator[] {
+      const found: Navigator[] = [];
+      for (const navigator of spy.mock.contexts as Navigator[]) {
+        if (navigator.parent === parent && !found.includes(navigator)) found.push(navigator);
+      }
+      return found;
+    },
+  };
+}

@@ -1,0 +1,210 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { isValidElement, type ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { FakeScanner } from "../platform/fake";
+import { dispatchBackKey } from "../runtime/backKey";
+import type { Navigator } from "../runtime/navigator";
+import { pageContext, settle, stackOf } from "../test/harness";
+import { HomePageState } from "./homePageState";
+import { reopenHome } from "./homeScreen";
+import { ALL_FLAGS, COUNTS, json, openHome, serve, TRIPLE, watchNavigators } from "./homeTesting";
+import { pages } from "./pages";
+import { claimUserData, dashboardData, forgetUserData } from "./userData";
+
+beforeEach(() => forgetUserData());
+afterEach(() => vi.unstubAllGlobals());
+
+/** The page a route shows: which lazily loaded page, with which values. */
+function pageOf(element: unknown): { page: unknown; values: unknown } {
+  if (!isValidElement(element)) throw new Error("not a page element");
+  return (element as ReactElement<{ page: unknown; values: unknown }>).props;
+}
+
+/** A user whose ordering flag is known, so the home screen opens without its "Loading..." box. */
+function knownUser() {
+  claimUserData(TRIPLE);
+  dashboardData.bmorder = "A";
+}
+
+const homeAnswers = () =>
+  serve({ profile: json(ALL_FLAGS), overview_order: json([COUNTS]), history_wo: json([]) });
+
+describe("the QR button", () => {
+  const machinePage = (text: string) => ({
+    page: pages.fromQrNext,
+    values: { scanText: text, staffCode: "EMP1", domain: "http://plant/", languageText: "0" },
+  });
+  const repairForm = {
+    page: pages.workordermain,
+    values: {
+      machineName: "",
+      machineCode: "0",
+      staffCode: "EMP1",
+      deptName: "",
+      deptCode: "",
+      domain: "http://plant/",
+      machineCodeShow: undefined,
+      languageText: "0",
+    },
+  };
+
+  it.each([
+    ["a cancelled scan", "-1", null],
+    ["an empty code", "", null],
+    ["the text null", "null", null],
+    ["the code repair", "repair", repairForm],
+    ["a machine code", "MC 00042", machinePage("MC 00042")],
+    [
+      "the old scanner-failure text, now an ordinary code",
+      "Failed to get platform version.",
+      machinePage("Failed to get platform version."),
+    ],
+  ])("%s (%j): opens what it names", async (_case, scanned, expected) => {
+    const context = pageContext();
+    const state = new HomePageState(TRIPLE, context);
+    state.mount();
+    context.platform.scanner.results.push(scanned);
+    await state._scanQR();
+    expect(context.platform.scanner.requests).toEqual([
+      { lineColor: "#ff6666", cancelText: "Cancel", showFlash: true },
+    ]);
+    expect(state.scanResult).toBe(scanned);
+    const opened = context.navigator.routes.slice(1);
+    if (expected === null) expect(opened).toEqual([]);
+    else {
+      expect(opened.map((r) => r.kind)).toEqual(["page"]);
+      expect(pageOf(opened[0]!.build())).toEqual(expected);
+    }
+  });
+
+  it("answers a scanner that cannot run with a short message and opens nothing", async () => {
+    const context = pageContext();
+    const state = new HomePageState({ ...TRIPLE, languageText: "1" }, context);
+    state.mount();
+    context.platform.scanner.results.push(FakeScanner.unavailable());
+    await state._scanQR();
+    expect(stackOf(context.navigator)).toEqual(["/", "dialog"]);
+    const dialog = context.navigator.top!.build() as ReactElement<{ content: string }>;
+    expect(dialog.props.content).toBe("ไม่สามารถใช้กล้องเพื่อสแกนได้");
+  });
+
+  it("does nothing when the home page closed while the scanner was open", async () => {
+    const context = pageContext();
+    const state = new HomePageState(TRIPLE, context);
+    state.mount();
+    context.platform.scanner.results.push("pending");
+    const scan = state._scanQR();
+    state.unmount();
+    context.platform.scanner.finish("MC1");
+    await scan;
+    expect(stackOf(context.navigator)).toEqual(["/"]);
+  });
+});
+
+describe("the home screen", () => {
+  it("vibrates once for 500 ms and sets the light status bar when it opens", async () => {
+    knownUser();
+    homeAnswers();
+    const { platform } = await openHome();
+    expect(platform.vibration.vibrations).toEqual([500]);
+    expect(platform.statusBar.lightStyleCalls).toBeGreaterThan(0);
+  });
+
+  it("does not vibrate on a device without a vibrator", async () => {
+    knownUser();
+    homeAnswers();
+    const { platform } = await openHome(
+      TRIPLE,
+      (() => {
+        const p = pageContext().platform;
+        p.vibration.hasOne = false;
+        return p;
+      })(),
+    );
+    expect(platform.vibration.vibrations).toEqual([]);
+  });
+
+  it("rebuilds a view only when the other tab is chosen", async () => {
+    knownUser();
+    const requests = homeAnswers();
+    await openHome();
+    const user = userEvent.setup();
+    const count = (script: string) => requests.scripts().filter((s) => s === script).length;
+    expect([count("overview_order"), count("profile")]).toEqual([1, 1]);
+    expect(screen.getByRole("button", { name: "Home" }).getAttribute("aria-current")).toBe("page");
+
+    await user.click(screen.getByRole("button", { name: "Home" }));
+    await act(() => settle());
+    expect([count("overview_order"), count("profile")]).toEqual([1, 1]);
+
+    await user.click(screen.getByRole("button", { name: "Account" }));
+    await act(() => settle());
+    expect(screen.getByRole("button", { name: "Account" }).getAttribute("aria-current")).toBe("page");
+    expect(screen.getByRole("heading", { name: "Account" })).toBeTruthy();
+    expect([count("overview_order"), count("profile")]).toEqual([1, 2]);
+
+    await user.click(screen.getByRole("button", { name: "Account" }));
+    await act(() => settle());
+    expect(count("profile")).toBe(2);
+
+    await user.click(screen.getByRole("button", { name: "Home" }));
+    await act(() => settle());
+    expect([count("overview_order"), count("profile"), count("history_wo")]).toEqual([2, 3, 2]);
+  });
+
+  it("draws the tab labels in the home screen's language, and in English for an unknown index", async () => {
+    knownUser();
+    homeAnswers();
+    await openHome({ ...TRIPLE, languageText: "3" });
+    expect(screen.getByRole("button", { name: "ទំព័រដើម" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "អ្នកប្រើប្រាស់" })).toBeTruthy();
+  });
+
+  it.each(["", "7", "x"])("draws in English with the language index text %j", async (languageText) => {
+    knownUser();
+    homeAnswers();
+    await openHome({ ...TRIPLE, languageText });
+    expect(screen.getByRole("button", { name: "Home" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Job Request" })).toBeTruthy();
+  });
+});
+
+describe("the back key over nested home screens", () => {
+  async function threeMoreHomes() {
+    const watch = watchNavigators();
+    const opened = await openHome();
+    let navigator: Navigator = watch.nestedIn(opened.root)[0]!;
+    for (let i = 0; i < 3; i++) {
+      await act(() => reopenHome({ ...opened, navigator, route: navigator.top! }, TRIPLE, "push"));
+      await act(() => settle());
+      navigator = watch.nestedIn(navigator).at(-1)!;
+    }
+    return { ...opened, innermost: navigator };
+  }
+
+  it("asks in Thai whatever is open inside; Cancel keeps all, Ok closes every home screen", async () => {
+    knownUser();
+    homeAnswers();
+    const { root, innermost } = await threeMoreHomes();
+    expect(screen.getAllByRole("main", { name: "Home", hidden: true })).toHaveLength(4);
+    const user = userEvent.setup();
+    // The covered home pages stay drawn below the newest one.
+    await user.click(screen.getAllByRole("button", { name: "Over All" }).at(-1)!);
+    await act(() => settle());
+    expect(innermost.routes).toHaveLength(2);
+
+    act(() => void dispatchBackKey(root));
+    await screen.findByRole("dialog", { name: "คุณต้องการออกจากระบบหรือไม่" });
+    await user.click(screen.getByRole("button", { name: "ยกเลิก" }));
+    await act(() => settle());
+    expect(stackOf(root)).toEqual(["/", "home"]);
+    expect(innermost.routes).toHaveLength(2);
+
+    act(() => void dispatchBackKey(root));
+    await user.click(await screen.findByRole("button", { name: "ตกลง" }));
+    await act(() => settle());
+    expect(stackOf(root)).toEqual(["/"]);
+    expect(screen.queryAllByRole("main", { name: "Home", hidden: true })).toHaveLength(0);
+  });
+});

@@ -1,0 +1,201 @@
+import { act, screen, waitForElementToBeRemoved, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { settle, stackOf } from "../test/harness";
+import {
+  ALL_FLAGS,
+  COUNTS,
+  DOMAIN,
+  hang,
+  json,
+  openHome,
+  serve,
+  TRIPLE,
+  watchNavigators,
+} from "./homeTesting";
+import { accountData, claimUserData, dashboardData, forgetUserData } from "./userData";
+
+beforeEach(() => {
+  forgetUserData();
+  // The ordering flag is known: no opening "Loading..." box over the home screen.
+  claimUserData(TRIPLE);
+  dashboardData.bmorder = "A";
+  // A Thai name is known from an earlier opening: no loading overlay over the page.
+  accountData.hrnameth = "เดิม";
+});
+afterEach(() => vi.unstubAllGlobals());
+
+type Answers = Parameters<typeof serve>[0];
+
+async function openAccount(profile: Answers[string], more: Answers = {}, languageText = "0") {
+  const requests = serve({
+    overview_order: json([COUNTS]),
+    history_wo: json([]),
+    ...more,
+    profile: [json(ALL_FLAGS), profile].flat(),
+  });
+  const watch = watchNavigators();
+  const opened = await openHome({ ...TRIPLE, languageText });
+  await act(() => settle());
+  const user = userEvent.setup();
+  await user.click(screen.getByRole("button", { name: ["Account", "ผู้ใช้งาน"][Number(languageText)]! }));
+  await act(() => settle());
+  return { ...opened, requests, user, nested: watch.nestedIn(opened.root)[0]!, watch };
+}
+
+/** The value shown on a row of the account page. */
+const row = (label: string) =>
+  screen.getByRole("button", { name: new RegExp(`^${label.replace(/[()]/g, "\\$&")}`) }).lastChild
+    ?.textContent;
+
+const marks = () =>
+  within(screen.getByRole("dialog"))
+    .getAllByRole("button")
+    .map((b) => {
+      const kinds = [...b.querySelectorAll("[data-mark]")].map((m) => (m as HTMLElement).dataset["mark"]);
+      return `${b.firstChild?.textContent}:${kinds.join("+")}`;
+    });
+
+describe("the account page", () => {
+  it("opens with the loading overlay, the placeholder photo and every language marked", async () => {
+    accountData.hrnameth = "";
+    const { user } = await openAccount(hang);
+    expect(screen.getByRole("dialog", { name: "loading..." })).toBeTruthy();
+    expect(screen.getByRole("img", { name: "Photo" }).querySelector("img")?.getAttribute("src")).toBe(
+      "images/personred.png",
+    );
+    expect(row("Language")).toBe("");
+    await waitForElementToBeRemoved(() => screen.queryByRole("dialog", { name: "loading..." }), {
+      timeout: 2000,
+    });
+    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    expect(marks()).toEqual(["ไทย:selected", "English:selected", "Vietnam:selected", "Cambodian:selected"]);
+  });
+
+  it("shows the profile and marks the user's language", async () => {
+    const { user, requests } = await openAccount(json(ALL_FLAGS));
+    expect(requests.filter((r) => r.url.includes("profile.php")).map((r) => [r.method, r.url])).toEqual([
+      ["POST", `${DOMAIN}flutter_mobile/profile.php?hr=EMP1`],
+      ["POST", `${DOMAIN}flutter_mobile/profile.php?hr=EMP1`],
+    ]);
+    expect([
+      row("Username (TH)"),
+      row("Username (ENG)"),
+      row("ID User"),
+      row("Position"),
+      row("Status"),
+      row("Department"),
+      row("Language"),
+    ]).toEqual(["สมชาย ใจดี", "Somchai Jaidee", "EMP1", "หัวหน้าช่าง", "Active", "ฝ่ายซ่อมบำรุง", "English"]);
+    expect(screen.getByRole("img", { name: "Photo" }).querySelector("img")?.getAttribute("src")).toBe(
+      `${DOMAIN}photos/hr/EMP1.svg`,
+    );
+    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    expect(marks()).toEqual([
+      "ไทย:unselected",
+      "English:selected",
+      "Vietnam:unselected",
+      "Cambodian:unselected",
+    ]);
+  });
+
+  it("keeps the language and the marks for a word it does not know", async () => {
+    Object.assign(accountData, { hrnameth: "เดิม", langText: "ไทย" });
+    const { user } = await openAccount(json({ ...ALL_FLAGS, language: "german" }));
+    expect(row("Language")).toBe("ไทย");
+    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    expect(marks()).toEqual(["ไทย:selected", "English:selected", "Vietnam:selected", "Cambodian:selected"]);
+  });
+
+  it("changes nothing when one value of the answer is not a text", async () => {
+    Object.assign(accountData, { hrnameth: "เดิม", hrnameen: "Old", langText: "ไทย" });
+    await openAccount(json({ ...ALL_FLAGS, hrdeptnameth: 5 }));
+    expect([row("Username (TH)"), row("Username (ENG)"), row("Language")]).toEqual(["เดิม", "Old", "ไทย"]);
+  });
+
+  it("shows nothing of the previous user to somebody else, until the new answer comes", async () => {
+    Object.assign(accountData, {
+      hrnameth: "เดิม",
+      hrnameen: "Old",
+      hrpath: "photos/old.svg",
+      langText: "ไทย",
+    });
+    const requests = serve({ overview_order: json([COUNTS]), history_wo: json([]), profile: hang });
+    await openHome({ ...TRIPLE, staffCode: "EMP2" });
+    await userEvent.setup().click(screen.getByRole("button", { name: "Account" }));
+    await act(() => settle());
+    expect([row("Username (TH)"), row("Username (ENG)"), row("ID User"), row("Language")]).toEqual([
+      "",
+      "",
+      "EMP2",
+      "",
+    ]);
+    expect(screen.getByRole("img", { name: "Photo" }).querySelector("img")?.getAttribute("src")).toBe(
+      "images/personred.png",
+    );
+    expect(requests.filter((r) => r.url.endsWith("profile.php?hr=EMP2"))).toHaveLength(2);
+  });
+
+  it("shows the stored values at once, without the overlay, when opened again", async () => {
+    Object.assign(accountData, { hrnameth: "เดิม", hrnameen: "Old" });
+    await openAccount(hang);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(row("Username (ENG)")).toBe("Old");
+  });
+});
+
+describe("changing the language", () => {
+  it("tells the server, then puts a home screen in the new language in place of this one", async () => {
+    const { user, requests, nested, root, watch } = await openAccount(json(ALL_FLAGS), {
+      update_language: json({ status: "1" }, 500),
+    });
+    const homePage = nested.routes[0];
+    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
+    await act(() => settle());
+    expect(requests.filter((r) => r.url.includes("update_language")).map((r) => [r.method, r.url])).toEqual([
+      ["POST", `${DOMAIN}flutter_mobile/update_language.php?hr=EMP1&language=china`],
+    ]);
+    expect(nested.routes).toHaveLength(1);
+    expect(nested.routes[0]).not.toBe(homePage);
+    expect(stackOf(root)).toEqual(["/", "home"]);
+    // The new home screen opens on its Home tab, in Vietnamese.
+    const inner = watch.nestedIn(nested)[0]!;
+    expect(inner.routes).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "trang chủ" }).getAttribute("aria-current")).toBe("page");
+    expect(screen.getAllByRole("button", { name: /^thông báo sửa chữa/ })).toHaveLength(1);
+
+    // Logging out of the new home screen still returns to the sign-in page.
+    await user.click(screen.getByRole("button", { name: "đăng xuất" }));
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "đăng xuất" }));
+    await act(() => settle());
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+
+  it("stops, leaving the dialog open, when the server cannot be reached", async () => {
+    const { user, nested, root } = await openAccount(json(ALL_FLAGS), {
+      update_language: new TypeError("Failed to fetch") as never,
+    });
+    const homePage = nested.routes[0];
+    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^English/ }));
+    await act(() => settle());
+    expect(nested.routes).toEqual([homePage]);
+    expect(stackOf(root)).toEqual(["/", "home", "dialog"]);
+  });
+});
+
+describe("logging out of the account page", () => {
+  it("asks first; Cancel keeps the page, Logout pops the prompt and the home screen", async () => {
+    const { user, root } = await openAccount(json(ALL_FLAGS), {}, "1");
+    await user.click(screen.getByRole("button", { name: "ออกจากระบบ" }));
+    expect(screen.getByRole("dialog", { name: "ต้องการออกจากระบบ VELKO ใช่หรอไม่?" })).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "ยกเลิก" }));
+    await act(() => settle());
+    expect(stackOf(root)).toEqual(["/", "home"]);
+    await user.click(screen.getByRole("button", { name: "ออกจากระบบ" }));
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "ออกจากระบบ" }));
+    await act(() => settle());
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+});

@@ -1,0 +1,159 @@
+import { act, cleanup, render, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement, type ReactElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "../platform/fake";
+import { Navigator, pageRoute } from "../runtime/navigator";
+import { NavigatorView, PlatformProvider } from "../runtime/react";
+import { settle, stackOf } from "../test/harness";
+import { DOMAIN, json, serve } from "./homeTesting";
+import { pages } from "./pages";
+import { profileFromlogin } from "./profileFromlogin";
+import { forgetUserData } from "./userData";
+
+beforeEach(() => forgetUserData());
+afterEach(() => vi.unstubAllGlobals());
+
+const HISTORY_URL = `${DOMAIN}flutter_mobile/history_wo.php?search1=all&search2=&hr=EMP1`;
+
+const records = (n: number) =>
+  Array.from({ length: n }, (_, i) => ({
+    wono: `WO${i + 1}`,
+    issuedate: `2025-06-${String(30 - i).padStart(2, "0")} 08:00:00`,
+    statenameth: i % 2 === 0 ? "รอสั่งซ่อม" : "งานระหว่างซ่อม",
+  }));
+
+/** The panel as the dashboard embeds it, on the home screen's own stack above the outer one. */
+async function openPanel(staffCode = "EMP1", languageText = "0") {
+  const launchWebView = vi.fn();
+  const root = new Navigator();
+  const home = new Navigator(root);
+  void root.push(pageRoute(() => createElement(NavigatorView, { navigator: home }), { name: "home" }));
+  void home.push(
+    pageRoute(
+      () => createElement(profileFromlogin, { staffCode, domain: DOMAIN, languageText, launchWebView }),
+      {
+        name: "/",
+      },
+    ),
+  );
+  render(
+    <PlatformProvider platform={fakePlatform()}>
+      <NavigatorView navigator={root} />
+    </PlatformProvider>,
+  );
+  await act(() => settle());
+  return { root, home, launchWebView, user: userEvent.setup() };
+}
+
+/** Each row as "date|number|state|colour". */
+const rows = () =>
+  screen.getAllByRole("listitem").map((li) => {
+    const [day, wono, state] = [...li.children] as HTMLElement[];
+    return `${day!.textContent!.trim()}|${wono!.textContent}|${state!.textContent}|${state!.style.color}`;
+  });
+const page = () => screen.getByRole("status", { name: "Page" }).textContent;
+
+const BLUE = "#2196f3";
+const RED = "#ff5252";
+
+describe("the history panel", () => {
+  it("asks for the history once and shows page 1 of five blue rows of '-' until it arrives", async () => {
+    const requests = serve({ history_wo: () => new Promise<never>(() => {}) });
+    await openPanel();
+    expect(requests.map((r) => [r.method, r.url])).toEqual([["GET", HISTORY_URL]]);
+    expect(page()).toBe("1");
+    expect(rows()).toEqual(Array(5).fill(`-|-|-|${BLUE}`));
+  });
+
+  it("pages five at a time, with no last page and no page before the first", async () => {
+    const requests = serve({ history_wo: json(records(7)) });
+    const { user } = await openPanel();
+    expect(rows()).toEqual([
+      `2025-06-30 08:00:00|WO1|รอสั่งซ่อม|${BLUE}`,
+      `2025-06-29 08:00:00|WO2|งานระหว่างซ่อม|${RED}`,
+      `2025-06-28 08:00:00|WO3|รอสั่งซ่อม|${BLUE}`,
+      `2025-06-27 08:00:00|WO4|งานระหว่างซ่อม|${RED}`,
+      `2025-06-26 08:00:00|WO5|รอสั่งซ่อม|${BLUE}`,
+    ]);
+    await user.click(screen.getByRole("button", { name: "Previous page" }));
+    expect(page()).toBe("1");
+    await user.click(screen.getByRole("button", { name: "Next page" }));
+    expect(page()).toBe("2");
+    // Rows beyond the list show "-" in the colour they had.
+    expect(rows()).toEqual([
+      `2025-06-25 08:00:00|WO6|งานระหว่างซ่อม|${RED}`,
+      `2025-06-24 08:00:00|WO7|รอสั่งซ่อม|${BLUE}`,
+      `-|-|-|${BLUE}`,
+      `-|-|-|${RED}`,
+      `-|-|-|${BLUE}`,
+    ]);
+    await user.click(screen.getByRole("button", { name: "Next page" }));
+    expect(page()).toBe("3");
+    expect(rows()).toEqual([
+      `-|-|-|${RED}`,
+      `-|-|-|${BLUE}`,
+      `-|-|-|${BLUE}`,
+      `-|-|-|${RED}`,
+      `-|-|-|${BLUE}`,
+    ]);
+    await user.click(screen.getByRole("button", { name: "Previous page" }));
+    await user.click(screen.getByRole("button", { name: "Previous page" }));
+    expect(page()).toBe("1");
+    expect(rows()[0]).toBe(`2025-06-30 08:00:00|WO1|รอสั่งซ่อม|${BLUE}`);
+    expect(requests).toHaveLength(1);
+  });
+
+  it("shows '-' for the values a record lacks", async () => {
+    serve({ history_wo: json([{ wono: "WO9" }]) });
+    await openPanel();
+    expect(rows()[0]).toBe(`-|WO9|-|${RED}`);
+  });
+
+  it("keeps its rows of '-' when the history cannot be loaded", async () => {
+    serve({ history_wo: json([{ wono: 9 }]) });
+    await openPanel();
+    expect(rows()).toEqual(Array(5).fill(`-|-|-|${BLUE}`));
+  });
+
+  it("opens again on the page where it was left, for the same user only", async () => {
+    serve({ history_wo: json(records(12)) });
+    let { user } = await openPanel();
+    await user.click(screen.getByRole("button", { name: "Next page" }));
+    await user.click(screen.getByRole("button", { name: "Next page" }));
+    cleanup();
+    ({ user } = await openPanel());
+    expect(page()).toBe("3");
+    expect(rows().map((r) => r.split("|")[1])).toEqual(["WO11", "WO12", "-", "-", "-"]);
+    cleanup();
+    await openPanel("EMP2");
+    expect(page()).toBe("1");
+    expect(rows()[0]?.split("|")[1]).toBe("WO1");
+  });
+
+  it("refreshes the counters through the dashboard's callback, once, from its dialog", async () => {
+    const requests = serve({ history_wo: json(records(2)) });
+    const { user, root, launchWebView } = await openPanel("EMP1", "3");
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    const dialog = screen.getByRole("dialog", { name: "กดที่ปุ่ม refresh เพื่อดำเนินการ!" });
+    await user.click(within(dialog).getByRole("button", { name: "refresh" }));
+    await act(() => settle());
+    expect(launchWebView).toHaveBeenCalledTimes(1);
+    expect(stackOf(root)).toEqual(["home"]);
+    expect(requests).toHaveLength(1);
+    expect(rows()[1]?.split("|")[1]).toBe("WO2");
+  });
+
+  it("opens everybody's work orders from the search button, on the home screen's stack", async () => {
+    serve({ history_wo: json([]) });
+    const { user, home } = await openPanel("EMP1", "1");
+    await user.click(screen.getByRole("button", { name: /เลขที่ใบงาน/ }));
+    await act(() => settle());
+    expect(home.routes).toHaveLength(2);
+    const element = home.top!.build() as ReactElement<{ page: unknown; values: unknown }>;
+    expect([element.props.page, element.props.values]).toEqual([
+      pages.showEQ,
+      { staffCode: "EMP1", domain: DOMAIN, selectHr: "ALL", languageText: "1" },
+    ]);
+  });
+});

@@ -1,0 +1,134 @@
+import { createElement } from "react";
+import { Services } from "../overview/Services";
+import type { User } from "../overview/User";
+import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { fourLangText, langIndexOf } from "../runtime/i18n";
+import { pageElement } from "../runtime/lazyPage";
+import { pageRoute } from "../runtime/navigator";
+import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
+import { PageState } from "../runtime/pageState";
+import { pages } from "./pages";
+import {
+  claimUserData,
+  HISTORY_WAITING_COLOR,
+  type HistoryRowData,
+  historyData,
+  ownsUserData,
+} from "./userData";
+
+export interface ProfileFromloginProps {
+  staffCode: string;
+  domain: string;
+  languageText: string;
+  /** The dashboard's refresh of the home counters. */
+  launchWebView: () => void;
+}
+
+export const historyTexts = {
+  workNumber: fourLangText("Work Number", "เลขที่ใบงาน", "số trang tính", "លេខរាងការងារ"),
+  date: fourLangText("Date", "วันที่", "ngày", "ថ្ងៃទីប្រាប់ជួសជុល"),
+  status: fourLangText("Status", "สถานะ", "trạng thái", "ស្ថានភាព"),
+} as const;
+
+/** The refresh dialog reads the same in every language. */
+export const REFRESH_PROMPT = "กดที่ปุ่ม refresh เพื่อดำเนินการ!";
+export const REFRESH_BUTTON = "refresh";
+
+/** The state name of a work order waiting for a repair order: drawn blue, every other state red. */
+export const WAITING_STATE = "รอสั่งซ่อม";
+export const OTHER_STATE_COLOR = 0xffff5252;
+
+export const ROWS_PER_PAGE = 5;
+
+/**
+ * The history panel at the bottom of the Home tab: the user's work orders five at a time. Its page
+ * number and the rows as last drawn outlive the panel, so a new panel opens where the last was left.
+ */
+export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
+  historyRows: User[] = [];
+  historyRowsCopy: User[] = [];
+  readonly data = historyData;
+
+  get indexLang(): number {
+    return langIndexOf(this.props.languageText);
+  }
+
+  protected override initState(): void {
+    claimUserData(this.props);
+    const { staffCode, domain } = this.props;
+    Services.getHistory(staffCode, domain).then(
+      (rows) => {
+        if (!ownsUserData(this.props)) return;
+        storeListAndFiltered(this, rows, (full, shown) => {
+          this.historyRows = full;
+          this.historyRowsCopy = shown;
+        });
+      },
+      () => {},
+    );
+  }
+
+  /**
+   * The five rows for the current page. A row beyond the list shows "-" and keeps the colour it had.
+   * The rows are kept as drawn, with the page number.
+   */
+  drawRows(): readonly HistoryRowData[] {
+    const rows = this.data.rows;
+    this.data.positions.forEach((position, k) => {
+      const record = this.historyRows[position];
+      const row = rows[k]!;
+      if (record) {
+        row.day = record.issuedate ?? "-";
+        row.wono = record.wono ?? "-";
+        row.statenameth = record.statenameth ?? "-";
+        row.color = record.statenameth === WAITING_STATE ? HISTORY_WAITING_COLOR : OTHER_STATE_COLOR;
+      } else {
+        row.day = "-";
+        row.wono = "-";
+        row.statenameth = "-";
+      }
+    });
+    return rows;
+  }
+
+  /** Next page: there is no last page; beyond the list the rows show "-". */
+  _nextp(): void {
+    this.setState(() => {
+      this.data.index++;
+      this.data.positions = this.data.positions.map((p) => p + ROWS_PER_PAGE);
+    });
+  }
+
+  /** Previous page, down to the first. */
+  _nextm(): void {
+    this.setState(() => {
+      if (this.data.index === 1) return;
+      this.data.index--;
+      this.data.positions = this.data.positions.map((p) => p - ROWS_PER_PAGE);
+    });
+  }
+
+  /** The search button: everybody's work orders, on the home screen's own stack. */
+  openSearch(): void {
+    const { staffCode, domain, languageText } = this.props;
+    const page = pageElement(pages.showEQ, { staffCode, domain, selectHr: "ALL", languageText });
+    void this.context.navigator.push(pageRoute(() => page));
+  }
+
+  /** The refresh button: a dialog whose one button reloads the home counters and closes it. */
+  _refresh(): void {
+    const dialog = createElement(AlertDialog, {
+      title: REFRESH_PROMPT,
+      actions: [
+        {
+          label: REFRESH_BUTTON,
+          onPress: () => {
+            this.props.launchWebView();
+            closeDialog(this.context);
+          },
+        },
+      ],
+    });
+    showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+  }
+}

@@ -1,0 +1,159 @@
+import type { ReactNode } from "react";
+import { http } from "../net/http";
+import { readObject, readTexts } from "../net/json";
+import { scriptUrl } from "../net/urls";
+import { showDialog } from "../runtime/dialogs";
+import { fourLangText, langIndexOf, pick } from "../runtime/i18n";
+import type { Route } from "../runtime/navigator";
+import { loadingOverlay } from "../runtime/pageActions";
+import { PageState } from "../runtime/pageState";
+import type { ScreenTriple } from "../signin";
+import { reopenHome } from "./homeScreen";
+import { openLogoutPrompt } from "./logout";
+import { accountData, claimUserData, ownsUserData } from "./userData";
+
+export const profileTexts = {
+  title: fourLangText("Account", "บัญชี", "tài khoản", "គណនី"),
+  nameTh: fourLangText("Username (TH)", "ชื่อผู้ใช้งาน (TH)", "Tên người dùng (TH)", "ឈ្មោះអ្នកប្រើប្រាស់ (TH )"),
+  nameEn: fourLangText("Username (ENG)", "ชื่อผู้ใช้งาน (ENG)", "Tên người dùng (ENG)", "ឈ្មោះអ្នកប្រើប្រាស់ (ENG )"),
+  staffCode: fourLangText("ID User", "รหัสผู้ใช้งาน", "Tên người dùng", "លេខកូដអ្នកប្រើប្រាស់"),
+  position: fourLangText("Position", "ตำแหน่ง", "Chức vụ", "តួនាទី របស់បុគ្គលិក"),
+  status: fourLangText("Status", "สถานะ", "trạng thái", "ស្ថានភាព"),
+  statusValue: fourLangText("Active", "ใช้งาน", "sử dụng", "ប្រើការ"),
+  department: fourLangText("Department", "แผนก", "phòng", "ផ្នែក"),
+  language: fourLangText("Language", "ภาษา", "ngôn ngữ", "ភាសា"),
+  logout: fourLangText("Logout", "ออกจากระบบ", "đăng xuất", "ចាកចេញពីប្រព័ន្ធ"),
+  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  logoutPrompt: fourLangText(
+    "Are you sure you want to log out?",
+    "ต้องการออกจากระบบ VELKO ใช่หรอไม่?",
+    "Bạn muốn đăng xuất khỏi VELKO?",
+    "ត្រូវការចាកចេញពីប្រព័ន្ធ Velko ដែលឬទេ",
+  ),
+} as const;
+
+/** The opening overlay, shown while the user's Thai name is not known yet. */
+export const PROFILE_OVERLAY_MS = 1000;
+
+export type LanguageMark = "eng" | "thai" | "viet" | "khmer";
+
+/** The rows of the language dialog, in order: the name shown, the word sent, the new language index. */
+export const LANGUAGES: readonly { name: string; word: string; index: string; mark: LanguageMark }[] = [
+  { name: "ไทย", word: "thai", index: "1", mark: "thai" },
+  { name: "English", word: "eng", index: "0", mark: "eng" },
+  { name: "Vietnam", word: "china", index: "2", mark: "viet" },
+  { name: "Cambodian", word: "combodian", index: "3", mark: "khmer" },
+];
+
+/** Whether each language's row shows the selected mark (`on`) and the unselected one (`off`). */
+export type LanguageMarks = Record<LanguageMark, { on: boolean; off: boolean }>;
+
+const allSelected = (): LanguageMarks => ({
+  eng: { on: true, off: false },
+  thai: { on: true, off: false },
+  viet: { on: true, off: false },
+  khmer: { on: true, off: false },
+});
+
+const PROFILE_KEYS = ["hrnameth", "hrnameen", "hrtitlenameth", "hrdeptnameth", "hrpath", "language"] as const;
+
+/**
+ * The Account tab (`_ProfileState`): the user's profile as `profile.php` gives it, the language
+ * change, which rebuilds the home screen in the new language, and the log-out.
+ */
+export class ProfileState extends PageState<ScreenTriple> {
+  marks: LanguageMarks = allSelected();
+  readonly data = accountData;
+  /** Set while a language change is under way: a second row tap then does nothing. */
+  private changing = false;
+
+  get indexLang(): number {
+    return langIndexOf(this.props.languageText);
+  }
+
+  protected override initState(): void {
+    claimUserData(this.props);
+    if (this.data.hrnameth === "") {
+      queueMicrotask(() => {
+        if (this.mounted) loadingOverlay(this.context, PROFILE_OVERLAY_MS);
+      });
+    }
+    void this._profile();
+  }
+
+  /**
+   * The user's profile (`profile.php`). The answer is taken whole or not at all: one value that is
+   * not a text changes nothing. A status other than 200 stores it without redrawing.
+   */
+  async _profile(): Promise<void> {
+    const { staffCode, domain } = this.props;
+    let values: { [key in (typeof PROFILE_KEYS)[number]]: string | undefined };
+    let status: number;
+    try {
+      const answer = await http.post(scriptUrl(domain, "profile", [["hr", staffCode]]));
+      status = answer.status;
+      values = readTexts(readObject(answer.body), PROFILE_KEYS, PROFILE_KEYS);
+    } catch {
+      return;
+    }
+    if (!ownsUserData(this.props)) return;
+    const store = () => {
+      this.data.hrnameth = values.hrnameth ?? "";
+      this.data.hrnameen = values.hrnameen ?? "";
+      this.data.hrtitlenameth = values.hrtitlenameth ?? "";
+      this.data.hrdeptnameth = values.hrdeptnameth ?? "";
+      this.data.hrpath = values.hrpath ?? "";
+      const language = LANGUAGES.find((l) => l.word === values.language);
+      if (!language) return;
+      this.data.langText = language.name;
+      for (const { mark } of LANGUAGES)
+        this.marks[mark] = { on: mark === language.mark, off: mark !== language.mark };
+    };
+    if (status === 200) this.setState(store);
+    else store();
+  }
+
+  /** The language dialog; `render` draws its rows, each calling `changeLanguage` when tapped. */
+  openLanguageDialog(render: (state: ProfileState, dialog: () => Route<unknown> | null) => ReactNode): void {
+    let route: Route<unknown> | null = null;
+    route = showDialog(
+      this.context.navigator,
+      render(this, () => route),
+      { barrierDismissible: true },
+    );
+  }
+
+  /**
+   * A language row: tells the server, then puts a new home screen in the new language in place of
+   * this one, and closes the dialog. Without an answer the change stops and the dialog stays.
+   */
+  async changeLanguage(word: string, languageText: string, dialog: Route<unknown> | null): Promise<void> {
+    if (this.changing) return;
+    this.changing = true;
+    const { staffCode, domain } = this.props;
+    try {
+      await http.post(
+        scriptUrl(domain, "update_language", [
+          ["hr", staffCode],
+          ["language", word],
+        ]),
+      );
+    } catch {
+      this.changing = false;
+      return;
+    }
+    await reopenHome(this.context, { staffCode, domain, languageText }, "replace");
+    if (dialog) dialog.navigator?.removeRoute(dialog, "dialog");
+    this.setState();
+  }
+
+  /** The log-out prompt: Logout closes it and then the home screen the sign-in page opened. */
+  openLogout(): void {
+    const lang = this.indexLang;
+    openLogoutPrompt(this.context, {
+      prompt: pick(profileTexts.logoutPrompt, lang),
+      cancel: pick(profileTexts.cancel, lang),
+      logout: pick(profileTexts.logout, lang),
+    });
+  }
+}
