@@ -14,7 +14,7 @@ import { build } from "vite";
 import { chromiumPath } from "../playwright.config.ts";
 import { serveStatic } from "./serve.ts";
 
-const RUNS = Number(process.env.BENCH_RUNS ?? 9);
+const RUNS = Number(process.env.BENCH_RUNS ?? 21);
 const JS_BUDGET_KB = 90;
 const RATIO_BUDGET = 1.5;
 
@@ -59,23 +59,27 @@ async function main() {
     }
 
     const timeToInteractive = async (target: string) => {
-      const times: number[] = [];
-      for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
-        const tab = await context.newPage();
-        const cdp = await context.newCDPSession(tab);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
-        await tab.goto(target, { waitUntil: "commit" });
-        await tab.waitForFunction(() => document.querySelector("button[type=submit]") !== null, null, {
-          polling: "raf",
-        });
-        times.push(await tab.evaluate(() => performance.now()));
-        await context.close();
-      }
-      return median(times);
+      const context = await browser.newContext({ viewport: { width: 360, height: 740 } });
+      const tab = await context.newPage();
+      const cdp = await context.newCDPSession(tab);
+      await cdp.send("Emulation.setCPUThrottlingRate", { rate: 4 });
+      await tab.goto(target, { waitUntil: "commit" });
+      await tab.waitForFunction(() => document.querySelector("button[type=submit]") !== null, null, {
+        polling: "raf",
+      });
+      const time = await tab.evaluate(() => performance.now());
+      await context.close();
+      return time;
     };
-    const app = await timeToInteractive(`${url}/app/`);
-    const blank = await timeToInteractive(`${url}/blank/`);
+    // The two pages take turns, so that a machine busy with other work slows both alike.
+    const appTimes: number[] = [];
+    const blankTimes: number[] = [];
+    for (let run = 0; run < RUNS; run++) {
+      appTimes.push(await timeToInteractive(`${url}/app/`));
+      blankTimes.push(await timeToInteractive(`${url}/blank/`));
+    }
+    const app = median(appTimes);
+    const blank = median(blankTimes);
     const ratio = app / blank;
 
     console.log(`sign-in page JS  ${(js / 1024).toFixed(1)} KB gzipped (budget ${JS_BUDGET_KB} KB)`);
