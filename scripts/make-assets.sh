@@ -243,9 +243,6 @@ fill white'
 
   paint logododizedov 600 240 none "$RED" logo_mark "$GREY" logo_word
   finish logododizedov
-  # All-white copy for placing the logo on a brand-red bar.
-  paint logododizedov-white 600 240 none "$WHITE" logo_mark "$WHITE" logo_word
-  finish logododizedov-white
 }
 
 make_icon() {
