@@ -8,5 +8,7 @@ export default defineConfig({
     include: ["src/**/*.test.{ts,tsx}", "standin/**/*.test.ts", "scripts/**/*.test.ts"],
     setupFiles: ["src/test/setup.ts"],
     restoreMocks: true,
+    // Lazily loaded pages are compiled on first use; a cold cache on a small CI machine needs the room.
+    testTimeout: 15_000,
   },
 });

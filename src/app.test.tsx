@@ -1,11 +1,14 @@
 import { act, render, screen, waitForElementToBeRemoved } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createAppNavigator, MyApp } from "./app";
 import { fakePlatform } from "./platform/fake";
 import { stubFetch } from "./test/harness";
 
 afterEach(() => vi.unstubAllGlobals());
+
+// The home screen is a chunk of its own; compiling it on a cold cache can take longer than one test.
+beforeAll(() => import("./screens/mainfromloginNew"), 60_000);
 
 function startApp(settings: Record<string, string> = { key_domain: "http://plant/" }) {
   const platform = fakePlatform(settings);
@@ -22,8 +25,7 @@ describe("the application", () => {
     await user.type(await screen.findByRole("textbox", { name: "ชื่อผู้ใช้" }), "somchai");
     await user.type(screen.getByLabelText("รหัสผ่าน"), "pw");
     await user.click(screen.getByRole("button", { name: "เข้าสู่ระบบ" }));
-    // The home screen is a chunk of its own, loaded (and here compiled) on the first sign-in.
-    expect(await screen.findByRole("main", { name: "Home" }, { timeout: 5000 })).toBeTruthy();
+    expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
     // The sign-in page stays below, covered; the answer's language redraws it in English.
     expect(screen.getByRole("button", { name: "Login", hidden: true })).toBeTruthy();
   });
