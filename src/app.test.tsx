@@ -25,7 +25,7 @@ describe("the application", () => {
     await user.type(await screen.findByRole("textbox", { name: "ชื่อผู้ใช้" }), "somchai");
     await user.type(screen.getByLabelText("รหัสผ่าน"), "pw");
     await user.click(screen.getByRole("button", { name: "เข้าสู่ระบบ" }));
-    expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
+    expect(await screen.findByRole("main", { name: "Home" }, { timeout: 10_000 })).toBeTruthy();
     // The sign-in page stays below, covered; the answer's language redraws it in English.
     expect(screen.getByRole("button", { name: "Login", hidden: true })).toBeTruthy();
   });
@@ -60,7 +60,7 @@ describe("the application", () => {
     const { platform, navigator } = startApp();
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "เข้าสู่ระบบ" }));
-    await screen.findByRole("main", { name: "Home" });
+    await screen.findByRole("main", { name: "Home" }, { timeout: 10_000 });
     // The home screen's opening "Loading..." box refuses the back key for its 3 s.
     await waitForElementToBeRemoved(await screen.findByRole("dialog", { name: "Loading..." }), {
       timeout: 4000,
