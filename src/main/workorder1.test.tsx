@@ -1,11 +1,8 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePlatform } from "../platform/fake";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { Navigator, pageRoute } from "../runtime/navigator";
-import { NavigatorView, PlatformProvider } from "../runtime/react";
-import { stackOf, stubFetch } from "../test/harness";
+import { renderOnHome, stackOf, stubFetch } from "../test/harness";
 import { UserFilterDemo } from "./workorder1Page";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -45,16 +42,7 @@ function answerMachines() {
 }
 
 async function openMachinePicker(staffCode: string) {
-  const root = new Navigator();
-  const home = new Navigator(root);
-  void root.push(pageRoute(() => <NavigatorView navigator={home} />, { name: "home" }));
-  void home.push(pageRoute(() => null, { name: "/" }));
-  const result = home.push(pageRoute(() => <UserFilterDemo staffCode={staffCode} domain={DOMAIN} />));
-  render(
-    <PlatformProvider platform={fakePlatform()}>
-      <NavigatorView navigator={root} />
-    </PlatformProvider>,
-  );
+  const { root, home, result } = renderOnHome(() => <UserFilterDemo staffCode={staffCode} domain={DOMAIN} />);
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
   return { root, home, result };
 }

@@ -1,12 +1,9 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePlatform } from "../platform/fake";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { Navigator, pageRoute } from "../runtime/navigator";
-import { NavigatorView, PlatformProvider } from "../runtime/react";
-import { stackOf, stubFetch } from "../test/harness";
+import { renderOnHome, stackOf, stubFetch } from "../test/harness";
 import { hrsit } from "./hrsitPage";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -34,17 +31,8 @@ function answer() {
 }
 
 async function openTechnicianPicker(languageText = "0") {
-  const root = new Navigator();
-  const home = new Navigator(root);
-  void root.push(pageRoute(() => <NavigatorView navigator={home} />, { name: "home" }));
-  void home.push(pageRoute(() => null, { name: "/" }));
   const props = { staffCode: "EMP 7", domain: DOMAIN, deptnameth: "ฝ่ายผลิต 1", languageText };
-  const result = home.push(pageRoute(() => createElement(hrsit, props), { name: "hrsit" }));
-  render(
-    <PlatformProvider platform={fakePlatform()}>
-      <NavigatorView navigator={root} />
-    </PlatformProvider>,
-  );
+  const { root, home, result } = renderOnHome(() => createElement(hrsit, props), "hrsit");
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
   return { root, home, result };
 }

@@ -1,11 +1,8 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakePlatform } from "../platform/fake";
-import { Navigator, pageRoute } from "../runtime/navigator";
-import { NavigatorView, PlatformProvider } from "../runtime/react";
-import { settle, stackOf, stubFetch } from "../test/harness";
+import { renderOnHome, settle, stackOf, stubFetch } from "../test/harness";
 import { showEQ } from "./showEQ";
 import { issueDateText } from "./showEQState";
 
@@ -29,17 +26,8 @@ const ORDERS = [
 
 async function openList(selectHr: string, languageText = "0", body = JSON.stringify(ORDERS)) {
   const requests = stubFetch(() => ({ body }));
-  const root = new Navigator();
-  const home = new Navigator(root);
-  void root.push(pageRoute(() => <NavigatorView navigator={home} />, { name: "home" }));
-  void home.push(pageRoute(() => null, { name: "/" }));
   const values = { staffCode: "EMP1", domain: DOMAIN, selectHr, languageText };
-  const result = home.push(pageRoute(() => createElement(showEQ, values)));
-  render(
-    <PlatformProvider platform={fakePlatform()}>
-      <NavigatorView navigator={root} />
-    </PlatformProvider>,
-  );
+  const { root, home, result } = renderOnHome(() => createElement(showEQ, values));
   await act(() => settle());
   return { requests, root, home, result };
 }

@@ -1,13 +1,10 @@
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ordertype } from "../orderrepair/ordertypePage";
-import { fakePlatform } from "../platform/fake";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { Navigator, pageRoute } from "../runtime/navigator";
-import { NavigatorView, PlatformProvider } from "../runtime/react";
-import { stackOf, stubFetch } from "../test/harness";
+import { renderOnHome, stackOf, stubFetch } from "../test/harness";
 import { UserFilterDemoDept } from "./deptPage";
 import { equipment } from "./equipmentPage";
 import { symptom } from "./symptomPage";
@@ -25,16 +22,7 @@ const DOMAIN = "http://plant/";
 
 /** Opens a picker as the app does: on the home screen's own navigator, dialogs on the outer stack. */
 async function openPicker(build: () => ReactNode) {
-  const root = new Navigator();
-  const home = new Navigator(root);
-  void root.push(pageRoute(() => <NavigatorView navigator={home} />, { name: "home" }));
-  void home.push(pageRoute(() => null, { name: "/" }));
-  const result = home.push(pageRoute(build, { name: "picker" }));
-  render(
-    <PlatformProvider platform={fakePlatform()}>
-      <NavigatorView navigator={root} />
-    </PlatformProvider>,
-  );
+  const { root, home, result } = renderOnHome(build, "picker");
   await act(() => vi.advanceTimersByTimeAsync(0));
   const opened = stackOf(root);
   // The overlay takes every tap and key for its second, as on the phone.

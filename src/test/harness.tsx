@@ -1,7 +1,10 @@
+import { render } from "@testing-library/react";
+import type { ReactNode } from "react";
 import { vi } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute, type Route } from "../runtime/navigator";
 import type { PageContext } from "../runtime/pageState";
+import { NavigatorView, PlatformProvider } from "../runtime/react";
 
 /** A page context on a fresh outer stack, with the fake device layer. */
 export function pageContext(platform: FakePlatform = fakePlatform()): PageContext & {
@@ -55,3 +58,21 @@ export function stubFetch(reply: (url: string) => Reply): RecordedFetch[] {
 
 /** What the outer stack shows, bottom to top: route names, or "dialog". */
 export const stackOf = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? r.kind);
+
+/**
+ * Draws `build` as a page on a home screen's own navigator, as the app opens its pages (dialogs go to
+ * the outer stack). `result` is what the page pops with.
+ */
+export function renderOnHome(build: () => ReactNode, name?: string, platform: FakePlatform = fakePlatform()) {
+  const root = new Navigator();
+  const home = new Navigator(root);
+  void root.push(pageRoute(() => <NavigatorView navigator={home} />, { name: "home" }));
+  void home.push(pageRoute(() => null, { name: "/" }));
+  const result = home.push(pageRoute(build, { name }));
+  render(
+    <PlatformProvider platform={platform}>
+      <NavigatorView navigator={root} />
+    </PlatformProvider>,
+  );
+  return { root, home, result };
+}
