@@ -173,14 +173,8 @@ export interface WorkOrder {
   roomnameth: string;
 }
 
-/**
- * The stand-in's whole data. Scripts read and change it in place; reset rebuilds it from the fixtures.
- * A new table is a field here, a fixture file and a line in `createDb`.
- */
-export interface Db {
-  users: User[];
-  /** Files by path below the site root (e.g. "photos/wo/WO0001.jpg"); served under "photos/". */
-  files: Map<string, StoredFile>;
+/** The plant's tables: where machines stand, what they are made of, who repairs them, the work orders. */
+export interface Plant {
   departments: Department[];
   rooms: Room[];
   lines: Line[];
@@ -190,6 +184,16 @@ export interface Db {
   workTypes: WorkType[];
   technicians: Technician[];
   workOrders: WorkOrder[];
+}
+
+/**
+ * The stand-in's whole data. Scripts read and change it in place; reset rebuilds it from the fixtures.
+ * A new table is a field here, a fixture file and a line in `createDb`.
+ */
+export interface Db extends Plant {
+  users: User[];
+  /** Files by path below the site root (e.g. "photos/wo/WO0001.jpg"); served under "photos/". */
+  files: Map<string, StoredFile>;
   /** Generated pictures of the technicians and machine kinds, by path below the site root. */
   plantPhotos: ReadonlyMap<string, StoredFile>;
 }
