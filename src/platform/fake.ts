@@ -43,14 +43,14 @@ export class MemoryStore implements SettingsStore, ProtectedStore {
 export class FakePush implements PushService {
   handlers: PushHandlers | null = null;
   readonly permissionRequests: PushPermissionOptions[] = [];
-  readonly configureCount = { value: 0 };
+  configureCalls = 0;
   /** What `getToken` resolves to; a rejected promise stands for a device without push. */
   token: () => Promise<string | null> = async () => "fake-token";
   private readonly settingsListeners: (() => void)[] = [];
 
   configure(handlers: PushHandlers) {
     this.handlers = handlers;
-    this.configureCount.value++;
+    this.configureCalls++;
   }
 
   async requestPermission(options: PushPermissionOptions) {

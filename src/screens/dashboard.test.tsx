@@ -81,7 +81,7 @@ describe("opening a dashboard", () => {
     const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
     const { platform } = dashboard();
     await settle();
-    expect(platform.push.configureCount.value).toBe(1);
+    expect(platform.push.configureCalls).toBe(1);
     expect(platform.push.permissionRequests).toEqual([
       { sound: true, alert: true, badge: true, provisional: true },
     ]);
