@@ -3,15 +3,15 @@ import type { Platform } from "./platform/types";
 import { dispatchBackKey } from "./runtime/backKey";
 import { lazyPage, pageElement } from "./runtime/lazyPage";
 import { Navigator, pageRoute } from "./runtime/navigator";
-import { NavigatorView, PlatformProvider, usePageContext } from "./runtime/react";
-import type { ScreenTriple } from "./signin";
+import { NavigatorView, PlatformProvider, SessionProvider, usePageContext } from "./runtime/react";
+import type { Session } from "./session";
 import { TransfterData } from "./signinPage";
 
 // The home screen and everything behind it load after the sign-in page is on screen.
 const homeScreen = lazyPage(() => import("./screens/mainfromloginNew").then((m) => m.mainfromloginNew));
 
-function buildHome(triple: ScreenTriple): ReactNode {
-  return pageElement(homeScreen, triple);
+function buildHome(session: Session): ReactNode {
+  return <SessionProvider session={session}>{pageElement(homeScreen, session.triple)}</SessionProvider>;
 }
 
 function SignInPage() {

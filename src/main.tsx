@@ -1,4 +1,5 @@
 import "./styles.css";
+import { StrictMode } from "react";
 import { createRoot } from "react-dom/client";
 import { createAppNavigator, MyApp } from "./app";
 import { testHooksEnabled } from "./config";
@@ -11,7 +12,14 @@ export async function main(): Promise<void> {
   // End-to-end tests reach the device layer (to deliver push messages) only in builds made for them.
   if (testHooksEnabled) Object.assign(globalThis, { __app: { platform, navigator } });
   const container = document.getElementById("root");
-  if (container) createRoot(container).render(<MyApp platform={platform} navigator={navigator} />);
+  // StrictMode checks (in development only) that every page starts and stops cleanly.
+  if (container) {
+    createRoot(container).render(
+      <StrictMode>
+        <MyApp platform={platform} navigator={navigator} />
+      </StrictMode>,
+    );
+  }
 }
 
 void main();

@@ -2,7 +2,8 @@ import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "./platform/fake";
 import type { Navigator, Route } from "./runtime/navigator";
-import { type ScreenTriple, TransfterDataWidget } from "./signin";
+import type { ScreenTriple } from "./session";
+import { TransfterDataWidget } from "./signin";
 import { pageContext, settle, stackOf, stubFetch } from "./test/harness";
 
 afterEach(() => {
@@ -34,7 +35,7 @@ function signInPage(
 
 /** Builds the home routes on the stack as the view would, and returns the triples they were built from. */
 function built(root: Navigator, homes: ScreenTriple[]): ScreenTriple[] {
-  for (const route of root.routes) if (route.name === "home") route.build();
+  for (const route of root.routes) if (route.name === "home") route.content;
   return homes;
 }
 
@@ -49,7 +50,7 @@ function topDialogText(route: Route<unknown> | undefined): string {
       for (const key of ["title", "content", "children"]) walk(props[key]);
     }
   };
-  walk(route?.build());
+  walk(route?.content);
   return texts.join(" | ");
 }
 

@@ -10,6 +10,7 @@ import { fourLangText, langIndexOf, pick } from "./runtime/i18n";
 import { type Navigator, pageRoute, type Route } from "./runtime/navigator";
 import { closeDialog } from "./runtime/pageActions";
 import { PageState, TextController } from "./runtime/pageState";
+import { type ScreenTriple, Session } from "./session";
 
 export const KEY_DOMAIN = "key_domain";
 export const KEY_USER = "key_user";
@@ -68,22 +69,15 @@ export const signInTexts = {
   exitOk: "ตกลง",
 } as const;
 
-/** The staff code, server base and language index text that every screen receives. */
-export interface ScreenTriple {
-  staffCode: string;
-  domain: string;
-  languageText: string;
-}
-
 export interface SignInProps {
-  /** The home screen pushed after a sign-in. */
-  buildHome: (triple: ScreenTriple) => ReactNode;
+  /** The home screen pushed after a sign-in, for the session that sign-in started. */
+  buildHome: (session: Session) => ReactNode;
   /** A complete new application root, shown by a push message's item route. */
   buildAppRoot: () => ReactNode;
 }
 
-/** A failure that happened before any answer came: the server was not reached. */
-class NoAnswer extends Error {}
+/** An answer that cannot be used: the server was not reached, or answered something else than a sign-in. */
+class Unusable extends Error {}
 
 /** The sign-in page's state: remembered settings, push registration and the Login action. */
 export class TransfterDataWidget extends PageState<SignInProps> {
@@ -107,7 +101,13 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   }
 
   protected override initState(): void {
-    if (this.context.route) this.context.route.onBackKey = this.onBackKey;
+    const route = this.context.route;
+    if (route) {
+      route.onBackKey = this.onBackKey;
+      this.onEnd(() => {
+        if (route.onBackKey === this.onBackKey) route.onBackKey = undefined;
+      });
+    }
     void this._webCallLoginUse();
     this.registerPush();
   }
@@ -143,11 +143,13 @@ export class TransfterDataWidget extends PageState<SignInProps> {
 
   private registerPush(): void {
     const push = this.platform.push;
-    push.configure({
-      onMessage: () => {},
-      onLaunch: (message) => this._navigateToItemDetail(message),
-      onResume: (message) => this._navigateToItemDetail(message),
-    });
+    this.onEnd(
+      push.configure({
+        onMessage: () => {},
+        onLaunch: (message) => this._navigateToItemDetail(message),
+        onResume: (message) => this._navigateToItemDetail(message),
+      }),
+    );
     void push
       .requestPermission({ sound: true, alert: true, badge: true, provisional: false })
       .catch(() => {});
@@ -218,6 +220,11 @@ export class TransfterDataWidget extends PageState<SignInProps> {
     }
   }
 
+  /**
+   * Sends the sign-in. Only the server's own no (`status` "0") is a refusal; an answer that is not a
+   * sign-in answer at all (another status than 200, not JSON, a key of the wrong type, no staff code)
+   * fails like an unreachable server, since the user's details are not what went wrong.
+   */
   private async signIn(loading: LoadingBoxHandle): Promise<void> {
     const lang = this.langIndex;
     this.setState();
@@ -226,41 +233,45 @@ export class TransfterDataWidget extends PageState<SignInProps> {
       ["password", this.passController.text],
       ["token", this.tokenText],
     ]);
-    let answer: Awaited<ReturnType<typeof http.post>>;
+    let status: string | undefined;
+    let code: string | undefined;
+    let language: string | undefined;
     try {
-      answer = await http.post(url, { timeoutMs: LOGIN_TIMEOUT_MS });
-    } catch {
-      throw new NoAnswer();
-    }
-    try {
+      const answer = await http.post(url, { timeoutMs: LOGIN_TIMEOUT_MS });
+      if (answer.status !== 200) throw new Unusable();
       const object = readObject(answer.body);
-      if (answer.status === 200) this.setState();
-      const status = readText(object, "status");
-      const code = readText(object, "code");
-      const language = readText(object, "language");
-      this.setState(() => {
-        this.loginStatus = status ?? "";
-        this.loginCode = code ?? "";
-        if (language !== undefined) this.languageText = language;
-      });
-      // Only a real acceptance opens a home screen: a server error page or an answer without a staff
-      // code would open one with no user in it.
-      if (answer.status !== 200 || status === "0" || !code) throw new Error("refused");
-      loading.close();
-      (document.activeElement as HTMLElement | null)?.blur?.();
-      this.openHome({
-        staffCode: this.loginCode,
-        domain: this.domainController.text,
-        languageText: this.languageText,
-      });
-      this.setState(() => (this.signingIn = false));
+      status = readText(object, "status");
+      code = readText(object, "code");
+      language = readText(object, "language");
     } catch {
-      this.showRefusal(loading, lang);
+      throw new Unusable();
     }
+    this.setState(() => {
+      this.loginStatus = status ?? "";
+      this.loginCode = code ?? "";
+      if (language !== undefined) this.languageText = language;
+    });
+    if (status === "0") {
+      this.showRefusal(loading, lang);
+      return;
+    }
+    if (!code) throw new Unusable();
+    loading.close();
+    (document.activeElement as HTMLElement | null)?.blur?.();
+    this.openHome({
+      staffCode: this.loginCode,
+      domain: this.domainController.text,
+      languageText: this.languageText,
+    });
+    this.setState(() => (this.signingIn = false));
   }
 
+  /** A new session for the new sign-in, ended when its home screen leaves the stack (log-out). */
   private openHome(triple: ScreenTriple): void {
-    void this.context.navigator.push(pageRoute(() => this.props.buildHome(triple), { name: "home" }));
+    const session = new Session(triple, this.platform.push);
+    const route = pageRoute(() => this.props.buildHome(session), { name: "home" });
+    void route.result.then(() => session.end());
+    void this.context.navigator.push(route);
   }
 
   /** Closing the box in any way (Ok, a tap outside, the back key) also closes the Loading box beneath. */

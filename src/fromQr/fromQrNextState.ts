@@ -181,17 +181,19 @@ export class UserFilterDemoState extends PageState<FromQrNextProps> {
     const { scanText, staffCode, domain } = this.props;
     let object: JsonObject;
     try {
-      const answer = await http.post(
-        scriptUrl(domain, "qr", [
-          ["search", scanText],
-          ["hr", staffCode],
-        ]),
+      const answer = await this.request((signal) =>
+        http.post(
+          scriptUrl(domain, "qr", [
+            ["search", scanText],
+            ["hr", staffCode],
+          ]),
+          { signal },
+        ),
       );
       object = readObject(answer.body);
     } catch {
       return;
     }
-    if (!this.mounted) return;
     let complete = false;
     this.setState(() => {
       complete = readMachine(object, this.machine);
@@ -217,7 +219,7 @@ export class UserFilterDemoState extends PageState<FromQrNextProps> {
         { label: pick(t.keep, lang), color: "#2196f3", onPress: () => void this.keepCode() },
       ],
     });
-    this.notFound = showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+    this.notFound = this.own(showDialog(this.context.navigator, dialog, { barrierDismissible: true }));
   }
 
   /**

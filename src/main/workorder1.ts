@@ -44,8 +44,8 @@ export class UserFilterDemoState extends ListPageState<MachinePickerProps, User>
     this.filter = props.staffCode;
   }
 
-  protected load(search: string): Promise<User[]> {
-    return Services.getUsers(this.props.staffCode, search, this.props.domain);
+  protected load(search: string, signal: AbortSignal): Promise<User[]> {
+    return Services.getUsers(this.props.staffCode, search, this.props.domain, signal);
   }
 
   protected override storeOpening(list: User[]): void {

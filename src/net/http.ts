@@ -8,6 +8,8 @@ export interface HttpAnswer {
 export interface RequestOptions {
   /** Gives up after this many milliseconds, failing like a lost connection. */
   timeoutMs?: number;
+  /** Cancels the request (its page has left): the promise rejects with the signal's reason. */
+  signal?: AbortSignal;
 }
 
 export class RequestTimeout extends Error {
@@ -33,10 +35,12 @@ async function send(url: string, init: RequestInit, options: RequestOptions): Pr
   const timer =
     options.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), options.timeoutMs);
   try {
-    const response = await fetch(url, { ...init, signal: controller.signal });
+    const signal = options.signal ? AbortSignal.any([options.signal, controller.signal]) : controller.signal;
+    const response = await fetch(url, { ...init, signal });
     const body = decodeBody(await response.arrayBuffer(), response.headers.get("content-type"));
     return { status: response.status, body };
   } catch (error) {
+    if (options.signal?.aborted) throw options.signal.reason;
     if (controller.signal.aborted) throw new RequestTimeout(url);
     throw error;
   } finally {

@@ -7,9 +7,13 @@ import { scriptUrl } from "./urls";
  * array of records. Any failure is raised again with its text; callers attach only a step that stores
  * the list, so a failed load leaves the page as it was.
  */
-export async function loadList<R>(url: string, fromJson: (object: JsonObject) => R): Promise<R[]> {
+export async function loadList<R>(
+  url: string,
+  fromJson: (object: JsonObject) => R,
+  signal?: AbortSignal,
+): Promise<R[]> {
   try {
-    const answer = await http.get(url);
+    const answer = await http.get(url, { signal });
     if (answer.status !== 200) throw new Error("Error");
     return readArrayOfObjects(answer.body).map(fromJson);
   } catch (error) {
@@ -29,13 +33,14 @@ export async function loadScriptList<R>(
   script: string,
   pairs: readonly (readonly [string, LoaderArg])[],
   fromJson: (object: JsonObject) => R,
+  signal?: AbortSignal,
 ): Promise<R[]> {
   if (domain === undefined) throw new Error(`${script}: no server address`);
   const values = pairs.map(([key, value]) => {
     if (typeof value !== "string") throw new Error(`${script}: no value for ${key}`);
     return [key, value] as const;
   });
-  return loadList(scriptUrl(domain, script, values), fromJson);
+  return loadList(scriptUrl(domain, script, values), fromJson, signal);
 }
 
 /**

@@ -4,8 +4,12 @@ import { UserorderrepairMain } from "./UserorderrepairMain";
 
 type Text = LoaderArg;
 
-const load = (domain: Text, script: string, pairs: readonly (readonly [string, Text])[]) =>
-  loadScriptList(domain, script, pairs, UserorderrepairMain.fromJson);
+const load = (
+  domain: Text,
+  script: string,
+  pairs: readonly (readonly [string, Text])[],
+  signal: AbortSignal | undefined,
+) => loadScriptList(domain, script, pairs, UserorderrepairMain.fromJson, signal);
 
 /**
  * The loaders of work orders, work types and technicians. Each sends one GET and yields the answer's
@@ -20,32 +24,57 @@ export class Servicesorderrepair {
   }
 
   /** Requests waiting for a repair order (`select_wo.php`). */
-  static getWo(hr: Text, search: Text, domain: Text): Promise<UserorderrepairMain[]> {
-    return load(domain, "select_wo", [
-      ["search", search],
-      ["hr", hr],
-    ]);
+  static getWo(hr: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<UserorderrepairMain[]> {
+    return load(
+      domain,
+      "select_wo",
+      [
+        ["search", search],
+        ["hr", hr],
+      ],
+      signal,
+    );
   }
 
   /** `select_wo_check.php`, sent beside the order list's first load. */
-  static getWoCheck(hr: Text, search: Text, domain: Text): Promise<UserorderrepairMain[]> {
-    return load(domain, "select_wo_check", [
-      ["search", search],
-      ["hr", hr],
-    ]);
+  static getWoCheck(
+    hr: Text,
+    search: Text,
+    domain: Text,
+    signal?: AbortSignal,
+  ): Promise<UserorderrepairMain[]> {
+    return load(
+      domain,
+      "select_wo_check",
+      [
+        ["search", search],
+        ["hr", hr],
+      ],
+      signal,
+    );
   }
 
   /** Jobs offered to the technician (`select_wo_5minutes.php`). */
-  static getWo5Minutes(hr: Text, search: Text, domain: Text): Promise<UserorderrepairMain[]> {
-    return load(domain, "select_wo_5minutes", [
-      ["search", search],
-      ["hr", hr],
-    ]);
+  static getWo5Minutes(
+    hr: Text,
+    search: Text,
+    domain: Text,
+    signal?: AbortSignal,
+  ): Promise<UserorderrepairMain[]> {
+    return load(
+      domain,
+      "select_wo_5minutes",
+      [
+        ["search", search],
+        ["hr", hr],
+      ],
+      signal,
+    );
   }
 
   /** Work types (`select_wo_type.php`): rows with `code` and `nameth`. */
-  static getType(search: Text, domain: Text): Promise<UserorderrepairMain[]> {
-    return load(domain, "select_wo_type", [["search", search]]);
+  static getType(search: Text, domain: Text, signal?: AbortSignal): Promise<UserorderrepairMain[]> {
+    return load(domain, "select_wo_type", [["search", search]], signal);
   }
 
   /** Technicians, one window of rows at a time (`hr_sit.php`). */
@@ -58,33 +87,61 @@ export class Servicesorderrepair {
     deptnameth: Text,
     selectRowStart: Text,
     selectRowEnd: Text,
+    signal?: AbortSignal,
   ): Promise<UserorderrepairMain[]> {
-    return load(domain, "hr_sit", [
-      ["search", search],
-      ["gid_time", gidTime],
-      ["eq_code", eqCode],
-      ["hr", hr],
-      ["deptnameth", deptnameth],
-      ["select_row_start", selectRowStart],
-      ["select_row_end", selectRowEnd],
-    ]);
+    return load(
+      domain,
+      "hr_sit",
+      [
+        ["search", search],
+        ["gid_time", gidTime],
+        ["eq_code", eqCode],
+        ["hr", hr],
+        ["deptnameth", deptnameth],
+        ["select_row_start", selectRowStart],
+        ["select_row_end", selectRowEnd],
+      ],
+      signal,
+    );
   }
 
   /** Work orders of one person, or of everybody with "ALL" (`select_wo_show.php`). */
-  static getWoShow(hr: Text, search: Text, domain: Text, selectHr: Text): Promise<UserorderrepairMain[]> {
-    return load(domain, "select_wo_show", [
-      ["search", search],
-      ["hr", hr],
-      ["selectHr", selectHr],
-    ]);
+  static getWoShow(
+    hr: Text,
+    search: Text,
+    domain: Text,
+    selectHr: Text,
+    signal?: AbortSignal,
+  ): Promise<UserorderrepairMain[]> {
+    return load(
+      domain,
+      "select_wo_show",
+      [
+        ["search", search],
+        ["hr", hr],
+        ["selectHr", selectHr],
+      ],
+      signal,
+    );
   }
 
   /** Work orders of one state (`select_wo_show_overview.php`). */
-  static getWoShow2(hr: Text, search: Text, domain: Text, selectWork: Text): Promise<UserorderrepairMain[]> {
-    return load(domain, "select_wo_show_overview", [
-      ["search", search],
-      ["hr", hr],
-      ["selectWork", selectWork],
-    ]);
+  static getWoShow2(
+    hr: Text,
+    search: Text,
+    domain: Text,
+    selectWork: Text,
+    signal?: AbortSignal,
+  ): Promise<UserorderrepairMain[]> {
+    return load(
+      domain,
+      "select_wo_show_overview",
+      [
+        ["search", search],
+        ["hr", hr],
+        ["selectWork", selectWork],
+      ],
+      signal,
+    );
   }
 }

@@ -47,7 +47,7 @@ export class UserFilterDemoState extends ListPageState<HrsitProps, Userorderrepa
     return `${this.firstShown}-${this.lastShown}`;
   }
 
-  protected load(search: string): Promise<UserorderrepairMain[]> {
+  protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
     const { staffCode, domain, deptnameth } = this.props;
     return Servicesorderrepair.getHrsit(
       staffCode,
@@ -58,6 +58,7 @@ export class UserFilterDemoState extends ListPageState<HrsitProps, Userorderrepa
       deptnameth,
       String(this.rowStart),
       String(this.rowEnd),
+      signal,
     );
   }
 

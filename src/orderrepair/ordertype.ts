@@ -10,8 +10,8 @@ export interface OrdertypePickerProps {
 
 /** The work-type picker: returns [nameth, code] of the tapped work type. */
 export class UserFilterDemoState extends ListPageState<OrdertypePickerProps, UserorderrepairMain> {
-  protected load(search: string): Promise<UserorderrepairMain[]> {
-    return Servicesorderrepair.getType(search, this.props.domain);
+  protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
+    return Servicesorderrepair.getType(search, this.props.domain, signal);
   }
 
   tapRow(index: number): void {

@@ -13,12 +13,12 @@ export class Services {
   }
 
   /** Counters of work orders by state for a user (`overview_order.php`); only the first row is read. */
-  static getOverview(hr: string, domain: string): Promise<User[]> {
-    return loadList(scriptUrl(domain, "overview_order", [["search", hr]]), User.fromJson);
+  static getOverview(hr: string, domain: string, signal?: AbortSignal): Promise<User[]> {
+    return loadList(scriptUrl(domain, "overview_order", [["search", hr]]), User.fromJson, signal);
   }
 
   /** The user's work orders (`history_wo.php`), in the order of the answer. */
-  static getHistory(hr: string, domain: string): Promise<User[]> {
+  static getHistory(hr: string, domain: string, signal?: AbortSignal): Promise<User[]> {
     return loadList(
       scriptUrl(domain, "history_wo", [
         ["search1", "all"],
@@ -26,6 +26,7 @@ export class Services {
         ["hr", hr],
       ]),
       User.fromJson,
+      signal,
     );
   }
 }

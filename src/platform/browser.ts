@@ -5,6 +5,7 @@ import {
   type Platform,
   type ProtectedStore,
   type PushHandlers,
+  PushHandlerStack,
   type PushKind,
   type PushMessage,
   type PushPermissionOptions,
@@ -70,10 +71,10 @@ export class CredentialStore implements ProtectedStore {
  * `deliver`, which the app exposes only in builds made with VITE_TEST_HOOKS.
  */
 export class BrowserPush implements PushService {
-  private handlers: PushHandlers | null = null;
+  private readonly handlers = new PushHandlerStack();
 
   configure(handlers: PushHandlers) {
-    this.handlers = handlers;
+    return this.handlers.configure(handlers);
   }
   async requestPermission(_options: PushPermissionOptions) {
     // Only iOS answers this request.
@@ -83,7 +84,7 @@ export class BrowserPush implements PushService {
     throw new Error("Push messages are not available in this build");
   }
   async deliver(kind: PushKind, message: PushMessage) {
-    await deliverPush(this.handlers, kind, message);
+    await deliverPush(this.handlers.current, kind, message);
   }
 }
 
@@ -104,9 +105,13 @@ export class BrowserStatusBar implements StatusBar {
 
 /**
  * The browser's back button (and Escape) stands in for the system back key: one extra history entry is
- * kept, and each time the user goes back past it the entry is put back and the press is reported.
+ * kept while anybody listens, and each time the user goes back past it the entry is put back and the
+ * press is reported. The entry goes again once the last listener has left (checked after the current
+ * step, so a listener that is replaced at once keeps the same entry).
  */
 export class BrowserApp implements AppControl {
+  private listeners = 0;
+
   /** @param takeBackKey asked first at each press; true when it used the press (an open scan view). */
   constructor(private readonly takeBackKey: () => boolean = () => false) {}
 
@@ -114,10 +119,10 @@ export class BrowserApp implements AppControl {
     window.close();
   }
   onBackKey(listener: () => void) {
-    const trap = { backKeyTrap: true };
-    history.pushState(trap, "");
+    if (!isTrap(history.state)) history.pushState(TRAP, "");
+    this.listeners++;
     const onPop = () => {
-      history.pushState(trap, "");
+      history.pushState(TRAP, "");
       if (!this.takeBackKey()) listener();
     };
     const onKey = (event: KeyboardEvent) => {
@@ -128,9 +133,17 @@ export class BrowserApp implements AppControl {
     return () => {
       window.removeEventListener("popstate", onPop);
       window.removeEventListener("keydown", onKey);
+      this.listeners--;
+      queueMicrotask(() => {
+        if (this.listeners === 0 && isTrap(history.state)) history.back();
+      });
     };
   }
 }
+
+const TRAP = { backKeyTrap: true };
+const isTrap = (state: unknown) =>
+  typeof state === "object" && state !== null && (state as { backKeyTrap?: unknown }).backKeyTrap === true;
 
 export function browserPlatform(): Platform {
   const settings = new LocalSettings();

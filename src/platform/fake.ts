@@ -5,6 +5,7 @@ import {
   type Platform,
   type ProtectedStore,
   type PushHandlers,
+  PushHandlerStack,
   type PushKind,
   type PushMessage,
   type PushPermissionOptions,
@@ -41,16 +42,21 @@ export class MemoryStore implements SettingsStore, ProtectedStore {
 }
 
 export class FakePush implements PushService {
-  handlers: PushHandlers | null = null;
+  private readonly stack = new PushHandlerStack();
   readonly permissionRequests: PushPermissionOptions[] = [];
   configureCalls = 0;
   /** What `getToken` resolves to; a rejected promise stands for a device without push. */
   token: () => Promise<string | null> = async () => "fake-token";
   private readonly settingsListeners: (() => void)[] = [];
 
+  /** The handlers that receive messages now. */
+  get handlers(): PushHandlers | null {
+    return this.stack.current;
+  }
+
   configure(handlers: PushHandlers) {
-    this.handlers = handlers;
     this.configureCalls++;
+    return this.stack.configure(handlers);
   }
 
   async requestPermission(options: PushPermissionOptions) {

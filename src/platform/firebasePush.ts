@@ -1,12 +1,18 @@
 import { FirebaseMessaging } from "@capacitor-firebase/messaging";
-import type { PushHandlers, PushMessage, PushPermissionOptions, PushService } from "./types";
+import {
+  type PushHandlers,
+  PushHandlerStack,
+  type PushMessage,
+  type PushPermissionOptions,
+  type PushService,
+} from "./types";
 
 /**
  * Push through Firebase Cloud Messaging. The plugin hands out the FCM token on Android and iOS alike
  * (the back end can only address FCM tokens) and, on the web, through its service worker.
  */
 export class FirebasePush implements PushService {
-  private handlers: PushHandlers | null = null;
+  private readonly handlers = new PushHandlerStack();
   private wentToBackground = false;
 
   constructor(
@@ -17,18 +23,18 @@ export class FirebasePush implements PushService {
       this.wentToBackground = true;
     });
     void FirebaseMessaging.addListener("notificationReceived", ({ notification }) => {
-      void this.handlers?.onMessage(asMessage(notification));
+      void this.handlers.current?.onMessage(asMessage(notification));
     });
     void FirebaseMessaging.addListener("notificationActionPerformed", ({ notification }) => {
       const message = asMessage(notification);
       // A tap before the app was ever sent to the background is what started it.
-      if (this.wentToBackground) void this.handlers?.onResume(message);
-      else void this.handlers?.onLaunch(message);
+      if (this.wentToBackground) void this.handlers.current?.onResume(message);
+      else void this.handlers.current?.onLaunch(message);
     });
   }
 
   configure(handlers: PushHandlers) {
-    this.handlers = handlers;
+    return this.handlers.configure(handlers);
   }
 
   async requestPermission(_options: PushPermissionOptions) {

@@ -41,9 +41,31 @@ export async function deliverPush(handlers: PushHandlers | null, kind: PushKind,
   else await handlers.onResume(message);
 }
 
-/** The one process-wide push instance: the last `configure` wins. */
+/**
+ * Who receives push messages: the handlers configured last, until they are released; then the ones
+ * configured before them receive the messages again.
+ */
+export class PushHandlerStack {
+  private readonly entries: { handlers: PushHandlers }[] = [];
+
+  get current(): PushHandlers | null {
+    return this.entries[this.entries.length - 1]?.handlers ?? null;
+  }
+
+  configure(handlers: PushHandlers): () => void {
+    const entry = { handlers };
+    this.entries.push(entry);
+    return () => {
+      const at = this.entries.indexOf(entry);
+      if (at >= 0) this.entries.splice(at, 1);
+    };
+  }
+}
+
+/** The one process-wide push instance: the last `configure` wins until it is released. */
 export interface PushService {
-  configure(handlers: PushHandlers): void;
+  /** Makes `handlers` the receivers of messages; the returned function gives them up again. */
+  configure(handlers: PushHandlers): () => void;
   requestPermission(options: PushPermissionOptions): Promise<void>;
   /** Notice that the notification settings were registered (iOS); nothing else sends it. */
   onSettingsRegistered(listener: () => void): void;

@@ -34,19 +34,15 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   protected readonly overlayMs: number | null = LIST_OVERLAY_MS;
   private readonly newest = new NewestAnswer();
 
-  /** The page's one list request, for the given search text. */
-  protected abstract load(search: string): Promise<Row[]>;
+  /** The page's one list request, for the given search text; `signal` ends with the page. */
+  protected abstract load(search: string, signal: AbortSignal): Promise<Row[]>;
 
   protected override initState(): void {
     this.lastSearch = this.searchController.text;
     this.reload((list) => this.storeOpening(list));
-    const overlayMs = this.overlayMs;
-    if (overlayMs === null) return;
-    // After the current step: the page is usually being drawn right now, and a dialog opened in the
-    // middle of a drawing would redraw the stack beneath it.
-    queueMicrotask(() => {
-      if (this.mounted && this.shownList.length === 0) loadingOverlay(this.context, overlayMs);
-    });
+    if (this.overlayMs !== null && this.shownList.length === 0) {
+      this.own(loadingOverlay(this.context, this.overlayMs));
+    }
   }
 
   /** A change of the field's text made by the user: keep it and ask again at once. */
@@ -75,7 +71,7 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   /** Sends the request for the last search text; its answer is stored unless a newer one came first. */
   protected reload(store: (list: Row[]) => void = (list) => this.store(list)): void {
     const search = this.lastSearch;
-    this.newest.run(() => this.load(search)).then(store, () => {});
+    this.newest.run(() => this.request((signal) => this.load(search, signal))).then(store, () => {});
   }
 
   /** Stores an answer as both lists and redraws. */

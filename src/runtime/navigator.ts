@@ -28,6 +28,8 @@ export class Route<T = unknown> {
   /** The back-key guard; a page may install its own on the route that shows it. */
   onBackKey: RouteOptions["onBackKey"];
   readonly result: Promise<T | undefined>;
+  /** What the route shows, built once when the route is made: a page keeps its element for good. */
+  readonly content: ReactNode;
   navigator: Navigator | null = null;
   /** Set once the route has left its navigator; a finished route cannot be pushed again. */
   done = false;
@@ -35,9 +37,10 @@ export class Route<T = unknown> {
 
   constructor(
     readonly kind: RouteKind,
-    readonly build: () => ReactNode,
+    build: () => ReactNode,
     options: RouteOptions = {},
   ) {
+    this.content = build();
     this.name = options.name;
     this.barrierDismissible = options.barrierDismissible ?? false;
     this.onBackKey = options.onBackKey;
@@ -74,7 +77,6 @@ export function dialogRoute<T = unknown>(build: () => ReactNode, options: RouteO
 export class Navigator {
   readonly changes = new Notifier();
   private stack: Route<unknown>[] = [];
-  private notifyPending = false;
 
   constructor(readonly parent: Navigator | null = null) {}
 
@@ -155,18 +157,8 @@ export class Navigator {
     return true;
   }
 
-  /**
-   * The stack changes at once; views hear of it right after the current step, so a page may open a
-   * dialog while it is being created (as a list page's loading overlay does) without redrawing the
-   * navigator in the middle of drawing the page.
-   */
   private changed(): void {
-    if (this.notifyPending) return;
-    this.notifyPending = true;
-    queueMicrotask(() => {
-      this.notifyPending = false;
-      this.changes.notify();
-    });
+    this.changes.notify();
   }
 
   private attach(route: Route<unknown>): void {

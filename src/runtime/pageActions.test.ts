@@ -23,7 +23,7 @@ function nestedPage() {
   nested.push(pageRoute(() => null, { name: "/" }));
   const route = pageRoute(() => null, { name: "picker" });
   const result = nested.push(route);
-  const context: PageContext = { navigator: nested, route, platform: fakePlatform() };
+  const context: PageContext = { navigator: nested, route, platform: fakePlatform(), session: null };
   return { root, nested, context, result };
 }
 

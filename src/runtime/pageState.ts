@@ -1,4 +1,5 @@
 import type { Platform } from "../platform/types";
+import type { Session } from "../session";
 import type { Navigator, Route } from "./navigator";
 import { Notifier } from "./notifier";
 
@@ -8,16 +9,32 @@ export interface PageContext {
   /** The route that shows the page; null for views embedded in another page. */
   route: Route<unknown> | null;
   platform: Platform;
+  /** The signed-in user's session; null outside a home screen (the sign-in page). */
+  session: Session | null;
+}
+
+/** Raised (and swallowed by the page's own catch) when an answer arrives after its page has left. */
+export class PageLeft extends Error {
+  override readonly name = "AbortError";
+  constructor() {
+    super("The page has left the screen");
+  }
 }
 
 /**
  * The state object of a page: it holds the page's values and actions, and the view only draws it.
- * `initState` runs once when the page is created, `dispose` when it leaves the screen for good.
- * A redraw asked for after that is dropped, so answers that arrive late change nothing on screen.
+ *
+ * Creating a state has no effects: React may create states for drawings it throws away. `initState`
+ * runs when the page is on screen (`mount`), and everything it starts belongs to that opening: the
+ * requests take its `signal`, `later` timers, dialogs handed to `own` and `onEnd` clean-ups end with
+ * it (`unmount`), after which `dispose` runs. A redraw asked for after that is dropped, so answers
+ * that arrive late change nothing on screen.
  */
 export abstract class PageState<Props = unknown> {
   readonly changes = new Notifier();
-  private alive = false;
+  private opening: AbortController | null = null;
+  private readonly cleanups: (() => void)[] = [];
+  private views = 0;
 
   constructor(
     readonly props: Props,
@@ -25,7 +42,19 @@ export abstract class PageState<Props = unknown> {
   ) {}
 
   get mounted(): boolean {
-    return this.alive;
+    return this.opening !== null;
+  }
+
+  /** Aborted when the current opening ends; an already aborted signal while the page is not on screen. */
+  get signal(): AbortSignal {
+    return this.opening?.signal ?? AbortSignal.abort(new PageLeft());
+  }
+
+  /** The signed-in user's session; pages behind the home screen always have one. */
+  get session(): Session {
+    const session = this.context.session;
+    if (!session) throw new Error("This page needs a signed-in session");
+    return session;
   }
 
   protected initState(): void {}
@@ -34,19 +63,79 @@ export abstract class PageState<Props = unknown> {
   /** Applies `change` and redraws the page. */
   setState(change?: () => void): void {
     change?.();
-    if (this.alive) this.changes.notify();
+    if (this.opening) this.changes.notify();
   }
 
   mount(): void {
-    if (this.alive) return;
-    this.alive = true;
+    if (this.opening) return;
+    this.opening = new AbortController();
     this.initState();
   }
 
   unmount(): void {
-    if (!this.alive) return;
-    this.alive = false;
+    const opening = this.opening;
+    if (!opening) return;
+    this.opening = null;
+    opening.abort(new PageLeft());
+    for (const cleanup of this.cleanups.splice(0).reverse()) cleanup();
     this.dispose();
+  }
+
+  /**
+   * A view shows this state. React may take a view off and put it back in the same step (StrictMode
+   * does so with every new view): the opening ends only when no view is back by the end of the step,
+   * so a page that stays on screen sends its requests and opens its dialogs once.
+   */
+  attachView(): void {
+    this.views++;
+    this.mount();
+  }
+
+  detachView(): void {
+    this.views--;
+    queueMicrotask(() => {
+      if (this.views === 0) this.unmount();
+    });
+  }
+
+  /** Runs `cleanup` when the current opening ends. */
+  protected onEnd(cleanup: () => void): void {
+    if (this.opening) this.cleanups.push(cleanup);
+    else cleanup();
+  }
+
+  /** Runs `action` after `milliseconds`, unless the page leaves first. */
+  protected later(action: () => void, milliseconds: number): void {
+    const timer = setTimeout(action, milliseconds);
+    this.onEnd(() => clearTimeout(timer));
+  }
+
+  /** A dialog this page opened: it closes when the page leaves the screen. */
+  protected own<T>(route: Route<T>): Route<T> {
+    this.onEnd(() => route.navigator?.removeRoute(route as Route<unknown>));
+    return route;
+  }
+
+  /** Redraws the page at every change of `notifier` while the page is on screen. */
+  protected watch(notifier: Notifier): void {
+    this.onEnd(notifier.subscribe(() => this.setState()));
+  }
+
+  /**
+   * A request of this opening: it receives the opening's signal, and its answer (or failure) is only
+   * passed on while the opening lasts; afterwards the promise rejects with `PageLeft`.
+   */
+  protected async request<T>(send: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    const signal = this.signal;
+    if (signal.aborted) throw new PageLeft();
+    try {
+      const value = await send(signal);
+      if (signal.aborted) throw new PageLeft();
+      return value;
+    } catch (error) {
+      if (signal.aborted) throw new PageLeft();
+      throw error;
+    }
   }
 }
 

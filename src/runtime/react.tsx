@@ -5,27 +5,36 @@ import {
   type ReactNode,
   useContext,
   useEffect,
+  useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
 } from "react";
 import type { Platform } from "../platform/types";
 import type { Navigator, Route } from "./navigator";
+import type { Session } from "../session";
 import type { PageContext, PageState, TextController } from "./pageState";
 
 const PlatformContext = createContext<Platform | null>(null);
 const RouteContext = createContext<{ navigator: Navigator; route: Route<unknown> | null } | null>(null);
 const VisibleContext = createContext(true);
+const SessionContext = createContext<Session | null>(null);
 
 export function PlatformProvider({ platform, children }: { platform: Platform; children: ReactNode }) {
   return <PlatformContext.Provider value={platform}>{children}</PlatformContext.Provider>;
 }
 
+/** The signed-in user's session for everything drawn inside it (a home screen and its pages). */
+export function SessionProvider({ session, children }: { session: Session; children: ReactNode }) {
+  return <SessionContext.Provider value={session}>{children}</SessionContext.Provider>;
+}
+
 export function usePageContext(): PageContext {
   const platform = useContext(PlatformContext);
   const place = useContext(RouteContext);
+  const session = useContext(SessionContext);
   if (!platform || !place) throw new Error("A page must be drawn inside a navigator");
-  return { platform, navigator: place.navigator, route: place.route };
+  return { platform, navigator: place.navigator, route: place.route, session };
 }
 
 /** False while the page is covered by another page (or its navigator's page is): stop animating. */
@@ -34,17 +43,17 @@ export function useRouteVisible(): boolean {
 }
 
 /**
- * Creates the page's state once, with its context, starts it at once (so the first drawing already
- * sees what `initState` set up) and ends it when the page leaves the screen.
+ * Creates the page's state once, with its context; the state starts when the page is on screen (before
+ * the browser paints it) and ends when the page leaves. Drawing only creates: a drawing that React
+ * throws away leaves nothing running.
  */
 export function usePageState<S extends PageState<unknown>>(create: (context: PageContext) => S): S {
   const context = usePageContext();
-  const [state] = useState(() => {
-    const created = create(context);
-    created.mount();
-    return created;
-  });
-  useEffect(() => () => state.unmount(), [state]);
+  const [state] = useState(() => create(context));
+  useLayoutEffect(() => {
+    state.attachView();
+    return () => state.detachView();
+  }, [state]);
   useSyncExternalStore(state.changes.subscribe, state.changes.getRevision);
   return state;
 }
@@ -66,8 +75,7 @@ function RouteHost({
   covered: boolean;
   inert: boolean;
 }) {
-  // Built once: a dialog is prepared completely before it is shown, and a page keeps its element.
-  const content = useMemo(() => route.build(), [route]);
+  const content = route.content;
   const place = useMemo(() => ({ navigator, route }), [navigator, route]);
   const parentVisible = useContext(VisibleContext);
   const inner = (

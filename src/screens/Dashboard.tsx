@@ -2,7 +2,7 @@ import { useState } from "react";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon, type IconName } from "../runtime/icons";
 import { usePageState, useRouteVisible } from "../runtime/react";
-import type { ScreenTriple } from "../signin";
+import type { ScreenTriple } from "../session";
 import { DashboardState, dashboardTexts, GRID_ORDER, TILES, type Tile } from "./dashboardState";
 import { profileFromlogin } from "./profileFromlogin";
 
@@ -111,6 +111,11 @@ export function Dashboard(triple: ScreenTriple) {
           onPress={() => state.openLogout()}
         />
       </header>
+      {data.profileLoad === "failed" && (
+        <p className="dashboard-notice" role="status">
+          {pick(dashboardTexts.profileFailed, lang)}
+        </p>
+      )}
       <div className="dashboard-scroll">
         <section className="menu-panel" aria-label="Menu">
           <div className="menu-band" />

@@ -2,7 +2,7 @@ import { AlertDialog } from "../runtime/dialogs";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import type { Route } from "../runtime/navigator";
 import { usePageState } from "../runtime/react";
-import type { ScreenTriple } from "../signin";
+import type { ScreenTriple } from "../session";
 import { UserPhoto } from "./Dashboard";
 import { LANGUAGES, type LanguageMarks, ProfileState, profileTexts } from "./profileState";
 import { RadioMark } from "./RadioMark";

@@ -45,7 +45,7 @@ function knownUser(values: Partial<typeof dashboardData> = {}) {
   Object.assign(dashboardData, { bmorder: "A" }, values);
 }
 
-const dialogText = (route: { build: () => unknown } | undefined): string => {
+const dialogText = (route: { content: unknown } | undefined): string => {
   const texts: string[] = [];
   const walk = (node: unknown): void => {
     if (typeof node === "string") texts.push(node);
@@ -56,7 +56,7 @@ const dialogText = (route: { build: () => unknown } | undefined): string => {
       if (typeof node.type === "function" && node.type.name === "LoadingBox") texts.push("Loading...");
     }
   };
-  walk(route?.build());
+  walk(route?.content);
   return texts.join(" ");
 };
 
@@ -434,7 +434,7 @@ describe("the drawn dashboard", () => {
       await user.click(tileButton(tile.label[2]));
       await act(() => settle());
       expect(nested.routes).toHaveLength(2);
-      const element = nested.top!.build() as ReactElement<{ page: unknown; values: unknown }>;
+      const element = nested.top!.content as ReactElement<{ page: unknown; values: unknown }>;
       expect([element.props.page, element.props.values]).toEqual(expected[index]);
       act(() => void nested.pop());
       await act(() => settle());
@@ -454,7 +454,7 @@ describe("the drawn dashboard", () => {
     await user.click(tileButton("Repairation Order"));
     await act(() => settle());
     const nested = watch.nestedIn(root)[0]!;
-    const element = nested.top!.build() as ReactElement<{ values: { launchWebView: () => void } }>;
+    const element = nested.top!.content as ReactElement<{ values: { launchWebView: () => void } }>;
     act(() => element.props.values.launchWebView());
     await act(() => settle());
     expect(requests.scripts().filter((s) => s === "overview_order")).toHaveLength(2);

@@ -9,13 +9,12 @@ import { ItemRegistry } from "../pushItems";
 import { AlertDialog, LoadingBox, Spinner, showDialog } from "../runtime/dialogs";
 import { type FourLangText, fourLangText, langIndexOf, pick } from "../runtime/i18n";
 import { pageElement } from "../runtime/lazyPage";
-import { pageRoute, type Route } from "../runtime/navigator";
+import { pageRoute } from "../runtime/navigator";
 import { messageDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
-import type { ScreenTriple } from "../signin";
+import type { DashboardData, ScreenTriple } from "../session";
 import { openLogoutPrompt } from "./logout";
 import { pages } from "./pages";
-import { claimUserData, counterOrder, type DashboardData, dashboardData, ownsUserData } from "./userData";
 
 export const dashboardTexts = {
   jobRequest: fourLangText("Job Request", "แจ้งซ่อม", "thông báo sửa chữa", "ជូនដំណឹងការជួសជុល"),
@@ -50,6 +49,18 @@ export const dashboardTexts = {
   requested: fourLangText("Requested", "รอออกใบสั่งซ่อม", "chờ lệnh sửa chữa", "រង់ចាំការបញ្ជាជួសជុល"),
   inProgress: fourLangText("In Progress", "ระหว่างซ่อม", "trong quá trình sửa chữa", "នៅកំពុងជួសជុល"),
   completed: fourLangText("Completed", "งานทั้งหมด", "tất cả công việc", "ការងារទាំងអស់"),
+  profileFailed: fourLangText(
+    "Your profile could not be loaded. Tap refresh to try again.",
+    "โหลดข้อมูลผู้ใช้ไม่สำเร็จ กดปุ่ม refresh เพื่อลองอีกครั้ง",
+    "Không tải được hồ sơ của bạn. Nhấn refresh để thử lại.",
+    "មិនអាចផ្ទុកព័ត៌មានអ្នកប្រើបានទេ។ ចុច refresh ដើម្បីព្យាយាមម្តងទៀត។",
+  ),
+  profilePending: fourLangText(
+    "Your profile is still loading.",
+    "กำลังโหลดข้อมูลผู้ใช้",
+    "Hồ sơ của bạn đang được tải.",
+    "កំពុងផ្ទុកព័ត៌មានអ្នកប្រើ។",
+  ),
 } as const;
 
 export const ALARM_SOUND = "sound/sound_alarm.mp3";
@@ -263,21 +274,25 @@ const PROFILE_KEPT = [
 const homeItems = new ItemRegistry(() => null);
 
 /**
- * The Home tab (`_DashboardState`): loads the counters and the user's profile when it opens, owns
- * the push handling from then on (the alarm), and hands out `launchWebView` to reload the counters.
+ * The Home tab (`_DashboardState`): loads the counters and the user's profile when it opens, gives the
+ * session its push handling from then on (the alarm), and hands out `launchWebView` to reload the
+ * counters. The values it shows are the session's, so a dashboard opened again shows them at once.
  */
 export class DashboardState extends PageState<ScreenTriple> {
   /** The last `overview_order.php` answer, and its copy; only the first row is read. */
   overviewRows: User[] = [];
   overviewRowsCopy: User[] = [];
-  readonly data = dashboardData;
+
+  get data(): Readonly<DashboardData> {
+    return this.session.dashboard.value;
+  }
 
   get indexLang(): number {
     return langIndexOf(this.props.languageText);
   }
 
   protected override initState(): void {
-    claimUserData(this.props);
+    this.watch(this.session.dashboard.changes);
     this.registerPush();
     this.loadCounters();
     void this.profileUse();
@@ -286,7 +301,7 @@ export class DashboardState extends PageState<ScreenTriple> {
 
   private registerPush(): void {
     const push = this.context.platform.push;
-    push.configure({
+    this.session.takePush({
       onMessage: () => this._showItemDialog(),
       onLaunch: (message) => this._navigateToItemDetail(message),
       onResume: (message) => this._navigateToItemDetail(message),
@@ -299,68 +314,65 @@ export class DashboardState extends PageState<ScreenTriple> {
     );
   }
 
-  /** Sends `overview_order.php`; the answer to the newest load of any dashboard decides the counters. */
+  /** Sends `overview_order.php`; only the newest counter load of the session decides the counters. */
   private loadCounters(): void {
-    if (!this.mounted) return;
     const { staffCode, domain } = this.props;
-    counterOrder()
-      .run(() => Services.getOverview(staffCode, domain))
+    const session = this.session;
+    session.counterOrder
+      .run(() => this.request((signal) => Services.getOverview(staffCode, domain, signal)))
       .then(
         (rows) => {
-          if (!this.mounted || !ownsUserData(this.props)) return;
           storeListAndFiltered(this, rows, (full, shown) => {
             this.overviewRows = full;
             this.overviewRowsCopy = shown;
-            const counters = countersFrom(full[0]);
-            if (counters) Object.assign(this.data, counters);
           });
+          const counters = countersFrom(rows[0]);
+          if (counters) session.dashboard.update(counters);
         },
         () => {},
       );
   }
 
-  /** The refresh callback handed to the history panel and to the entry pages of the tiles. */
+  /**
+   * The refresh callback handed to the history panel and to the entry pages of the tiles. While the
+   * last profile load failed, it tries the profile again too.
+   */
   readonly launchWebView = (): void => {
     this.loadCounters();
+    if (this.data.profileLoad === "failed") void this.profileUse();
     this.setState();
   };
 
   /**
    * The user's name, photo and permission flags (`profile.php`). The answer is taken whole or not
-   * at all: one value that is not a text changes nothing. A status other than 200 stores the values
-   * without redrawing; they show at the next drawing.
+   * at all; one that cannot be used (no answer, a status other than 200, a value that is not a text)
+   * marks the profile as failed, so the tiles say so instead of refusing.
    */
   async profileUse(): Promise<void> {
     const { staffCode, domain } = this.props;
+    const dashboard = this.session.dashboard;
     let values: { [key in (typeof PROFILE_KEPT)[number]]: string | undefined };
-    let status: number;
     try {
-      const answer = await http.post(scriptUrl(domain, "profile", [["hr", staffCode]]));
-      status = answer.status;
+      const answer = await this.request((signal) =>
+        http.post(scriptUrl(domain, "profile", [["hr", staffCode]]), { signal }),
+      );
+      if (answer.status !== 200) throw new Error("Error");
       values = readTexts(readObject(answer.body), PROFILE_KEYS, PROFILE_KEPT);
     } catch {
+      if (this.mounted) dashboard.update({ profileLoad: "failed" });
       return;
     }
-    if (!this.mounted || !ownsUserData(this.props)) return;
-    const store = () => {
-      for (const key of PROFILE_KEPT) this.data[key] = values[key] ?? "";
-    };
-    if (status === 200) this.setState(store);
-    else store();
+    const profile: Partial<DashboardData> = { profileLoad: "loaded" };
+    for (const key of PROFILE_KEPT) profile[key] = values[key] ?? "";
+    dashboard.update(profile);
   }
 
   /** The blocking "Loading..." box while the user's ordering flag is not known yet; it closes itself. */
   private showOpeningBox(): void {
-    let box: Route<unknown> | null = null;
-    let over = false;
-    setTimeout(() => {
-      if (over || !this.mounted) return;
-      box = showDialog(this.context.navigator, createElement(LoadingBox), { onBackKey: () => false });
-    }, 0);
-    setTimeout(() => {
-      over = true;
-      box?.navigator?.removeRoute(box, "dialog");
-    }, OPENING_BOX_MS);
+    const box = this.own(
+      showDialog(this.context.navigator, createElement(LoadingBox), { onBackKey: () => false }),
+    );
+    this.later(() => box.navigator?.removeRoute(box, "dialog"), OPENING_BOX_MS);
   }
 
   /** A tile tap: its page on the home screen's own stack, or the refusal when the flags refuse it. */
@@ -371,7 +383,14 @@ export class DashboardState extends PageState<ScreenTriple> {
       return;
     }
     const lang = this.indexLang;
-    messageDialog(this.context, pick(dashboardTexts.refusal, lang), pick(dashboardTexts.ok, lang));
+    const load = this.data.profileLoad;
+    const message =
+      load === "loaded"
+        ? dashboardTexts.refusal
+        : load === "failed"
+          ? dashboardTexts.profileFailed
+          : dashboardTexts.profilePending;
+    messageDialog(this.context, pick(message, lang), pick(dashboardTexts.ok, lang));
   }
 
   /** A tap on the user's photo. */
@@ -409,28 +428,25 @@ export class DashboardState extends PageState<ScreenTriple> {
    * the ones before. A closed dashboard (Account tab, signed out) only vibrates and rings.
    */
   _showItemDialog(): void {
-    const lang = this.indexLang;
-    let dialog: Route<unknown> | null = null;
-    let timerFired = false;
-    setTimeout(() => {
-      timerFired = true;
-      dialog?.navigator?.removeRoute(dialog, "dialog");
-    }, NOTIFICATION_MS);
     void this._vibration();
     void this.ringAlarm();
+    if (!this.mounted) return;
     this.loadCounters();
-    if (!this.mounted || timerFired) return;
+    const lang = this.indexLang;
     const content = createElement(
       "div",
       { className: "notification-dialog" },
       createElement("div", { className: "notification-title" }, pick(dashboardTexts.notification, lang)),
       createElement("div", { className: "notification-busy" }, createElement(Spinner)),
     );
-    dialog = showDialog(
-      this.context.navigator,
-      createElement(AlertDialog, { content, label: pick(dashboardTexts.notification, lang) }),
-      { onBackKey: () => false },
+    const dialog = this.own(
+      showDialog(
+        this.context.navigator,
+        createElement(AlertDialog, { content, label: pick(dashboardTexts.notification, lang) }),
+        { onBackKey: () => false },
+      ),
     );
+    this.later(() => dialog.navigator?.removeRoute(dialog, "dialog"), NOTIFICATION_MS);
   }
 
   /**
@@ -444,6 +460,6 @@ export class DashboardState extends PageState<ScreenTriple> {
     } catch {
       return;
     }
-    this.loadCounters();
+    if (this.mounted) this.loadCounters();
   }
 }

@@ -4,7 +4,7 @@ import { pageElement } from "../runtime/lazyPage";
 import { pageRoute } from "../runtime/navigator";
 import { messageDialog } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
-import type { ScreenTriple } from "../signin";
+import type { ScreenTriple } from "../session";
 import { pages } from "./pages";
 
 export const homePageTexts = {

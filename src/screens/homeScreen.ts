@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { AlertDialog, showDialog } from "../runtime/dialogs";
 import { type Navigator, pageRoute } from "../runtime/navigator";
 import type { PageContext } from "../runtime/pageState";
-import type { ScreenTriple } from "../signin";
+import type { ScreenTriple } from "../session";
 
 /** The name of the first page inside every home screen; push-and-remove returns home down to it. */
 export const HOME_PAGE_ROUTE = "/";

@@ -4,8 +4,8 @@ import { createElement } from "react";
 import { vi } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute, type Route } from "../runtime/navigator";
-import { NavigatorView, PlatformProvider } from "../runtime/react";
-import type { ScreenTriple } from "../signin";
+import { NavigatorView, PlatformProvider, SessionProvider } from "../runtime/react";
+import { type ScreenTriple, Session } from "../session";
 import { type RecordedFetch, settle, stubFetch } from "../test/harness";
 import { mainfromloginNew } from "./mainfromloginNew";
 
@@ -82,11 +82,22 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
-/** The sign-in page's place ("/") and, above it, a home screen, drawn on the outer stack. */
-export async function openHome(triple: ScreenTriple = TRIPLE, platform: FakePlatform = fakePlatform()) {
+/**
+ * The sign-in page's place ("/") and, above it, a home screen of a new session (or of `session`, to
+ * open a home screen again for the same sign-in), drawn on the outer stack.
+ */
+export async function openHome(
+  triple: ScreenTriple = TRIPLE,
+  platform: FakePlatform = fakePlatform(),
+  session: Session = new Session(triple, platform.push),
+) {
   const root = new Navigator();
   void root.push(pageRoute(() => createElement("p", null, "sign-in page"), { name: "/" }));
-  const home: Route<unknown> = pageRoute(() => createElement(mainfromloginNew, triple), { name: "home" });
+  const home: Route<unknown> = pageRoute(
+    () => <SessionProvider session={session}>{createElement(mainfromloginNew, triple)}</SessionProvider>,
+    { name: "home" },
+  );
+  void home.result.then(() => session.end());
   void root.push(home);
   render(
     <PlatformProvider platform={platform}>
@@ -94,7 +105,7 @@ export async function openHome(triple: ScreenTriple = TRIPLE, platform: FakePlat
     </PlatformProvider>,
   );
   await act(() => settle());
-  return { root, platform, home };
+  return { root, platform, home, session };
 }
 
 /** Records every navigator a route is pushed on, to reach the home screens' own navigators. */

@@ -74,7 +74,7 @@ describe("the QR button", () => {
     if (expected === null) expect(opened).toEqual([]);
     else {
       expect(opened.map((r) => r.kind)).toEqual(["page"]);
-      expect(pageOf(opened[0]!.build())).toEqual(expected);
+      expect(pageOf(opened[0]!.content)).toEqual(expected);
     }
   });
 
@@ -85,7 +85,7 @@ describe("the QR button", () => {
     context.platform.scanner.results.push(FakeScanner.unavailable());
     await state._scanQR();
     expect(stackOf(context.navigator)).toEqual(["/", "dialog"]);
-    const dialog = context.navigator.top!.build() as ReactElement<{ content: string }>;
+    const dialog = context.navigator.top!.content as ReactElement<{ content: string }>;
     expect(dialog.props.content).toBe("ไม่สามารถใช้กล้องเพื่อสแกนได้");
   });
 

@@ -4,7 +4,7 @@ import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { Navigator, pageRoute } from "../runtime/navigator";
 import { NavigatorView, usePageContext, usePageState } from "../runtime/react";
-import type { ScreenTriple } from "../signin";
+import type { ScreenTriple } from "../session";
 import { Dashboard } from "./Dashboard";
 import { ACCOUNT_TAB, HOME_TAB, HomePageState, type HomeTab, homePageTexts } from "./homePageState";
 import { confirmLeavingHome, HOME_PAGE_ROUTE } from "./homeScreen";
@@ -23,11 +23,17 @@ export const mainfromloginNew = function MainfromloginNew(triple: ScreenTriple) 
   });
   useEffect(() => {
     const route = context.route;
-    if (route) route.onBackKey = () => confirmLeavingHome(navigator);
+    if (!route) return;
+    const guard = () => confirmLeavingHome(navigator);
+    route.onBackKey = guard;
+    return () => {
+      if (route.onBackKey === guard) route.onBackKey = undefined;
+    };
   }, [context.route, navigator]);
+  const { statusBar } = context.platform;
   useEffect(() => {
-    void context.platform.statusBar.setLightStyle().catch(() => {});
-  });
+    void statusBar.setLightStyle().catch(() => {});
+  }, [statusBar]);
   return <NavigatorView navigator={navigator} />;
 };
 

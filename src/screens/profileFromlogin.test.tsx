@@ -150,7 +150,7 @@ describe("the history panel", () => {
     await user.click(screen.getByRole("button", { name: /เลขที่ใบงาน/ }));
     await act(() => settle());
     expect(home.routes).toHaveLength(2);
-    const element = home.top!.build() as ReactElement<{ page: unknown; values: unknown }>;
+    const element = home.top!.content as ReactElement<{ page: unknown; values: unknown }>;
     expect([element.props.page, element.props.values]).toEqual([
       pages.showEQ,
       { staffCode: "EMP1", domain: DOMAIN, selectHr: "ALL", languageText: "1" },

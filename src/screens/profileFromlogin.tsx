@@ -12,7 +12,7 @@ const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6
 export const profileFromlogin = function ProfileFromlogin(props: ProfileFromloginProps) {
   const state = usePageState((context) => new ProfileFromloginState(props, context));
   const lang = state.indexLang;
-  const rows = state.drawRows();
+  const rows = state.data.rows;
   const workNumber = pick(historyTexts.workNumber, lang);
   return (
     <section className="history" aria-label="History">

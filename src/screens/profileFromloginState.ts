@@ -7,14 +7,8 @@ import { pageElement } from "../runtime/lazyPage";
 import { pageRoute } from "../runtime/navigator";
 import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
+import { HISTORY_WAITING_COLOR, type HistoryData, type HistoryRowData } from "../session";
 import { pages } from "./pages";
-import {
-  claimUserData,
-  HISTORY_WAITING_COLOR,
-  type HistoryRowData,
-  historyData,
-  ownsUserData,
-} from "./userData";
 
 export interface ProfileFromloginProps {
   staffCode: string;
@@ -47,65 +41,68 @@ export const ROWS_PER_PAGE = 5;
 export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
   historyRows: User[] = [];
   historyRowsCopy: User[] = [];
-  readonly data = historyData;
+
+  get data(): Readonly<HistoryData> {
+    return this.session.history.value;
+  }
 
   get indexLang(): number {
     return langIndexOf(this.props.languageText);
   }
 
   protected override initState(): void {
-    claimUserData(this.props);
+    this.watch(this.session.history.changes);
+    this.showRows(this.data.index, this.data.positions);
     const { staffCode, domain } = this.props;
-    Services.getHistory(staffCode, domain).then(
+    this.request((signal) => Services.getHistory(staffCode, domain, signal)).then(
       (rows) => {
-        if (!ownsUserData(this.props)) return;
         storeListAndFiltered(this, rows, (full, shown) => {
           this.historyRows = full;
           this.historyRowsCopy = shown;
         });
+        this.showRows(this.data.index, this.data.positions);
       },
       () => {},
     );
   }
 
   /**
-   * The five rows for the current page. A row beyond the list shows "-" and keeps the colour it had.
-   * The rows are kept as drawn, with the page number.
+   * Shows the five rows of a page and keeps them, with the page number, for the next panel. A row
+   * beyond the list shows "-" and keeps the colour it had.
    */
-  drawRows(): readonly HistoryRowData[] {
-    const rows = this.data.rows;
-    this.data.positions.forEach((position, k) => {
+  private showRows(index: number, positions: readonly number[]): void {
+    const rows = positions.map((position, k): HistoryRowData => {
       const record = this.historyRows[position];
-      const row = rows[k]!;
-      if (record) {
-        row.day = record.issuedate ?? "-";
-        row.wono = record.wono ?? "-";
-        row.statenameth = record.statenameth ?? "-";
-        row.color = record.statenameth === WAITING_STATE ? HISTORY_WAITING_COLOR : OTHER_STATE_COLOR;
-      } else {
-        row.day = "-";
-        row.wono = "-";
-        row.statenameth = "-";
-      }
+      const before = this.data.rows[k]!;
+      if (!record) return { day: "-", wono: "-", statenameth: "-", color: before.color };
+      return {
+        day: record.issuedate ?? "-",
+        wono: record.wono ?? "-",
+        statenameth: record.statenameth ?? "-",
+        color: record.statenameth === WAITING_STATE ? HISTORY_WAITING_COLOR : OTHER_STATE_COLOR,
+      };
     });
-    return rows;
+    this.session.history.update({ index, positions, rows });
   }
 
   /** Next page: there is no last page; beyond the list the rows show "-". */
   _nextp(): void {
-    this.setState(() => {
-      this.data.index++;
-      this.data.positions = this.data.positions.map((p) => p + ROWS_PER_PAGE);
-    });
+    this.showRows(
+      this.data.index + 1,
+      this.data.positions.map((p) => p + ROWS_PER_PAGE),
+    );
   }
 
   /** Previous page, down to the first. */
   _nextm(): void {
-    this.setState(() => {
-      if (this.data.index === 1) return;
-      this.data.index--;
-      this.data.positions = this.data.positions.map((p) => p - ROWS_PER_PAGE);
-    });
+    if (this.data.index === 1) {
+      this.setState();
+      return;
+    }
+    this.showRows(
+      this.data.index - 1,
+      this.data.positions.map((p) => p - ROWS_PER_PAGE),
+    );
   }
 
   /** The search button: everybody's work orders, on the home screen's own stack. */

@@ -5,12 +5,11 @@ import { scriptUrl } from "../net/urls";
 import { showDialog } from "../runtime/dialogs";
 import { fourLangText, langIndexOf, pick } from "../runtime/i18n";
 import type { Route } from "../runtime/navigator";
-import { loadingOverlay } from "../runtime/pageActions";
+import { loadingOverlay, messageDialog } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
-import type { ScreenTriple } from "../signin";
+import type { AccountData, ScreenTriple } from "../session";
 import { reopenHome } from "./homeScreen";
 import { openLogoutPrompt } from "./logout";
-import { accountData, claimUserData, ownsUserData } from "./userData";
 
 export const profileTexts = {
   title: fourLangText("Account", "บัญชี", "tài khoản", "គណនី"),
@@ -30,6 +29,13 @@ export const profileTexts = {
     "Bạn muốn đăng xuất khỏi VELKO?",
     "ត្រូវការចាកចេញពីប្រព័ន្ធ Velko ដែលឬទេ",
   ),
+  languageFailed: fourLangText(
+    "The language could not be changed. Please try again.",
+    "เปลี่ยนภาษาไม่สำเร็จ โปรดลองอีกครั้ง",
+    "Không đổi được ngôn ngữ. Vui lòng thử lại.",
+    "មិនអាចប្តូរភាសាបានទេ។ សូមព្យាយាមម្តងទៀត។",
+  ),
+  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
 } as const;
 
 /** The opening overlay, shown while the user's Thai name is not known yet. */
@@ -63,54 +69,53 @@ const PROFILE_KEYS = ["hrnameth", "hrnameen", "hrtitlenameth", "hrdeptnameth", "
  */
 export class ProfileState extends PageState<ScreenTriple> {
   marks: LanguageMarks = allSelected();
-  readonly data = accountData;
   /** Set while a language change is under way: a second row tap then does nothing. */
-  private changing = false;
+  changing = false;
+
+  get data(): Readonly<AccountData> {
+    return this.session.account.value;
+  }
 
   get indexLang(): number {
     return langIndexOf(this.props.languageText);
   }
 
   protected override initState(): void {
-    claimUserData(this.props);
-    if (this.data.hrnameth === "") {
-      queueMicrotask(() => {
-        if (this.mounted) loadingOverlay(this.context, PROFILE_OVERLAY_MS);
-      });
-    }
+    this.watch(this.session.account.changes);
+    if (this.data.hrnameth === "") this.own(loadingOverlay(this.context, PROFILE_OVERLAY_MS));
     void this._profile();
   }
 
   /**
    * The user's profile (`profile.php`). The answer is taken whole or not at all: one value that is
-   * not a text changes nothing. A status other than 200 stores it without redrawing.
+   * not a text, or a status other than 200, changes nothing.
    */
   async _profile(): Promise<void> {
     const { staffCode, domain } = this.props;
     let values: { [key in (typeof PROFILE_KEYS)[number]]: string | undefined };
-    let status: number;
     try {
-      const answer = await http.post(scriptUrl(domain, "profile", [["hr", staffCode]]));
-      status = answer.status;
+      const answer = await this.request((signal) =>
+        http.post(scriptUrl(domain, "profile", [["hr", staffCode]]), { signal }),
+      );
+      if (answer.status !== 200) return;
       values = readTexts(readObject(answer.body), PROFILE_KEYS, PROFILE_KEYS);
     } catch {
       return;
     }
-    if (!ownsUserData(this.props)) return;
-    const store = () => {
-      this.data.hrnameth = values.hrnameth ?? "";
-      this.data.hrnameen = values.hrnameen ?? "";
-      this.data.hrtitlenameth = values.hrtitlenameth ?? "";
-      this.data.hrdeptnameth = values.hrdeptnameth ?? "";
-      this.data.hrpath = values.hrpath ?? "";
-      const language = LANGUAGES.find((l) => l.word === values.language);
-      if (!language) return;
-      this.data.langText = language.name;
+    const language = LANGUAGES.find((l) => l.word === values.language);
+    this.session.account.update({
+      hrnameth: values.hrnameth ?? "",
+      hrnameen: values.hrnameen ?? "",
+      hrtitlenameth: values.hrtitlenameth ?? "",
+      hrdeptnameth: values.hrdeptnameth ?? "",
+      hrpath: values.hrpath ?? "",
+      ...(language ? { langText: language.name } : {}),
+    });
+    if (!language) return;
+    this.setState(() => {
       for (const { mark } of LANGUAGES)
         this.marks[mark] = { on: mark === language.mark, off: mark !== language.mark };
-    };
-    if (status === 200) this.setState(store);
-    else store();
+    });
   }
 
   /** The language dialog; `render` draws its rows, each calling `changeLanguage` when tapped. */
@@ -125,21 +130,29 @@ export class ProfileState extends PageState<ScreenTriple> {
 
   /**
    * A language row: tells the server, then puts a new home screen in the new language in place of
-   * this one, and closes the dialog. Without an answer the change stops and the dialog stays.
+   * this one, and closes the dialog. Without a good answer the language stays, the dialog stays, and a
+   * message says so.
    */
   async changeLanguage(word: string, languageText: string, dialog: Route<unknown> | null): Promise<void> {
     if (this.changing) return;
-    this.changing = true;
+    this.setState(() => (this.changing = true));
     const { staffCode, domain } = this.props;
     try {
-      await http.post(
-        scriptUrl(domain, "update_language", [
-          ["hr", staffCode],
-          ["language", word],
-        ]),
+      const answer = await this.request((signal) =>
+        http.post(
+          scriptUrl(domain, "update_language", [
+            ["hr", staffCode],
+            ["language", word],
+          ]),
+          { signal },
+        ),
       );
+      if (answer.status !== 200) throw new Error("Error");
     } catch {
-      this.changing = false;
+      if (!this.mounted) return;
+      this.setState(() => (this.changing = false));
+      const lang = this.indexLang;
+      messageDialog(this.context, pick(profileTexts.languageFailed, lang), pick(profileTexts.ok, lang));
       return;
     }
     await reopenHome(this.context, { staffCode, domain, languageText }, "replace");

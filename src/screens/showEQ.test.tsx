@@ -51,7 +51,7 @@ describe("the work-order list by person", () => {
   it("shows date, number, machine, requester, symptom and the waiting tag or the state name on each card", async () => {
     await openList("ALL");
     expect(cards()).toEqual([
-      "2025-06-30 24:05 Work Number : WO1Machine : เครื่องกลึง 1Responsibled : สมชาย ใจดีSymptoms : มีเสียงดังOrder Wait List",
+      "2025-06-30 00:05 Work Number : WO1Machine : เครื่องกลึง 1Responsibled : สมชาย ใจดีSymptoms : มีเสียงดังOrder Wait List",
       "2025-06-29 13:45 Work Number : WO2Machine : Responsibled : Symptoms : ปิดงาน",
       "Work Number : WO3Machine : Responsibled : Symptoms : งานระหว่างซ่อม",
     ]);
@@ -93,7 +93,7 @@ describe("the work-order list by person", () => {
 
 describe("issue dates", () => {
   it.each([
-    ["2025-01-02 00:00:00", "2025-01-02 24:00 "],
+    ["2025-01-02 00:00:00", "2025-01-02 00:00 "],
     ["2025-01-02T09:07:59", "2025-01-02 09:07 "],
     ["not a date", ""],
     [undefined, ""],

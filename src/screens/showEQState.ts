@@ -22,11 +22,11 @@ export const showEQTexts = {
   waiting: fourLangText("Order Wait List", "รอสั่งซ่อม", "chờ sửa chữa", "រង់ចាំការជួសជុល"),
 } as const;
 
-/** A server date-time as "yyyy-MM-dd kk:mm " (hours 1 to 24, a blank at the end); "" when unreadable. */
+/** A server date-time as "yyyy-MM-dd HH:mm " (hours 00 to 23, a blank at the end); "" when unreadable. */
 export function issueDateText(issuedate: string | undefined): string {
   if (issuedate === undefined) return "";
   const date = parseISO(issuedate);
-  return isValid(date) ? format(date, "yyyy-MM-dd kk:mm ") : "";
+  return isValid(date) ? format(date, "yyyy-MM-dd HH:mm ") : "";
 }
 
 /** The state tag of a card: the waiting tag for state "0" exactly, else the Thai state name. */
@@ -45,8 +45,8 @@ export class UserFilterDemoStateEQ extends ListPageState<ShowEQProps, Userorderr
     return langIndexOf(this.props.languageText);
   }
 
-  protected load(search: string): Promise<UserorderrepairMain[]> {
+  protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
     const { staffCode, domain, selectHr } = this.props;
-    return Servicesorderrepair.getWoShow(staffCode, search, domain, selectHr);
+    return Servicesorderrepair.getWoShow(staffCode, search, domain, selectHr, signal);
   }
 }

@@ -4,17 +4,28 @@ import { vi } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute, type Route } from "../runtime/navigator";
 import type { PageContext } from "../runtime/pageState";
-import { NavigatorView, PlatformProvider } from "../runtime/react";
+import { NavigatorView, PlatformProvider, SessionProvider } from "../runtime/react";
+import { type ScreenTriple, Session } from "../session";
 
-/** A page context on a fresh outer stack, with the fake device layer. */
-export function pageContext(platform: FakePlatform = fakePlatform()): PageContext & {
+export const TEST_TRIPLE: ScreenTriple = { staffCode: "EMP1", domain: "http://plant/", languageText: "0" };
+
+/** A signed-in session on the fake device layer. */
+export const testSession = (platform: FakePlatform, triple: ScreenTriple = TEST_TRIPLE) =>
+  new Session(triple, platform.push);
+
+/** A page context on a fresh outer stack, with the fake device layer and a signed-in session. */
+export function pageContext(
+  platform: FakePlatform = fakePlatform(),
+  session: Session = testSession(platform),
+): PageContext & {
   platform: FakePlatform;
   route: Route<unknown>;
+  session: Session;
 } {
   const navigator = new Navigator();
   const route = pageRoute(() => null, { name: "/" });
   void navigator.push(route);
-  return { navigator, route, platform };
+  return { navigator, route, platform, session };
 }
 
 /** Lets pending promises and zero-delay timers run. */
@@ -63,10 +74,24 @@ export const stackOf = (navigator: Navigator) => navigator.routes.map((r) => r.n
  * Draws `build` as a page on a home screen's own navigator, as the app opens its pages (dialogs go to
  * the outer stack). `result` is what the page pops with.
  */
-export function renderOnHome(build: () => ReactNode, name?: string, platform: FakePlatform = fakePlatform()) {
+export function renderOnHome(
+  build: () => ReactNode,
+  name?: string,
+  platform: FakePlatform = fakePlatform(),
+  session: Session = testSession(platform),
+) {
   const root = new Navigator();
   const home = new Navigator(root);
-  void root.push(pageRoute(() => <NavigatorView navigator={home} />, { name: "home" }));
+  void root.push(
+    pageRoute(
+      () => (
+        <SessionProvider session={session}>
+          <NavigatorView navigator={home} />
+        </SessionProvider>
+      ),
+      { name: "home" },
+    ),
+  );
   void home.push(pageRoute(() => null, { name: "/" }));
   const result = home.push(pageRoute(build, { name }));
   render(
@@ -74,5 +99,5 @@ export function renderOnHome(build: () => ReactNode, name?: string, platform: Fa
       <NavigatorView navigator={root} />
     </PlatformProvider>,
   );
-  return { root, home, result };
+  return { root, home, result, session };
 }

@@ -4,8 +4,12 @@ import { User } from "./User";
 
 type Text = LoaderArg;
 
-const load = (domain: Text, script: string, pairs: readonly (readonly [string, Text])[]) =>
-  loadScriptList(domain, script, pairs, User.fromJson);
+const load = (
+  domain: Text,
+  script: string,
+  pairs: readonly (readonly [string, Text])[],
+  signal: AbortSignal | undefined,
+) => loadScriptList(domain, script, pairs, User.fromJson, signal);
 
 /**
  * The picker loaders of departments, machines, equipment, symptoms, rooms and lines. Each sends one
@@ -21,54 +25,102 @@ export class Services {
   }
 
   /** Departments (`select_dept.php`). */
-  static getDepartment(hr: Text, search: Text, domain: Text): Promise<User[]> {
-    return load(domain, "select_dept", [
-      ["search", search],
-      ["hr", hr],
-    ]);
+  static getDepartment(hr: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
+    return load(
+      domain,
+      "select_dept",
+      [
+        ["search", search],
+        ["hr", hr],
+      ],
+      signal,
+    );
   }
 
   /** Machines (`select_machine.php`); `dept` always goes out empty. */
-  static getUsers(hr: Text, search: Text, domain: Text): Promise<User[]> {
-    return load(domain, "select_machine", [
-      ["dept", ""],
-      ["search", search],
-      ["hr", hr],
-    ]);
+  static getUsers(hr: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
+    return load(
+      domain,
+      "select_machine",
+      [
+        ["dept", ""],
+        ["search", search],
+        ["hr", hr],
+      ],
+      signal,
+    );
   }
 
   /** The equipment of one machine (`select_equipment.php`). */
-  static getEquipment(machine: Text, search: Text, domain: Text): Promise<User[]> {
-    return load(domain, "select_equipment", [
-      ["machine", machine],
-      ["search", search],
-    ]);
+  static getEquipment(machine: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
+    return load(
+      domain,
+      "select_equipment",
+      [
+        ["machine", machine],
+        ["search", search],
+      ],
+      signal,
+    );
   }
 
   /** The symptoms of one machine (`select_symptom.php`). */
-  static getSymptom(machine: Text, hr: Text, search: Text, domain: Text): Promise<User[]> {
-    return load(domain, "select_symptom", [
-      ["search", search],
-      ["hr", hr],
-      ["mc", machine],
-    ]);
+  static getSymptom(
+    machine: Text,
+    hr: Text,
+    search: Text,
+    domain: Text,
+    signal?: AbortSignal,
+  ): Promise<User[]> {
+    return load(
+      domain,
+      "select_symptom",
+      [
+        ["search", search],
+        ["hr", hr],
+        ["mc", machine],
+      ],
+      signal,
+    );
   }
 
   /** The rooms of one department (`select_room.php`), for the machine-transfer form. */
-  static getRoom(hr: Text, search: Text, domain: Text, panakCode: Text): Promise<User[]> {
-    return load(domain, "select_room", [
-      ["search", search],
-      ["hr", hr],
-      ["panakCode", panakCode],
-    ]);
+  static getRoom(
+    hr: Text,
+    search: Text,
+    domain: Text,
+    panakCode: Text,
+    signal?: AbortSignal,
+  ): Promise<User[]> {
+    return load(
+      domain,
+      "select_room",
+      [
+        ["search", search],
+        ["hr", hr],
+        ["panakCode", panakCode],
+      ],
+      signal,
+    );
   }
 
   /** The lines of one room (`select_line.php`), for the machine-transfer form. */
-  static getLine(hr: Text, search: Text, domain: Text, roomCode: Text): Promise<User[]> {
-    return load(domain, "select_line", [
-      ["search", search],
-      ["hr", hr],
-      ["roomCode", roomCode],
-    ]);
+  static getLine(
+    hr: Text,
+    search: Text,
+    domain: Text,
+    roomCode: Text,
+    signal?: AbortSignal,
+  ): Promise<User[]> {
+    return load(
+      domain,
+      "select_line",
+      [
+        ["search", search],
+        ["hr", hr],
+        ["roomCode", roomCode],
+      ],
+      signal,
+    );
   }
 }

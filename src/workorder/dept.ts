@@ -11,8 +11,8 @@ export interface DeptPickerProps {
 
 /** The department picker: returns [nameth, code, "", ""] of the tapped row. */
 export class UserFilterDemoState extends ListPageState<DeptPickerProps, User> {
-  protected load(search: string): Promise<User[]> {
-    return Services.getDepartment(this.props.staffCode, search, this.props.domain);
+  protected load(search: string, signal: AbortSignal): Promise<User[]> {
+    return Services.getDepartment(this.props.staffCode, search, this.props.domain, signal);
   }
 
   tapRow(index: number): void {

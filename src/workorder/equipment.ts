@@ -17,8 +17,8 @@ export interface EquipmentPickerProps {
 export class UserFilterDemoState extends ListPageState<EquipmentPickerProps, User> {
   private clearShown = false;
 
-  protected load(search: string): Promise<User[]> {
-    return Services.getEquipment(this.props.machineCode, search, this.props.domain);
+  protected load(search: string, signal: AbortSignal): Promise<User[]> {
+    return Services.getEquipment(this.props.machineCode, search, this.props.domain, signal);
   }
 
   override onSearchTyped(text: string): void {

@@ -13,9 +13,9 @@ export interface SymptomPickerProps {
 
 /** The symptom picker: returns [symptomnameth, symptomcode] of the tapped row. */
 export class UserFilterDemoState extends ListPageState<SymptomPickerProps, User> {
-  protected load(search: string): Promise<User[]> {
+  protected load(search: string, signal: AbortSignal): Promise<User[]> {
     const { machineCode, staffCode, domain } = this.props;
-    return Services.getSymptom(machineCode, staffCode, search, domain);
+    return Services.getSymptom(machineCode, staffCode, search, domain, signal);
   }
 
   tapRow(index: number): void {
