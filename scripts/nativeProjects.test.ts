@@ -51,7 +51,7 @@ function readPlist(path: string): Record<string, PlistValue> {
   return plistValue(top) as Record<string, PlistValue>;
 }
 
-const android = (element: Element | null | undefined, name: string) =>
+const androidAttr = (element: Element | null | undefined, name: string) =>
   element?.getAttribute(`android:${name}`) ?? null;
 
 describe("Android shell", () => {
@@ -60,7 +60,7 @@ describe("Android shell", () => {
 
   it("asks for the internet, the camera, notifications and vibration", () => {
     const permissions = [...manifest.querySelectorAll("manifest > uses-permission")].map((p) =>
-      android(p, "name"),
+      androidAttr(p, "name"),
     );
     expect(permissions).toEqual(
       expect.arrayContaining([
@@ -73,7 +73,7 @@ describe("Android shell", () => {
   });
 
   it("allows plain http to every host through its network security config", () => {
-    expect(android(application, "networkSecurityConfig")).toBe("@xml/network_security_config");
+    expect(androidAttr(application, "networkSecurityConfig")).toBe("@xml/network_security_config");
     const config = readXml(join(androidMain, "res", "xml", "network_security_config.xml"));
     expect(
       config
@@ -84,13 +84,13 @@ describe("Android shell", () => {
 
   it("reuses the running activity for a notification tap and names the scanner's and the push icon's metadata", () => {
     const activity = [...(application?.querySelectorAll("activity") ?? [])].find(
-      (a) => android(a, "name") === ".MainActivity",
+      (a) => androidAttr(a, "name") === ".MainActivity",
     );
-    expect(android(activity, "launchMode")).toBe("singleTask");
+    expect(androidAttr(activity, "launchMode")).toBe("singleTask");
     const metadata = Object.fromEntries(
       [...(application?.querySelectorAll(":scope > meta-data") ?? [])].map((m) => [
-        android(m, "name"),
-        android(m, "value") ?? android(m, "resource"),
+        androidAttr(m, "name"),
+        androidAttr(m, "value") ?? androidAttr(m, "resource"),
       ]),
     );
     expect(metadata).toMatchObject({
