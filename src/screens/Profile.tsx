@@ -1,3 +1,4 @@
+import { useSyncExternalStore } from "react";
 import { AlertDialog } from "../runtime/dialogs";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import type { Route } from "../runtime/navigator";
@@ -10,7 +11,10 @@ import { RadioMark } from "./RadioMark";
 /** Twenty blanks on each side of the log-out text, as the page has always drawn it. */
 const PAD = " ".repeat(20);
 
-/** The language dialog, drawn with the marks as they stand when it opens. */
+/**
+ * The language dialog, drawn with the marks as they stand when it opens; its rows are disabled while a
+ * change is under way.
+ */
 function LanguageDialog({
   state,
   marks,
@@ -20,6 +24,7 @@ function LanguageDialog({
   marks: LanguageMarks;
   route: () => Route<unknown> | null;
 }) {
+  useSyncExternalStore(state.changes.subscribe, state.changes.getRevision);
   return (
     <AlertDialog
       label={pick(profileTexts.language, state.indexLang)}
@@ -30,6 +35,7 @@ function LanguageDialog({
               key={language.word}
               type="button"
               className="language-row"
+              disabled={state.changing}
               onClick={() => void state.changeLanguage(language.word, language.index, route())}
             >
               <span>{language.name}</span>

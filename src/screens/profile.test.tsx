@@ -1,7 +1,10 @@
 import { act, screen, waitForElementToBeRemoved, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle, stackOf } from "../test/harness";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakePlatform } from "../platform/fake";
+import { pick } from "../runtime/i18n";
+import type { AccountData, ScreenTriple } from "../session";
+import { settle, stackOf, testSession } from "../test/harness";
 import {
   ALL_FLAGS,
   COUNTS,
@@ -13,21 +16,30 @@ import {
   TRIPLE,
   watchNavigators,
 } from "./homeTesting";
-import { accountData, claimUserData, dashboardData, forgetUserData } from "./userData";
+import { profileTexts } from "./profileState";
 
-beforeEach(() => {
-  forgetUserData();
-  // The ordering flag is known: no opening "Loading..." box over the home screen.
-  claimUserData(TRIPLE);
-  dashboardData.bmorder = "A";
-  // A Thai name is known from an earlier opening: no loading overlay over the page.
-  accountData.hrnameth = "เดิม";
-});
 afterEach(() => vi.unstubAllGlobals());
 
 type Answers = Parameters<typeof serve>[0];
 
-async function openAccount(profile: Answers[string], more: Answers = {}, languageText = "0") {
+/**
+ * A session that has opened its pages before: the ordering flag is known (no opening "Loading..." box
+ * over the home screen) and so is a Thai name (no loading overlay over the account page).
+ */
+function signedIn(triple: ScreenTriple, account: Partial<AccountData> = {}) {
+  const platform = fakePlatform();
+  const session = testSession(platform, triple);
+  session.dashboard.update({ bmorder: "A" });
+  session.account.update({ hrnameth: "เดิม", ...account });
+  return { platform, session };
+}
+
+async function openAccount(
+  profile: Answers[string],
+  more: Answers = {},
+  languageText = "0",
+  account: Partial<AccountData> = {},
+) {
   const requests = serve({
     overview_order: json([COUNTS]),
     history_wo: json([]),
@@ -35,7 +47,9 @@ async function openAccount(profile: Answers[string], more: Answers = {}, languag
     profile: [json(ALL_FLAGS), profile].flat(),
   });
   const watch = watchNavigators();
-  const opened = await openHome({ ...TRIPLE, languageText });
+  const triple = { ...TRIPLE, languageText };
+  const { platform, session } = signedIn(triple, account);
+  const opened = await openHome(triple, platform, session);
   await act(() => settle());
   const user = userEvent.setup();
   await user.click(screen.getByRole("button", { name: ["Account", "ผู้ใช้งาน"][Number(languageText)]! }));
@@ -58,8 +72,7 @@ const marks = () =>
 
 describe("the account page", () => {
   it("opens with the loading overlay, the placeholder photo and every language marked", async () => {
-    accountData.hrnameth = "";
-    const { user } = await openAccount(hang);
+    const { user } = await openAccount(hang, {}, "0", { hrnameth: "" });
     expect(screen.getByRole("dialog", { name: "loading..." })).toBeTruthy();
     expect(screen.getByRole("img", { name: "Photo" }).querySelector("img")?.getAttribute("src")).toBe(
       "images/personred.png",
@@ -100,26 +113,28 @@ describe("the account page", () => {
   });
 
   it("keeps the language and the marks for a word it does not know", async () => {
-    Object.assign(accountData, { hrnameth: "เดิม", langText: "ไทย" });
-    const { user } = await openAccount(json({ ...ALL_FLAGS, language: "german" }));
+    const { user } = await openAccount(json({ ...ALL_FLAGS, language: "german" }), {}, "0", {
+      langText: "ไทย",
+    });
     expect(row("Language")).toBe("ไทย");
     await user.click(screen.getByRole("button", { name: /^Language/ }));
     expect(marks()).toEqual(["ไทย:selected", "English:selected", "Vietnam:selected", "Cambodian:selected"]);
   });
 
-  it("changes nothing when one value of the answer is not a text", async () => {
-    Object.assign(accountData, { hrnameth: "เดิม", hrnameen: "Old", langText: "ไทย" });
-    await openAccount(json({ ...ALL_FLAGS, hrdeptnameth: 5 }));
+  it.each([
+    ["one value of the answer is not a text", json({ ...ALL_FLAGS, hrdeptnameth: 5 })],
+    ["the answer's status is not 200", json(ALL_FLAGS, 500)],
+  ])("changes nothing when %s", async (_, answer) => {
+    const account = { hrnameen: "Old", langText: "ไทย" };
+    const { user, session } = await openAccount(answer, {}, "0", account);
     expect([row("Username (TH)"), row("Username (ENG)"), row("Language")]).toEqual(["เดิม", "Old", "ไทย"]);
+    expect(session.account.value).toMatchObject({ hrnameth: "เดิม", hrdeptnameth: "", ...account });
+    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    expect(marks()).toEqual(["ไทย:selected", "English:selected", "Vietnam:selected", "Cambodian:selected"]);
   });
 
   it("shows nothing of the previous user to somebody else, until the new answer comes", async () => {
-    Object.assign(accountData, {
-      hrnameth: "เดิม",
-      hrnameen: "Old",
-      hrpath: "photos/old.svg",
-      langText: "ไทย",
-    });
+    signedIn(TRIPLE, { hrnameen: "Old", hrpath: "photos/old.svg", langText: "ไทย" });
     const requests = serve({ overview_order: json([COUNTS]), history_wo: json([]), profile: hang });
     await openHome({ ...TRIPLE, staffCode: "EMP2" });
     await userEvent.setup().click(screen.getByRole("button", { name: "Account" }));
@@ -137,8 +152,7 @@ describe("the account page", () => {
   });
 
   it("shows the stored values at once, without the overlay, when opened again", async () => {
-    Object.assign(accountData, { hrnameth: "เดิม", hrnameen: "Old" });
-    await openAccount(hang);
+    await openAccount(hang, {}, "0", { hrnameen: "Old" });
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(row("Username (ENG)")).toBe("Old");
   });
@@ -147,7 +161,7 @@ describe("the account page", () => {
 describe("changing the language", () => {
   it("tells the server, then puts a home screen in the new language in place of this one", async () => {
     const { user, requests, nested, root, watch } = await openAccount(json(ALL_FLAGS), {
-      update_language: json({ status: "1" }, 500),
+      update_language: json({ status: "1" }),
     });
     const homePage = nested.routes[0];
     await user.click(screen.getByRole("button", { name: /^Language/ }));
@@ -172,16 +186,35 @@ describe("changing the language", () => {
     expect(stackOf(root)).toEqual(["/"]);
   });
 
-  it("stops, leaving the dialog open, when the server cannot be reached", async () => {
-    const { user, nested, root } = await openAccount(json(ALL_FLAGS), {
-      update_language: new TypeError("Failed to fetch") as never,
-    });
+  it("disables the rows while the server is asked", async () => {
+    const { user, requests } = await openAccount(json(ALL_FLAGS), { update_language: hang });
+    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
+    const languageRows = within(screen.getByRole("dialog")).getAllByRole("button");
+    expect(languageRows.map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true, true, true]);
+    await user.click(languageRows[1]!);
+    expect(requests.filter((r) => r.url.includes("update_language"))).toHaveLength(1);
+  });
+
+  it.each([
+    ["the server cannot be reached", new TypeError("Failed to fetch") as never],
+    ["the server answers 500", json({ status: "0" }, 500)],
+  ])("says so, keeping the language and the dialog, when %s; a second tap sends again", async (_, answer) => {
+    const { user, requests, nested, root } = await openAccount(json(ALL_FLAGS), { update_language: answer });
     const homePage = nested.routes[0];
     await user.click(screen.getByRole("button", { name: /^Language/ }));
-    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^English/ }));
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
+    await act(() => settle());
+    const message = screen.getByRole("dialog", { name: pick(profileTexts.languageFailed, 0) });
+    await user.click(within(message).getByRole("button", { name: pick(profileTexts.ok, 0) }));
     await act(() => settle());
     expect(nested.routes).toEqual([homePage]);
     expect(stackOf(root)).toEqual(["/", "home", "dialog"]);
+    expect(row("Language")).toBe("English");
+    await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
+    await act(() => settle());
+    const url = `${DOMAIN}flutter_mobile/update_language.php?hr=EMP1&language=china`;
+    expect(requests.filter((r) => r.url.includes("update_language")).map((r) => r.url)).toEqual([url, url]);
   });
 });
 

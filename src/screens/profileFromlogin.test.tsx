@@ -1,17 +1,14 @@
-import { act, cleanup, render, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
-import { Navigator, pageRoute } from "../runtime/navigator";
-import { NavigatorView, PlatformProvider } from "../runtime/react";
-import { settle, stackOf } from "../test/harness";
-import { DOMAIN, json, serve } from "./homeTesting";
+import type { Session } from "../session";
+import { renderOnHome, settle, stackOf, testSession } from "../test/harness";
+import { DOMAIN, hang, json, serve } from "./homeTesting";
 import { pages } from "./pages";
 import { profileFromlogin } from "./profileFromlogin";
-import { forgetUserData } from "./userData";
 
-beforeEach(() => forgetUserData());
 afterEach(() => vi.unstubAllGlobals());
 
 const HISTORY_URL = `${DOMAIN}flutter_mobile/history_wo.php?search1=all&search2=&hr=EMP1`;
@@ -23,27 +20,21 @@ const records = (n: number) =>
     statenameth: i % 2 === 0 ? "รอสั่งซ่อม" : "งานระหว่างซ่อม",
   }));
 
-/** The panel as the dashboard embeds it, on the home screen's own stack above the outer one. */
-async function openPanel(staffCode = "EMP1", languageText = "0") {
+/**
+ * The panel on the home screen's own stack above the outer one, for a new session (or `session`, to
+ * open the panel again within the same sign-in).
+ */
+async function openPanel(staffCode = "EMP1", languageText = "0", session?: Session) {
   const launchWebView = vi.fn();
-  const root = new Navigator();
-  const home = new Navigator(root);
-  void root.push(pageRoute(() => createElement(NavigatorView, { navigator: home }), { name: "home" }));
-  void home.push(
-    pageRoute(
-      () => createElement(profileFromlogin, { staffCode, domain: DOMAIN, languageText, launchWebView }),
-      {
-        name: "/",
-      },
-    ),
-  );
-  render(
-    <PlatformProvider platform={fakePlatform()}>
-      <NavigatorView navigator={root} />
-    </PlatformProvider>,
+  const platform = fakePlatform();
+  const opened = renderOnHome(
+    () => createElement(profileFromlogin, { staffCode, domain: DOMAIN, languageText, launchWebView }),
+    "history",
+    platform,
+    session ?? testSession(platform, { staffCode, domain: DOMAIN, languageText }),
   );
   await act(() => settle());
-  return { root, home, launchWebView, user: userEvent.setup() };
+  return { ...opened, launchWebView, user: userEvent.setup() };
 }
 
 /** Each row as "date|number|state|colour". */
@@ -116,19 +107,29 @@ describe("the history panel", () => {
     expect(rows()).toEqual(Array(5).fill(`-|-|-|${BLUE}`));
   });
 
-  it("opens again on the page where it was left, for the same user only", async () => {
+  it("opens again on the page where it was left within the same sign-in, on page 1 for a new one", async () => {
     serve({ history_wo: json(records(12)) });
-    let { user } = await openPanel();
+    const { user, session } = await openPanel();
     await user.click(screen.getByRole("button", { name: "Next page" }));
     await user.click(screen.getByRole("button", { name: "Next page" }));
     cleanup();
-    ({ user } = await openPanel());
+    await openPanel("EMP1", "0", session);
     expect(page()).toBe("3");
     expect(rows().map((r) => r.split("|")[1])).toEqual(["WO11", "WO12", "-", "-", "-"]);
     cleanup();
     await openPanel("EMP2");
     expect(page()).toBe("1");
     expect(rows()[0]?.split("|")[1]).toBe("WO1");
+  });
+
+  it("starts a new sign-in of the same user on page 1 with empty rows while the history loads", async () => {
+    serve({ history_wo: [json(records(12)), hang] });
+    const { user } = await openPanel();
+    await user.click(screen.getByRole("button", { name: "Next page" }));
+    cleanup();
+    await openPanel();
+    expect(page()).toBe("1");
+    expect(rows()).toEqual(Array(5).fill(`-|-|-|${BLUE}`));
   });
 
   it("refreshes the counters through the dashboard's callback, once, from its dialog", async () => {
@@ -149,7 +150,7 @@ describe("the history panel", () => {
     const { user, home } = await openPanel("EMP1", "1");
     await user.click(screen.getByRole("button", { name: /เลขที่ใบงาน/ }));
     await act(() => settle());
-    expect(home.routes).toHaveLength(2);
+    expect(stackOf(home)).toEqual(["/", "history", "page"]);
     const element = home.top!.content as ReactElement<{ page: unknown; values: unknown }>;
     expect([element.props.page, element.props.values]).toEqual([
       pages.showEQ,
