@@ -1,12 +1,13 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { isValidElement, type ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { fakePlatform } from "../platform/fake";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
 import { messageDialog } from "../runtime/pageActions";
+import { type DashboardData, type ScreenTriple, Session } from "../session";
 import { pageContext, settle, stackOf } from "../test/harness";
-import { DashboardState, TILES } from "./dashboardState";
+import { DashboardState, dashboardTexts, TILES } from "./dashboardState";
 import {
   ALL_FLAGS,
   COUNTS,
@@ -14,15 +15,15 @@ import {
   deferred,
   hang,
   json,
+  knownSession,
   openHome,
+  openKnownHome,
   serve,
   TRIPLE,
   watchNavigators,
 } from "./homeTesting";
 import { pages } from "./pages";
-import { claimUserData, dashboardData, forgetUserData } from "./userData";
 
-beforeEach(() => forgetUserData());
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -31,18 +32,25 @@ afterEach(() => {
 const OVERVIEW_URL = `${DOMAIN}flutter_mobile/overview_order.php?search=EMP1`;
 const PROFILE_URL = `${DOMAIN}flutter_mobile/profile.php?hr=EMP1`;
 
-/** A dashboard state on a fresh outer stack. */
-function dashboard(triple = TRIPLE, platform = fakePlatform()) {
-  const context = pageContext(platform);
+/**
+ * A dashboard state on a fresh outer stack, started by hand. `known` gives a session of a user whose
+ * ordering flag is known (so no "Loading..." box), with these values besides; without it the session
+ * is new.
+ */
+function dashboard({
+  known,
+  triple = TRIPLE,
+  platform = fakePlatform(),
+}: {
+  known?: Partial<DashboardData>;
+  triple?: ScreenTriple;
+  platform?: FakePlatform;
+} = {}) {
+  const session = known ? knownSession(platform, known, triple) : new Session(triple, platform.push);
+  const context = pageContext(platform, session);
   const state = new DashboardState(triple, context);
   state.mount();
-  return { state, context, root: context.navigator, platform: context.platform };
-}
-
-/** A user whose ordering flag is known, so the dashboard opens without its "Loading..." box. */
-function knownUser(values: Partial<typeof dashboardData> = {}) {
-  claimUserData(TRIPLE);
-  Object.assign(dashboardData, { bmorder: "A" }, values);
+  return { state, context, root: context.navigator, platform, session, data: () => session.dashboard.value };
 }
 
 const dialogText = (route: { content: unknown } | undefined): string => {
@@ -60,26 +68,23 @@ const dialogText = (route: { content: unknown } | undefined): string => {
   return texts.join(" ");
 };
 
-const counters = () => {
-  const d = dashboardData;
-  return [
-    d.or,
-    d.or5minute,
-    d.orderrepairnum,
-    d.orall,
-    d.orderrepairnumall,
-    d.alall,
-    d.finishwo,
-    d.finishwopm,
-    d.finishwoall,
-    d.pm,
-  ];
-};
+const counters = (d: DashboardData) => [
+  d.or,
+  d.or5minute,
+  d.orderrepairnum,
+  d.orall,
+  d.orderrepairnumall,
+  d.alall,
+  d.finishwo,
+  d.finishwopm,
+  d.finishwoall,
+  d.pm,
+];
 
 describe("opening a dashboard", () => {
   it("takes over push, then loads the counters and the profile, in that order", async () => {
     const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
-    const { platform } = dashboard();
+    const { platform, data } = dashboard();
     await settle();
     expect(platform.push.configureCalls).toBe(1);
     expect(platform.push.permissionRequests).toEqual([
@@ -89,20 +94,21 @@ describe("opening a dashboard", () => {
       ["GET", OVERVIEW_URL],
       ["POST", PROFILE_URL],
     ]);
-    expect(counters()).toEqual([1, 2, 3, 4, 5, 9, 2, 3, 5, 6]);
-    expect([
-      dashboardData.hrnameth,
-      dashboardData.hrpath,
-      dashboardData.bmorder,
-      dashboardData.pm_save,
-    ]).toEqual(["สมชาย ใจดี", "photos/hr/EMP1.svg", "A", "A"]);
+    expect(counters(data())).toEqual([1, 2, 3, 4, 5, 9, 2, 3, 5, 6]);
+    const { hrnameth, hrpath, bmorder, pm_save, profileLoad } = data();
+    expect([hrnameth, hrpath, bmorder, pm_save, profileLoad]).toEqual([
+      "สมชาย ใจดี",
+      "photos/hr/EMP1.svg",
+      "A",
+      "A",
+      "loaded",
+    ]);
   });
 
   it("shows the Loading box for 3 s while the ordering flag is unknown, closing that box only", async () => {
     vi.useFakeTimers();
     serve({ overview_order: hang, profile: hang });
     const { root, context } = dashboard();
-    await vi.advanceTimersByTimeAsync(0);
     expect(stackOf(root)).toEqual(["/", "dialog"]);
     expect(dialogText(root.top)).toBe("Loading...");
     await dispatchBackKey(root);
@@ -113,11 +119,19 @@ describe("opening a dashboard", () => {
     expect(dialogText(root.top)).toBe("on top");
   });
 
+  it("closes its Loading box when the dashboard leaves first", async () => {
+    vi.useFakeTimers();
+    serve({ overview_order: hang, profile: hang });
+    const { root, state } = dashboard();
+    await vi.advanceTimersByTimeAsync(1000);
+    state.unmount();
+    expect(stackOf(root)).toEqual(["/"]);
+  });
+
   it("shows no box once a profile answer has given the ordering flag", async () => {
     vi.useFakeTimers();
-    knownUser();
     serve({ overview_order: hang, profile: hang });
-    const { root } = dashboard();
+    const { root } = dashboard({ known: {} });
     await vi.advanceTimersByTimeAsync(0);
     expect(stackOf(root)).toEqual(["/"]);
   });
@@ -151,33 +165,30 @@ describe("the counters", () => {
     ["a count that is a JSON number", json([{ ...COUNTS, order: 3 }]), before],
     ["a status other than 200", json([COUNTS], 500), before],
   ])("%s", async (_case, answer, expected) => {
-    knownUser(previous());
     serve({ overview_order: answer, profile: hang });
-    dashboard();
+    const { data } = dashboard({ known: previous() });
     await settle();
-    expect(counters()).toEqual(expected);
+    expect(counters(data())).toEqual(expected);
   });
 
   it("keeps the counters of the newest request when an older answer comes later", async () => {
-    knownUser();
     const first = deferred<Response>();
     const second = deferred<Response>();
     const queue = [first, second];
     serve({ overview_order: (() => queue.shift()!.promise) as never, profile: hang });
-    const { state } = dashboard();
+    const { state, data } = dashboard({ known: {} });
     state.launchWebView();
     second.resolve(new Response(JSON.stringify([{ ...COUNTS, orderall: "20" }])));
     await settle();
     first.resolve(new Response(JSON.stringify([{ ...COUNTS, orderall: "10" }])));
     await settle();
-    expect(dashboardData.orall).toBe(20);
+    expect(data().orall).toBe(20);
     expect(state.overviewRows[0]?.orderall).toBe("20");
   });
 
   it("sends one more request for every refresh and touches nothing else", async () => {
-    knownUser();
     const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
-    const { state, root } = dashboard();
+    const { state, root } = dashboard({ known: {} });
     await settle();
     state.launchWebView();
     state.launchWebView();
@@ -192,65 +203,73 @@ describe("the profile", () => {
     ["a flag that is not a text", json({ ...ALL_FLAGS, bmorder: 1 })],
     ["a read-only key that is not a text", json({ ...ALL_FLAGS, bmclose: null, bmsave: true })],
     ["a body that is not an object", json([ALL_FLAGS])],
+    ["a body that is not JSON", { status: 200, body: "<html>" }],
+    ["a status other than 200", json({ ...ALL_FLAGS, hrnameth: "ข" }, 500)],
     ["no answer", new TypeError("Failed to fetch")],
-  ])("changes nothing on %s", async (_case, answer) => {
-    knownUser({ hrnameth: "old", bmrequest: "A" });
+  ])("changes no value on %s, and marks the load failed", async (_case, answer) => {
     serve({ overview_order: hang, profile: answer });
-    dashboard();
+    const { data } = dashboard({ known: { hrnameth: "old", bmrequest: "A" } });
     await settle();
-    expect([dashboardData.hrnameth, dashboardData.bmrequest, dashboardData.bmorder]).toEqual([
-      "old",
-      "A",
-      "A",
-    ]);
+    const { hrnameth, bmrequest, bmorder, profileLoad } = data();
+    expect([hrnameth, bmrequest, bmorder, profileLoad]).toEqual(["old", "A", "A", "failed"]);
   });
 
   it("stores missing keys as empty texts", async () => {
-    knownUser({ hrpath: "old.png" });
     serve({ overview_order: hang, profile: json({ hrnameth: "ใหม่" }) });
-    dashboard();
+    const { data } = dashboard({ known: { hrpath: "old.png" } });
     await settle();
-    expect([dashboardData.hrnameth, dashboardData.hrpath, dashboardData.bmorder]).toEqual(["ใหม่", "", ""]);
+    const { hrnameth, hrpath, bmorder, profileLoad } = data();
+    expect([hrnameth, hrpath, bmorder, profileLoad]).toEqual(["ใหม่", "", "", "loaded"]);
   });
 
-  it("stores an answer with another status without redrawing", async () => {
-    knownUser();
-    serve({ overview_order: hang, profile: json({ ...ALL_FLAGS, hrnameth: "ข" }, 500) });
-    const platform = fakePlatform();
-    platform.push.token = () => Promise.reject(new Error("no push"));
-    const { state } = dashboard(TRIPLE, platform);
-    const revision = state.changes.getRevision();
-    await settle();
-    expect(dashboardData.hrnameth).toBe("ข");
-    expect(state.changes.getRevision()).toBe(revision);
+  it.each([
+    ["loaded", dashboardTexts.refusal],
+    ["failed", dashboardTexts.profileFailed],
+    ["pending", dashboardTexts.profilePending],
+  ] as const)("answers a refused tile tap while the profile is %s", (profileLoad, message) => {
+    serve({ overview_order: hang, profile: hang });
+    const { state, root } = dashboard({ known: { profileLoad } });
+    state.tapTile(TILES[0]!);
+    expect(stackOf(root)).toEqual(["/", "dialog"]);
+    expect(dialogText(root.top)).toBe(message[0]);
   });
 
-  it("starts another user from empty data, and drops a late answer for the previous one", async () => {
-    knownUser({ hrnameth: "สมชาย", bmrequest: "A", orall: 4 });
+  it("tries the profile again at a refresh while its last load failed", async () => {
+    const requests = serve({
+      overview_order: json([COUNTS]),
+      profile: [new TypeError("Failed to fetch"), json(ALL_FLAGS)],
+    });
+    const { state, data } = dashboard({ known: {} });
+    await settle();
+    expect(data().profileLoad).toBe("failed");
+    state.launchWebView();
+    await settle();
+    expect(requests.map((r) => [r.method, r.url])).toEqual([
+      ["GET", OVERVIEW_URL],
+      ["POST", PROFILE_URL],
+      ["GET", OVERVIEW_URL],
+      ["POST", PROFILE_URL],
+    ]);
+    expect([data().profileLoad, data().hrnameth]).toEqual(["loaded", "สมชาย ใจดี"]);
+  });
+
+  it("drops an answer that comes after its dashboard left", async () => {
     const late = deferred<Response>();
     serve({ overview_order: hang, profile: (() => late.promise) as never });
-    const first = dashboard();
-    first.state.unmount();
-    const next = dashboard({ ...TRIPLE, staffCode: "EMP2" });
-    expect([
-      dashboardData.hrnameth,
-      dashboardData.bmrequest,
-      dashboardData.bmorder,
-      dashboardData.orall,
-    ]).toEqual(["", "", "", 0]);
+    const { state, data } = dashboard({ known: { hrnameth: "สมชาย", bmrequest: "" } });
+    state.unmount();
     late.resolve(new Response(JSON.stringify(ALL_FLAGS)));
     await settle();
-    expect(dashboardData.bmrequest).toBe("");
-    next.state.unmount();
+    const { hrnameth, bmrequest, profileLoad } = data();
+    expect([hrnameth, bmrequest, profileLoad]).toEqual(["สมชาย", "", "pending"]);
   });
 });
 
 describe("the alarm", () => {
   async function ringing(setup: (platform: ReturnType<typeof dashboard>["platform"]) => void = () => {}) {
     vi.useFakeTimers();
-    knownUser();
     const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
-    const opened = dashboard();
+    const opened = dashboard({ known: {} });
     setup(opened.platform);
     await vi.advanceTimersByTimeAsync(0);
     const before = requests.length;
@@ -360,6 +379,48 @@ describe("the drawn dashboard", () => {
     expect(cards).toEqual(["4Requested", "5In Progress", "9Completed"]);
   });
 
+  it("says when the profile could not be loaded, and loads it again at a refresh", async () => {
+    const requests = serve({
+      overview_order: json([COUNTS]),
+      profile: [json(ALL_FLAGS, 500), json(ALL_FLAGS)],
+      history_wo: json([]),
+    });
+    await openHome();
+    const notice = dashboardTexts.profileFailed[0];
+    expect(screen.getByText(notice).getAttribute("role")).toBe("status");
+    expect(screen.getByTestId("user-name").textContent).toBe("");
+    const user = userEvent.setup();
+    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await user.click(screen.getByRole("button", { name: "refresh" }));
+    await act(() => settle());
+    expect(requests.scripts().filter((s) => s !== "history_wo")).toEqual([
+      "overview_order",
+      "profile",
+      "overview_order",
+      "profile",
+    ]);
+    expect(screen.queryByText(notice)).toBeNull();
+    expect(screen.getByTestId("user-name").textContent).toBe("สมชาย ใจดี");
+  });
+
+  it("shows nothing of the previous user to the next one signing in", async () => {
+    serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS), history_wo: json([]) });
+    const platform = fakePlatform();
+    const first = await openHome(TRIPLE, platform);
+    expect(screen.getByTestId("user-name").textContent).toBe("สมชาย ใจดี");
+    act(() => void first.root.pop());
+    cleanup();
+    serve({ overview_order: hang, profile: hang, history_wo: json([]) });
+    await openHome({ ...TRIPLE, staffCode: "EMP2" }, platform);
+    expect(screen.getByTestId("user-name").textContent).toBe("");
+    expect(
+      [...document.querySelectorAll<HTMLElement>("[data-tile]")].map((t) => t.dataset["enabled"]),
+    ).toEqual(["false", "false", "false", "false", "false", "false", "false", "true"]);
+    expect(screen.queryAllByTestId("badge")).toEqual([]);
+    const cards = [...document.querySelectorAll<HTMLElement>("[data-card]")].map((c) => c.textContent);
+    expect(cards).toEqual(["0Requested", "0In Progress", "0Completed"]);
+  });
+
   it.each([
     ["empty", ""],
     ["lower case", "a"],
@@ -368,10 +429,9 @@ describe("the drawn dashboard", () => {
     const flags = Object.fromEntries(
       Object.entries(ALL_FLAGS).map(([k, v]) => [k, k.startsWith("hr") || k === "language" ? v : flag]),
     );
-    knownUser();
     serve({ overview_order: json([COUNTS]), profile: json({ ...flags, hrpath: "" }), history_wo: json([]) });
     const watch = watchNavigators();
-    const { root } = await openHome({ ...TRIPLE, languageText: "1" });
+    const { root } = await openKnownHome({ ...TRIPLE, languageText: "1" });
     await act(() => settle());
     expect(screen.queryAllByTestId("badge")).toEqual([]);
     expect(screen.getByRole("button", { name: "ออกจากระบบ" }).querySelector("img")?.getAttribute("src")).toBe(
@@ -472,9 +532,11 @@ describe("the drawn dashboard", () => {
   });
 
   it("asks before logging out: Cancel closes the prompt, Logout shows the sign-in page", async () => {
-    knownUser();
     serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS), history_wo: json([]) });
-    const { root, platform } = await openHome();
+    const platform = fakePlatform();
+    const signInPage = { onMessage: vi.fn(), onLaunch: vi.fn(), onResume: vi.fn() };
+    platform.push.configure(signInPage);
+    const { root } = await openKnownHome(TRIPLE, platform);
     await act(() => settle());
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Logout" }));
@@ -487,8 +549,10 @@ describe("the drawn dashboard", () => {
     await act(() => settle());
     expect(stackOf(root)).toEqual(["/"]);
     expect(screen.getByText("sign-in page")).toBeTruthy();
-    // The last dashboard keeps the push handlers: a message still rings.
+    // The session ended with the home screen: the sign-in page's push handlers are back.
+    expect(platform.push.handlers).toBe(signInPage);
     await act(() => platform.push.deliver("message", {}));
-    expect(platform.sound.loads).toEqual(["sound/sound_alarm.mp3"]);
+    expect(signInPage.onMessage).toHaveBeenCalledTimes(1);
+    expect(platform.sound.loads).toEqual([]);
   });
 });

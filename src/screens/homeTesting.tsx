@@ -4,8 +4,9 @@ import { createElement } from "react";
 import { vi } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute, type Route } from "../runtime/navigator";
+import { PageState } from "../runtime/pageState";
 import { NavigatorView, PlatformProvider, SessionProvider } from "../runtime/react";
-import { type ScreenTriple, Session } from "../session";
+import { type DashboardData, type ScreenTriple, Session } from "../session";
 import { type RecordedFetch, settle, stubFetch } from "../test/harness";
 import { mainfromloginNew } from "./mainfromloginNew";
 
@@ -82,6 +83,17 @@ export function deferred<T>() {
   return { promise, resolve };
 }
 
+/** A session whose ordering flag is known, so its home screen opens without the "Loading..." box. */
+export function knownSession(
+  platform: FakePlatform,
+  values: Partial<DashboardData> = {},
+  triple: ScreenTriple = TRIPLE,
+): Session {
+  const session = new Session(triple, platform.push);
+  session.dashboard.update({ bmorder: "A", ...values });
+  return session;
+}
+
 /**
  * The sign-in page's place ("/") and, above it, a home screen of a new session (or of `session`, to
  * open a home screen again for the same sign-in), drawn on the outer stack.
@@ -108,14 +120,23 @@ export async function openHome(
   return { root, platform, home, session };
 }
 
-/** Records every navigator a route is pushed on, to reach the home screens' own navigators. */
+/** A home screen of a user whose ordering flag is known, so it opens without its "Loading..." box. */
+export const openKnownHome = (triple: ScreenTriple = TRIPLE, platform: FakePlatform = fakePlatform()) =>
+  openHome(triple, platform, knownSession(platform, {}, triple));
+
+/**
+ * Records the navigators that show a page on screen, to reach the home screens' own navigators. A
+ * navigator only built for a drawing that React threw away (StrictMode draws every new view twice)
+ * shows nothing and is left out.
+ */
 export function watchNavigators() {
-  const spy = vi.spyOn(Navigator.prototype, "push");
+  const spy = vi.spyOn(PageState.prototype, "mount");
   return {
-    /** The navigators standing on `parent`, in the order they were first pushed on. */
+    /** The navigators standing on `parent`, in the order they first showed a page. */
     nestedIn(parent: Navigator): Navigator[] {
       const found: Navigator[] = [];
-      for (const navigator of spy.mock.contexts as Navigator[]) {
+      for (const state of spy.mock.contexts as PageState[]) {
+        const navigator = state.context.navigator;
         if (navigator.parent === parent && !found.includes(navigator)) found.push(navigator);
       }
       return found;

@@ -1,30 +1,22 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { isValidElement, type ReactElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { FakeScanner } from "../platform/fake";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { FakeScanner, fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
 import type { Navigator } from "../runtime/navigator";
 import { pageContext, settle, stackOf } from "../test/harness";
 import { HomePageState } from "./homePageState";
 import { reopenHome } from "./homeScreen";
-import { ALL_FLAGS, COUNTS, json, openHome, serve, TRIPLE, watchNavigators } from "./homeTesting";
+import { ALL_FLAGS, COUNTS, json, openKnownHome, serve, TRIPLE, watchNavigators } from "./homeTesting";
 import { pages } from "./pages";
-import { claimUserData, dashboardData, forgetUserData } from "./userData";
 
-beforeEach(() => forgetUserData());
 afterEach(() => vi.unstubAllGlobals());
 
 /** The page a route shows: which lazily loaded page, with which values. */
 function pageOf(element: unknown): { page: unknown; values: unknown } {
   if (!isValidElement(element)) throw new Error("not a page element");
   return (element as ReactElement<{ page: unknown; values: unknown }>).props;
-}
-
-/** A user whose ordering flag is known, so the home screen opens without its "Loading..." box. */
-function knownUser() {
-  claimUserData(TRIPLE);
-  dashboardData.bmorder = "A";
 }
 
 const homeAnswers = () =>
@@ -104,31 +96,23 @@ describe("the QR button", () => {
 
 describe("the home screen", () => {
   it("vibrates once for 500 ms and sets the light status bar when it opens", async () => {
-    knownUser();
     homeAnswers();
-    const { platform } = await openHome();
+    const { platform } = await openKnownHome();
     expect(platform.vibration.vibrations).toEqual([500]);
     expect(platform.statusBar.lightStyleCalls).toBeGreaterThan(0);
   });
 
   it("does not vibrate on a device without a vibrator", async () => {
-    knownUser();
     homeAnswers();
-    const { platform } = await openHome(
-      TRIPLE,
-      (() => {
-        const p = pageContext().platform;
-        p.vibration.hasOne = false;
-        return p;
-      })(),
-    );
+    const device = fakePlatform();
+    device.vibration.hasOne = false;
+    const { platform } = await openKnownHome(TRIPLE, device);
     expect(platform.vibration.vibrations).toEqual([]);
   });
 
   it("rebuilds a view only when the other tab is chosen", async () => {
-    knownUser();
     const requests = homeAnswers();
-    await openHome();
+    await openKnownHome();
     const user = userEvent.setup();
     const count = (script: string) => requests.scripts().filter((s) => s === script).length;
     expect([count("overview_order"), count("profile")]).toEqual([1, 1]);
@@ -154,17 +138,15 @@ describe("the home screen", () => {
   });
 
   it("draws the tab labels in the home screen's language, and in English for an unknown index", async () => {
-    knownUser();
     homeAnswers();
-    await openHome({ ...TRIPLE, languageText: "3" });
+    await openKnownHome({ ...TRIPLE, languageText: "3" });
     expect(screen.getByRole("button", { name: "ទំព័រដើម" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "អ្នកប្រើប្រាស់" })).toBeTruthy();
   });
 
   it.each(["", "7", "x"])("draws in English with the language index text %j", async (languageText) => {
-    knownUser();
     homeAnswers();
-    await openHome({ ...TRIPLE, languageText });
+    await openKnownHome({ ...TRIPLE, languageText });
     expect(screen.getByRole("button", { name: "Home" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Job Request" })).toBeTruthy();
   });
@@ -173,7 +155,7 @@ describe("the home screen", () => {
 describe("the back key over nested home screens", () => {
   async function threeMoreHomes() {
     const watch = watchNavigators();
-    const opened = await openHome();
+    const opened = await openKnownHome();
     let navigator: Navigator = watch.nestedIn(opened.root)[0]!;
     for (let i = 0; i < 3; i++) {
       await act(() => reopenHome({ ...opened, navigator, route: navigator.top! }, TRIPLE, "push"));
@@ -184,7 +166,6 @@ describe("the back key over nested home screens", () => {
   }
 
   it("asks in Thai whatever is open inside; Cancel keeps all, Ok closes every home screen", async () => {
-    knownUser();
     homeAnswers();
     const { root, innermost } = await threeMoreHomes();
     expect(screen.getAllByRole("main", { name: "Home", hidden: true })).toHaveLength(4);
