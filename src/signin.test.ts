@@ -1,8 +1,8 @@
 import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "./platform/fake";
-import type { Navigator, Route } from "./runtime/navigator";
-import type { ScreenTriple } from "./session";
+import type { Route } from "./runtime/navigator";
+import type { Session } from "./session";
 import { TransfterDataWidget } from "./signin";
 import { pageContext, settle, stackOf, stubFetch } from "./test/harness";
 
@@ -18,11 +18,11 @@ function signInPage(
   Widget: typeof TransfterDataWidget = TransfterDataWidget,
 ) {
   const context = pageContext(fakePlatform(settings, secrets));
-  const homes: ScreenTriple[] = [];
+  const homes: Session[] = [];
   const state = new Widget(
     {
-      buildHome: (triple) => {
-        homes.push(triple);
+      buildHome: (session) => {
+        homes.push(session);
         return null;
       },
       buildAppRoot: () => null,
@@ -30,13 +30,13 @@ function signInPage(
     context,
   );
   state.mount();
-  return { state, context, homes: () => built(context.navigator, homes), root: context.navigator };
-}
-
-/** Builds the home routes on the stack as the view would, and returns the triples they were built from. */
-function built(root: Navigator, homes: ScreenTriple[]): ScreenTriple[] {
-  for (const route of root.routes) if (route.name === "home") route.content;
-  return homes;
+  return {
+    state,
+    context,
+    homes: () => homes.map((session) => session.triple),
+    sessions: homes,
+    root: context.navigator,
+  };
 }
 
 /** The text of the dialog on top of the outer stack. */
@@ -127,14 +127,8 @@ describe("Login", () => {
     );
   });
 
-  it.each([
-    ["status 0", { body: JSON.stringify({ status: "0", language: "0" }) }],
-    ["no staff code", { body: JSON.stringify({ status: "1" }) }],
-    ["a server error page", { status: 500, body: JSON.stringify({ status: "1", code: "X" }) }],
-    ["a body that is not JSON", { body: "<b>Warning</b>: mysqli_connect()" }],
-    ["a number under code", { body: JSON.stringify({ status: "1", code: 7 }) }],
-  ])("refuses on %s: the refusal box over the Loading box, both closed by Ok", async (_name, reply) => {
-    stubFetch(() => reply);
+  it("refuses on status 0: the refusal box over the Loading box, both closed by Ok", async () => {
+    stubFetch(() => ({ body: JSON.stringify({ status: "0", language: "0" }) }));
     const { state, homes, root } = signInPage({ key_domain: "http://p/" });
     await settle();
     await state.webCall();
@@ -146,6 +140,43 @@ describe("Login", () => {
     await settle();
     expect(stackOf(root)).toEqual(["/"]);
     expect(state.signingIn).toBe(false);
+  });
+
+  it.each([
+    ["no staff code", { body: JSON.stringify({ status: "1" }) }],
+    ["a server error page", { status: 500, body: JSON.stringify({ status: "1", code: "X" }) }],
+    ["a refusal sent with a server error", { status: 500, body: JSON.stringify({ status: "0" }) }],
+    ["a body that is not JSON", { body: "<b>Warning</b>: mysqli_connect()" }],
+    ["a number under code", { body: JSON.stringify({ status: "1", code: 7 }) }],
+  ])("shows the failure box, not the refusal, on %s", async (_name, reply) => {
+    stubFetch(() => reply);
+    const { state, homes, root } = signInPage({ key_domain: "http://p/" });
+    await settle();
+    await state.webCall();
+    await settle();
+    expect(homes()).toEqual([]);
+    expect(stackOf(root)).toEqual(["/", "dialog", "dialog"]);
+    expect(topDialogText(root.top)).toContain("มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!");
+    root.pop("dialog");
+    await settle();
+    expect(stackOf(root)).toEqual(["/"]);
+    expect(state.signingIn).toBe(false);
+  });
+
+  it("starts a new session at every sign-in and ends it when its home screen leaves", async () => {
+    stubFetch(() => accepted);
+    const { state, sessions, root } = signInPage({ key_domain: "http://p/" });
+    await settle();
+    await state.webCall();
+    await settle();
+    root.pop();
+    await settle();
+    await state.webCall();
+    await settle();
+    expect(sessions).toHaveLength(2);
+    expect(sessions[0]!.ended).toBe(true);
+    expect(sessions[1]!.ended).toBe(false);
+    expect(sessions[1]!.dashboard).not.toBe(sessions[0]!.dashboard);
   });
 
   it("shows the refusal in the language of the page before the answer, then redraws in the answer's", async () => {

@@ -1,7 +1,7 @@
 import { FirebaseMessaging } from "@capacitor-firebase/messaging";
 import {
-  type PushHandlers,
   PushHandlerStack,
+  type PushHandlers,
   type PushMessage,
   type PushPermissionOptions,
   type PushService,

@@ -4,15 +4,14 @@ import {
   type ErrorInfo,
   type ReactNode,
   useContext,
-  useEffect,
   useLayoutEffect,
   useMemo,
   useState,
   useSyncExternalStore,
 } from "react";
 import type { Platform } from "../platform/types";
-import type { Navigator, Route } from "./navigator";
 import type { Session } from "../session";
+import type { Navigator, Route } from "./navigator";
 import type { PageContext, PageState, TextController } from "./pageState";
 
 const PlatformContext = createContext<Platform | null>(null);

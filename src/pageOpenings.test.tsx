@@ -1,0 +1,225 @@
+/**
+ * Every page, opened as the app opens it, under StrictMode and beside a sibling that suspends its
+ * first drawing (as a page loading its chunk does): React throws drawings away and StrictMode takes
+ * each new view off and puts it back, and still each request of an opening goes out once, at most
+ * one opening box shows at a time, and the page answers a tap.
+ */
+import { act, render, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement, type ReactNode, Suspense } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { fromQrNext } from "./fromQr/fromQrNext";
+import { UserFilterDemo as MachinePicker } from "./main/workorder1Page";
+import { hrsit } from "./orderrepair/hrsitPage";
+import { ordertype } from "./orderrepair/ordertypePage";
+import { fakePlatform } from "./platform/fake";
+import { Navigator, pageRoute } from "./runtime/navigator";
+import { NavigatorView, PlatformProvider, SessionProvider } from "./runtime/react";
+import { Dashboard } from "./screens/Dashboard";
+import { ALL_FLAGS, COUNTS, json, serve, TRIPLE } from "./screens/homeTesting";
+import { mainfromloginNew } from "./screens/mainfromloginNew";
+import { Profile } from "./screens/Profile";
+import { profileFromlogin } from "./screens/profileFromlogin";
+import { showEQ } from "./screens/showEQ";
+import { Session } from "./session";
+import { TransfterData } from "./signinPage";
+import { settle } from "./test/harness";
+import { UserFilterDemoDept } from "./workorder/deptPage";
+import { equipment } from "./workorder/equipmentPage";
+import { symptom } from "./workorder/symptomPage";
+
+// Time is faked (and runs on by itself) so that the opening boxes can be waited out at once.
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+/** Suspends its first drawing for a moment, so the drawing of everything beside it is thrown away. */
+let gate = { done: true, promise: Promise.resolve() };
+function SuspendsOnce(): null {
+  if (!gate.done) throw gate.promise;
+  return null;
+}
+
+const LIST_ROWS = [{ nameth: "Row A", code: "A", symptomnameth: "Row A", symptomcode: "A" }];
+
+const ANSWERS = {
+  profile: json(ALL_FLAGS),
+  overview_order: json([COUNTS]),
+  history_wo: json([]),
+  select_dept: json(LIST_ROWS),
+  select_equipment: json(LIST_ROWS),
+  select_symptom: json(LIST_ROWS),
+  select_wo_type: json(LIST_ROWS),
+  select_machine: json(LIST_ROWS),
+  hr_sit: json([]),
+  select_wo_show: json([]),
+  qr: json({ nameth: "Lathe 1", status: "1", code: "M1" }),
+};
+
+const props = { ...TRIPLE, launchWebView: () => {} };
+
+interface PageCase {
+  name: string;
+  page: () => ReactNode;
+  /** The requests of one opening, by script, in any order. */
+  opening: string[];
+  /** A tap after the opening, and what it must redraw. */
+  tap: (user: ReturnType<typeof userEvent.setup>) => Promise<void>;
+  redrawn: () => void;
+}
+
+const typeInSearch = async (user: ReturnType<typeof userEvent.setup>) => {
+  await user.type(screen.getByRole("textbox"), "a");
+};
+const searchShows = (text: string) => () =>
+  expect((screen.getByRole("textbox") as HTMLInputElement).value).toBe(text);
+
+const CASES: PageCase[] = [
+  {
+    name: "sign-in page",
+    page: () => createElement(TransfterData, { buildHome: () => null, buildAppRoot: () => null }),
+    opening: [],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "ตั้งค่า" })),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "ตั้งค่า Domain Server" })).toBeTruthy(),
+  },
+  {
+    name: "home screen",
+    page: () => createElement(mainfromloginNew, TRIPLE),
+    opening: ["overview_order", "profile", "history_wo"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Account" })),
+    redrawn: () => expect(screen.getByText("Username (TH)")).toBeTruthy(),
+  },
+  {
+    name: "dashboard",
+    page: () => createElement(Dashboard, TRIPLE),
+    opening: ["overview_order", "profile", "history_wo"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Next page" })),
+    redrawn: () => expect(screen.getByRole("status", { name: "Page" }).textContent).toBe("2"),
+  },
+  {
+    name: "account page",
+    page: () => createElement(Profile, TRIPLE),
+    opening: ["profile"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: /^Language/ })),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Language" })).toBeTruthy(),
+  },
+  {
+    name: "history panel",
+    page: () => createElement(profileFromlogin, props),
+    opening: ["history_wo"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Next page" })),
+    redrawn: () => expect(screen.getByRole("status", { name: "Page" }).textContent).toBe("2"),
+  },
+  ...(
+    [
+      ["department picker", () => createElement(UserFilterDemoDept, TRIPLE), "select_dept"],
+      ["machine picker", () => createElement(MachinePicker, TRIPLE), "select_machine"],
+      [
+        "equipment picker",
+        () => createElement(equipment, { machineCode: "M1", domain: TRIPLE.domain }),
+        "select_equipment",
+      ],
+      ["symptom picker", () => createElement(symptom, { ...TRIPLE, machineCode: "M1" }), "select_symptom"],
+      ["work-type picker", () => createElement(ordertype, { domain: TRIPLE.domain }), "select_wo_type"],
+      ["technician list", () => createElement(hrsit, { ...TRIPLE, deptnameth: "D" }), "hr_sit"],
+      [
+        "work-order list by person",
+        () => createElement(showEQ, { ...TRIPLE, selectHr: "ALL" }),
+        "select_wo_show",
+      ],
+    ] as const
+  ).map(
+    ([name, page, script]): PageCase => ({
+      name,
+      page,
+      opening: [script],
+      tap: typeInSearch,
+      redrawn: searchShows("a"),
+    }),
+  ),
+  {
+    name: "machine page",
+    page: () => createElement(fromQrNext, { ...TRIPLE, scanText: "M1" }),
+    opening: ["qr"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
+    redrawn: () => expect(screen.queryByRole("region", { name: "Machine" })).toBeNull(),
+  },
+];
+
+/** Draws `page` on a home screen's navigator of a fresh session, with a suspending sibling. */
+function open(page: () => ReactNode) {
+  const next = { done: false, promise: Promise.resolve() };
+  next.promise = new Promise((resolve) => setTimeout(resolve, 5)).then(() => {
+    next.done = true;
+  });
+  gate = next;
+  const platform = fakePlatform({ key_domain: TRIPLE.domain });
+  const session = new Session(TRIPLE, platform.push);
+  const root = new Navigator();
+  const home = new Navigator(root);
+  void root.push(
+    pageRoute(
+      () => (
+        <SessionProvider session={session}>
+          <NavigatorView navigator={home} />
+        </SessionProvider>
+      ),
+      { name: "home" },
+    ),
+  );
+  void home.push(pageRoute(() => null, { name: "/" }));
+  void home.push(
+    pageRoute(() => (
+      <Suspense fallback={<p>loading the page</p>}>
+        {page()}
+        <SuspendsOnce />
+      </Suspense>
+    )),
+  );
+  render(
+    <PlatformProvider platform={platform}>
+      <NavigatorView navigator={root} />
+    </PlatformProvider>,
+  );
+  return { platform };
+}
+
+/** The most "Loading..." and "loading..." boxes open at any one time while `run` goes on. */
+async function mostBoxes(run: () => Promise<void>): Promise<number> {
+  const count = () =>
+    document.querySelectorAll('[aria-label="Loading..."], [aria-label="loading..."]').length;
+  let most = count();
+  const observer = new MutationObserver(() => {
+    most = Math.max(most, count());
+  });
+  observer.observe(document.body, { childList: true, subtree: true });
+  try {
+    await run();
+  } finally {
+    observer.disconnect();
+  }
+  return Math.max(most, count());
+}
+
+describe("opening a page under StrictMode beside a suspending sibling", () => {
+  it.each(CASES)("$name: one request each, at most one box, and a tap redraws", async (c) => {
+    const requests = serve(ANSWERS);
+    let platform: ReturnType<typeof fakePlatform> | undefined;
+    const boxes = await mostBoxes(async () => {
+      ({ platform } = open(c.page));
+      await act(() => vi.advanceTimersByTimeAsync(20));
+      await act(() => settle());
+    });
+    expect(requests.scripts().sort()).toEqual([...c.opening].sort());
+    expect(boxes).toBeLessThanOrEqual(1);
+    if (c.opening.includes("profile") && c.name !== "account page") {
+      expect(platform?.push.configureCalls).toBe(1);
+    }
+    // Let the opening boxes close, then the page must still answer.
+    await act(() => vi.advanceTimersByTimeAsync(3100));
+    await c.tap(userEvent.setup({ advanceTimers: vi.advanceTimersByTime }));
+    c.redrawn();
+  });
+});
