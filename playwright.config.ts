@@ -22,7 +22,8 @@ export default defineConfig({
   // One stand-in serves every test and each test resets it, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
-  retries: process.env.CI ? 1 : 0,
+  // No second tries: a test that passes only on its second run hides a fault.
+  retries: 0,
   timeout: 60_000,
   reporter: process.env.CI ? "list" : [["list"]],
   use: {

@@ -36,12 +36,71 @@ export async function signIn(page: Page, account: { username: string; password: 
   await page.getByRole("button", { name: "เข้าสู่ระบบ" }).click();
 }
 
-export const test = base.extend<{ fresh: Page }>({
-  // A fresh start: reset stand-in, empty storage, the app opened.
-  fresh: async ({ page }, use) => {
+/**
+ * What a test's road explains beyond one request per script and query: a refresh, a push message or a
+ * return home sends a script again. Every other repeat is a fault.
+ */
+export class Road {
+  private readonly allowed = new Map<string, number>();
+
+  /** `script` (e.g. "overview_order") may go out up to `times` times with the same query. */
+  allow(script: string, times: number): void {
+    this.allowed.set(script, times);
+  }
+
+  timesFor(script: string): number {
+    return this.allowed.get(script) ?? 1;
+  }
+}
+
+const scriptOf = (path: string) => /\/(?:flutter_mobile|service)\/(.+)\.php$/.exec(path)?.[1];
+
+declare global {
+  interface Window {
+    /** The most opening boxes ("Loading...", "loading...") that were open at one time. */
+    __mostOpeningBoxes?: number;
+  }
+}
+
+/** Runs in the page before the app: keeps the most opening boxes seen open at once. */
+function watchOpeningBoxes() {
+  const count = () =>
+    document.querySelectorAll(
+      '[role="dialog"][aria-label="Loading..."], [role="dialog"][aria-label="loading..."]',
+    ).length;
+  window.__mostOpeningBoxes = 0;
+  new MutationObserver(() => {
+    window.__mostOpeningBoxes = Math.max(window.__mostOpeningBoxes ?? 0, count());
+  }).observe(document, { childList: true, subtree: true });
+}
+
+export const test = base.extend<{ fresh: Page; road: Road }>({
+  road: async ({}, use) => {
+    await use(new Road());
+  },
+  // A fresh start: reset stand-in, empty storage, the app opened. Afterwards the test fails if the
+  // page sent a request more often than its road explains or showed two opening boxes at once.
+  fresh: async ({ page, road }, use) => {
     await standin.reset();
+    const sent = new Map<string, { script: string; times: number }>();
+    page.on("request", (request) => {
+      const url = new URL(request.url());
+      const script = scriptOf(url.pathname);
+      if (script === undefined) return;
+      const key = `${request.method()} ${url.pathname}${url.search}`;
+      sent.set(key, { script, times: (sent.get(key)?.times ?? 0) + 1 });
+    });
+    await page.addInitScript(watchOpeningBoxes);
     await page.goto("./");
     await use(page);
+    const repeated = [...sent]
+      .filter(([, { script, times }]) => times > road.timesFor(script))
+      .map(([key, { times }]) => `${key} sent ${times} times`);
+    expect(repeated, "requests sent more often than the road explains").toEqual([]);
+    if (!page.isClosed()) {
+      const most = await page.evaluate(() => window.__mostOpeningBoxes ?? 0);
+      expect(most, "opening boxes open at one time").toBeLessThanOrEqual(1);
+    }
   },
 });
 

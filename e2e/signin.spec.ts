@@ -9,6 +9,15 @@ test.describe("sign-in", () => {
     await page.screenshot({ path: "test-output/screens/signin-th.png" });
     await signIn(page, accounts.demo);
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect(page.getByTestId("user-name")).not.toBeEmpty();
+    await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
+    // The road: the sign-in, then the dashboard's counters and profile and the history panel's list.
+    expect((await standin.requests()).map((r) => `${r.method} ${r.path}`).sort()).toEqual([
+      "GET flutter_mobile/history_wo.php",
+      "GET flutter_mobile/overview_order.php",
+      "POST flutter_mobile/login_new.php",
+      "POST flutter_mobile/profile.php",
+    ]);
     const login = (await standin.requests()).filter((r) => r.path === "flutter_mobile/login_new.php");
     expect(login.map((r) => [r.method, r.query.map(([k]) => k)])).toEqual([
       ["POST", ["nameth", "password", "token"]],
@@ -60,12 +69,15 @@ test.describe("sign-in", () => {
     await expect(page.getByRole("dialog")).toHaveCount(0);
   });
 
-  test("a server error answer is a refusal, not a sign-in", async ({ fresh: page }) => {
-    await standin.fail({ script: "flutter_mobile/login_new.php", mode: "status500" });
-    await signIn(page, accounts.demo);
-    await expect(page.getByRole("dialog", { name: "ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง" })).toBeVisible();
-    await expect(page.getByRole("main", { name: "Home" })).toHaveCount(0);
-  });
+  for (const mode of ["status500", "notjson", "nontext"]) {
+    test(`an unusable answer (${mode}) shows the failure box, not the refusal`, async ({ fresh: page }) => {
+      await standin.fail({ script: "flutter_mobile/login_new.php", mode });
+      await signIn(page, accounts.demo);
+      await expect(page.getByText("มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!")).toBeVisible();
+      await expect(page.getByRole("dialog", { name: "ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง" })).toHaveCount(0);
+      await expect(page.getByRole("main", { name: "Home" })).toHaveCount(0);
+    });
+  }
 
   test("the back key on the home screen asks before signing out", async ({ fresh: page }) => {
     await signIn(page, accounts.demo);
