@@ -3,8 +3,8 @@ import { fourLangText, langIndexOf } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
-import { showEQ } from "../screens/showEQ";
 import { Servicesorderrepair } from "./Servicesorderrepair";
+import { showEQ } from "./showEQ";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 /** The technician picker's values, in order, as the order screen hands them over. */

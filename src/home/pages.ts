@@ -19,5 +19,5 @@ export const pages = {
   inventoryMain: lazyPage(() => import("../inventory/inventoryMain").then((m) => m.inventoryMain)),
   overview: lazyPage(() => import("../overview/overview").then((m) => m.overview)),
   fromQrNext: lazyPage(() => import("../fromQr/fromQrNext").then((m) => m.fromQrNext)),
-  showEQ: lazyPage(() => import("./showEQ").then((m) => m.showEQ)),
+  showEQ: lazyPage(() => import("../orderrepair/showEQ").then((m) => m.showEQ)),
 };

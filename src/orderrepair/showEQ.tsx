@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
-import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
 import { usePageState } from "../runtime/react";
 import { issueDateText, type ShowEQProps, showEQTexts, stateTag, UserFilterDemoStateEQ } from "./showEQState";
+import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 const styles = {
   card: {

@@ -3,8 +3,8 @@ import { AlertDialog, showDialog } from "../runtime/dialogs";
 import { ListPageState } from "../runtime/listPage";
 import { closeDialog, type PickerResult, storeListAndFiltered } from "../runtime/pageActions";
 import type { PageContext } from "../runtime/pageState";
-import { Services } from "../workorder/Services";
-import type { User } from "../workorder/User";
+import { Services } from "./Services";
+import type { User } from "./User";
 
 /** The machine picker's values: the staff code and server base of the repair-request form. */
 export interface MachinePickerProps {

@@ -1,8 +1,8 @@
 import { format, isValid, parseISO } from "date-fns";
-import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
-import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
 import { fourLangText, langIndexOf } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
+import { Servicesorderrepair } from "./Servicesorderrepair";
+import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 /** What opens the work-order list by person: the screen triple and whose work orders to list. */
 export interface ShowEQProps {
