@@ -1,6 +1,6 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
-import { countersFrom } from "../src/home/dashboardState";
+import { countersFrom } from "../src/home/dashboard";
 import { http } from "../src/net/http";
 import { readObject } from "../src/net/json";
 import { scriptUrl } from "../src/net/urls";

@@ -3,7 +3,7 @@ import { createElement, type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
 import { hrsit } from "../../src/orderrepair/hrsitPage";
 import { ordertype } from "../../src/orderrepair/ordertypePage";
-import { showEQ } from "../../src/orderrepair/showEQ";
+import { showEQ } from "../../src/orderrepair/showEQPage";
 import { fakePlatform } from "../../src/platform/fake";
 import { openPicker } from "../../src/runtime/listPage";
 import { Navigator, pageRoute } from "../../src/runtime/navigator";

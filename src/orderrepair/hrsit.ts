@@ -4,7 +4,7 @@ import { ListPageState } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
 import { Servicesorderrepair } from "./Servicesorderrepair";
-import { showEQ } from "./showEQ";
+import { showEQ } from "./showEQPage";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 /** The technician picker's values, in order, as the order screen hands them over. */
@@ -31,8 +31,10 @@ export const isPickable = (row: UserorderrepairMain) => (row.code_responsibled ?
  * The technician picker: `hr_sit.php` a window of 20 rows at a time, searched as the user types (the
  * window stays where it is), paged with two chevrons, and a look at each technician's work orders.
  * A tap on a technician closes it with [nameth_responsibled, code_responsibled].
+ *
+ * `UserFilterDemoState` of the technician picker.
  */
-export class UserFilterDemoState extends ListPageState<HrsitProps, UserorderrepairMain> {
+export class HrsitState extends ListPageState<HrsitProps, UserorderrepairMain> {
   rowStart = 0;
   rowEnd = HRSIT_PAGE_ROWS;
   firstShown = 1;

@@ -8,8 +8,11 @@ export interface OrdertypePickerProps {
   domain: string;
 }
 
-/** The work-type picker: returns [nameth, code] of the tapped work type. */
-export class UserFilterDemoState extends ListPageState<OrdertypePickerProps, UserorderrepairMain> {
+/**
+ * The work-type picker: returns [nameth, code] of the tapped work type.
+ * `UserFilterDemoState` of the work-type picker.
+ */
+export class WorkTypePickerState extends ListPageState<OrdertypePickerProps, UserorderrepairMain> {
   protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
     return Servicesorderrepair.getType(search, this.props.domain, signal);
   }

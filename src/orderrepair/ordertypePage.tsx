@@ -1,11 +1,11 @@
 import { ListView, PickerRow } from "../runtime/ListView";
 import { PICKER_SEARCH_HINT } from "../runtime/listPage";
 import { usePageState } from "../runtime/react";
-import { type OrdertypePickerProps, UserFilterDemoState } from "./ordertype";
+import { type OrdertypePickerProps, WorkTypePickerState } from "./ordertype";
 
 /** The work-type picker; it closes with [nameth, code], or with nothing on Back. */
 export const ordertype = function Ordertype(props: OrdertypePickerProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
+  const state = usePageState((context) => new WorkTypePickerState(props, context));
   return (
     <ListView
       state={state}

@@ -9,8 +9,11 @@ export interface DeptPickerProps {
   domain: string;
 }
 
-/** The department picker: returns [nameth, code, "", ""] of the tapped row. */
-export class UserFilterDemoState extends ListPageState<DeptPickerProps, User> {
+/**
+ * The department picker: returns [nameth, code, "", ""] of the tapped row.
+ * `UserFilterDemoState` of the department picker.
+ */
+export class DeptPickerState extends ListPageState<DeptPickerProps, User> {
   protected load(search: string, signal: AbortSignal): Promise<User[]> {
     return Services.getDepartment(this.props.staffCode, search, this.props.domain, signal);
   }

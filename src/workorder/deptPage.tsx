@@ -1,11 +1,11 @@
 import { ListView, PickerRow } from "../runtime/ListView";
 import { PICKER_SEARCH_HINT } from "../runtime/listPage";
 import { usePageState } from "../runtime/react";
-import { type DeptPickerProps, UserFilterDemoState } from "./dept";
+import { type DeptPickerProps, DeptPickerState } from "./dept";
 
 /** The department picker; it closes with [nameth, code, "", ""], or with nothing on Back. */
 export function UserFilterDemoDept(props: DeptPickerProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
+  const state = usePageState((context) => new DeptPickerState(props, context));
   return (
     <ListView
       state={state}

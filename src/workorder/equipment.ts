@@ -13,8 +13,10 @@ export interface EquipmentPickerProps {
 /**
  * The equipment picker: returns [nameth, code] of the tapped row. Its clear icon stands beside the
  * field and, once text has been typed, stays for as long as the page lives.
+ *
+ * `UserFilterDemoState` of the equipment picker.
  */
-export class UserFilterDemoState extends ListPageState<EquipmentPickerProps, User> {
+export class EquipmentPickerState extends ListPageState<EquipmentPickerProps, User> {
   private clearShown = false;
 
   protected load(search: string, signal: AbortSignal): Promise<User[]> {

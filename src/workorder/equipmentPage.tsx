@@ -1,11 +1,11 @@
 import { ListView, PickerRow } from "../runtime/ListView";
 import { PICKER_SEARCH_HINT } from "../runtime/listPage";
 import { usePageState } from "../runtime/react";
-import { type EquipmentPickerProps, UserFilterDemoState } from "./equipment";
+import { type EquipmentPickerProps, EquipmentPickerState } from "./equipment";
 
 /** The equipment picker of one machine; it closes with [nameth, code], or with nothing on Back. */
 export const equipment = function Equipment(props: EquipmentPickerProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
+  const state = usePageState((context) => new EquipmentPickerState(props, context));
   return (
     <ListView
       state={state}

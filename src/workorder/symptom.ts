@@ -11,8 +11,11 @@ export interface SymptomPickerProps {
   domain: string;
 }
 
-/** The symptom picker: returns [symptomnameth, symptomcode] of the tapped row. */
-export class UserFilterDemoState extends ListPageState<SymptomPickerProps, User> {
+/**
+ * The symptom picker: returns [symptomnameth, symptomcode] of the tapped row.
+ * `UserFilterDemoState` of the symptom picker.
+ */
+export class SymptomPickerState extends ListPageState<SymptomPickerProps, User> {
   protected load(search: string, signal: AbortSignal): Promise<User[]> {
     const { machineCode, staffCode, domain } = this.props;
     return Services.getSymptom(machineCode, staffCode, search, domain, signal);

@@ -1,11 +1,11 @@
 import { ListView, PickerRow } from "../runtime/ListView";
 import { PICKER_SEARCH_HINT } from "../runtime/listPage";
 import { usePageState } from "../runtime/react";
-import { type SymptomPickerProps, UserFilterDemoState } from "./symptom";
+import { type SymptomPickerProps, SymptomPickerState } from "./symptom";
 
 /** The symptom picker of one machine; it closes with [symptomnameth, symptomcode], or nothing on Back. */
 export const symptom = function Symptom(props: SymptomPickerProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
+  const state = usePageState((context) => new SymptomPickerState(props, context));
   return (
     <ListView
       state={state}

@@ -34,8 +34,10 @@ export function stopChipText(row: User): string | null {
  * The machine picker. It opens on the machines whose department text holds the user's staff code;
  * the answers to typed searches are shown as they come. A machine in service closes the picker with
  * [nameth, code, deptcode, deptnameth, code_show]; a stopped one is refused with "Pause Machine!".
+ *
+ * `UserFilterDemoState` of the machine picker.
  */
-export class UserFilterDemoState extends ListPageState<MachinePickerProps, User> {
+export class MachinePickerState extends ListPageState<MachinePickerProps, User> {
   /** The opening filter: the staff code. */
   readonly filter: string;
 

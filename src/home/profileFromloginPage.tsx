@@ -1,7 +1,7 @@
 import { pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { usePageState } from "../runtime/react";
-import { historyTexts, type ProfileFromloginProps, ProfileFromloginState } from "./profileFromloginState";
+import { historyTexts, type ProfileFromloginProps, ProfileFromloginState } from "./profileFromlogin";
 
 const DARK_RED = "#b71c1c";
 

@@ -3,8 +3,8 @@ import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon, type IconName } from "../runtime/icons";
 import { usePageState, useRouteVisible } from "../runtime/react";
 import type { ScreenTriple } from "../session";
-import { DashboardState, dashboardTexts, GRID_ORDER, TILES, type Tile } from "./dashboardState";
-import { profileFromlogin } from "./profileFromlogin";
+import { DashboardState, dashboardTexts, GRID_ORDER, TILES, type Tile } from "./dashboard";
+import { profileFromlogin } from "./profileFromloginPage";
 
 const HistoryPanel = profileFromlogin;
 

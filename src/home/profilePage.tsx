@@ -4,8 +4,8 @@ import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import type { Route } from "../runtime/navigator";
 import { usePageState } from "../runtime/react";
 import type { ScreenTriple } from "../session";
-import { UserPhoto } from "./Dashboard";
-import { LANGUAGES, type LanguageMarks, ProfileState, profileTexts } from "./profileState";
+import { UserPhoto } from "./dashboardPage";
+import { LANGUAGES, type LanguageMarks, ProfileState, profileTexts } from "./profile";
 import { RadioMark } from "./RadioMark";
 
 /** Twenty blanks on each side of the log-out text, as the page has always drawn it. */

@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
 import { usePageState } from "../runtime/react";
-import { issueDateText, type ShowEQProps, showEQTexts, stateTag, UserFilterDemoStateEQ } from "./showEQState";
+import { issueDateText, type ShowEQProps, showEQTexts, stateTag, UserFilterDemoStateEQ } from "./showEQ";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 const styles = {

@@ -161,10 +161,12 @@ export function getMyColor(statenameth: string): number | undefined {
 export const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 
 /**
- * The machine page after a QR scan (`UserFilterDemoState`): it looks the scanned code up by itself
+ * The machine page after a QR scan: it looks the scanned code up by itself
  * (`qr.php`) and shows the machine; a code the server does not know is reported in a dialog.
+ *
+ * `UserFilterDemoState` of the machine page opened from a scanned code.
  */
-export class UserFilterDemoState extends PageState<FromQrNextProps> {
+export class FromQrNextState extends PageState<FromQrNextProps> {
   machine: MachineRecord = initialMachine();
   /** The not-found dialog while it is open. */
   notFound: Route<unknown> | null = null;
