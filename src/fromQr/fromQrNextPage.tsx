@@ -96,7 +96,7 @@ function MachinePhoto({ domain, path }: { domain: string; path: string }) {
 /** The page of a machine reached by its QR code. */
 export const fromQrNext = function FromQrNext(props: FromQrNextProps) {
   const state = usePageState((context) => new FromQrNextState(props, context));
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   const t = fromQrNextTexts;
   const m = state.machine;
   const colour = getMyColor(m.statenameth);

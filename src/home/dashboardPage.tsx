@@ -60,7 +60,7 @@ export function UserPhoto({
 }
 
 function TileButton({ tile, state }: { tile: Tile; state: DashboardState }) {
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   const enabled = tile.enabled(state.data);
   const count = enabled && tile.badge ? tile.badge(state.data) : 0;
   return (
@@ -95,7 +95,7 @@ const CARDS: readonly {
 /** The Home tab: header, permission-gated tiles with badges, counter cards and the history panel. */
 export function Dashboard(triple: ScreenTriple) {
   const state = usePageState((context) => new DashboardState(triple, context));
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   const data = state.data;
   return (
     <div className="dashboard" lang={LANGUAGE_TAGS[lang]}>

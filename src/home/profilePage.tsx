@@ -27,7 +27,7 @@ function LanguageDialog({
   useSyncExternalStore(state.changes.subscribe, state.changes.getRevision);
   return (
     <AlertDialog
-      label={pick(profileTexts.language, state.indexLang)}
+      label={pick(profileTexts.language, state.langIndex)}
       content={
         <div className="language-list">
           {LANGUAGES.map((language) => (
@@ -86,7 +86,7 @@ function Row({
 /** The Account tab: the user's data, the language change and the log-out. */
 export function Profile(triple: ScreenTriple) {
   const state = usePageState((context) => new ProfileState(triple, context));
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   const t = profileTexts;
   const d = state.data;
   const openLanguages = () =>

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { fourLangText, langIndexOf } from "../runtime/i18n";
+import { fourLangText } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
@@ -39,10 +39,6 @@ export class HrsitState extends ListPageState<HrsitProps, UserorderrepairMain> {
   rowEnd = HRSIT_PAGE_ROWS;
   firstShown = 1;
   lastShown = HRSIT_PAGE_ROWS;
-
-  get indexLang(): number {
-    return langIndexOf(this.props.languageText);
-  }
 
   /** The page indicator, as in "1-20". */
   get pageText(): string {

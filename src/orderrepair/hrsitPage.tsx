@@ -172,7 +172,7 @@ function TechnicianRow({
 /** The technician picker of the order screen; it closes with [name, code], or with nothing on Back. */
 export const hrsit = function Hrsit(props: HrsitProps) {
   const state = usePageState((context) => new HrsitState(props, context));
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   return (
     <ListView
       state={state}

@@ -1,5 +1,5 @@
 import { format, isValid, parseISO } from "date-fns";
-import { fourLangText, langIndexOf } from "../runtime/i18n";
+import { fourLangText } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
@@ -40,10 +40,6 @@ export function stateTag(row: UserorderrepairMain, langIndex: number): string {
  */
 export class UserFilterDemoStateEQ extends ListPageState<ShowEQProps, UserorderrepairMain> {
   protected override readonly overlayMs = null;
-
-  get indexLang(): number {
-    return langIndexOf(this.props.languageText);
-  }
 
   protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
     const { staffCode, domain, selectHr } = this.props;

@@ -54,7 +54,7 @@ function WorkOrderCard({ row, lang }: { row: UserorderrepairMain; lang: number }
 /** The work-order list by person: read-only, searchable; opened with a staff code or "ALL". */
 export const showEQ = function ShowEQ(props: ShowEQProps) {
   const state = usePageState((context) => new UserFilterDemoStateEQ(props, context));
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   return (
     <ListView
       state={state}

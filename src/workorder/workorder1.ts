@@ -1,5 +1,6 @@
 import { createElement } from "react";
 import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { commonTexts } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { closeDialog, type PickerResult, storeListAndFiltered } from "../runtime/pageActions";
 import type { PageContext } from "../runtime/pageState";
@@ -15,7 +16,7 @@ export interface MachinePickerProps {
 /** The picker's texts; it has no language value, so they read the same in every language. */
 export const machinePickerTexts = {
   pauseTitle: "Pause Machine!",
-  ok: "Ok",
+  ok: commonTexts.ok[0],
   /** The chip of a stopped machine whose state has no name (Thai in every language). */
   repairing: "งานระหว่างซ่อม",
 } as const;
