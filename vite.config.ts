@@ -12,5 +12,8 @@ export default defineConfig({
   preview: { host: "127.0.0.1", port: Number(process.env.APP_PORT ?? 4173), strictPort: true, proxy },
   // Relative asset paths, so the same build runs from the phone shells' local files.
   base: "./",
+  // CSS Modules beside each view: classes keep their names in front of the file's hash (the end-to-end
+  // tests find parts by them), and the views read them in camel case.
+  css: { modules: { localsConvention: "camelCaseOnly", generateScopedName: "[local]_[hash:base64:5]" } },
   build: { target: "es2022", sourcemap: false },
 });

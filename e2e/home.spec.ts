@@ -184,17 +184,21 @@ test.describe("the home screen in each language", () => {
       await page.screenshot({ path: `${SCREENS}/home-${tag}.png` });
       // Nothing of the home page sticks out sideways.
       const wide = await page.evaluate(() =>
-        [...document.querySelectorAll(".menu-card *, .home-bar *, .dashboard-header *")]
+        [
+          ...document.querySelectorAll(
+            '[class*="menu-card_"] *, [class*="home-bar_"] *, [class*="dashboard-header_"] *',
+          ),
+        ]
           .filter((e) => e.getBoundingClientRect().right > window.innerWidth + 1)
           .map((e) => e.textContent),
       );
       expect(wide).toEqual([]);
       await page.getByRole("button", { name: account }).click();
-      await expect(page.locator(".account-row").first()).toBeVisible();
+      await expect(page.locator('[class*="account-row_"]').first()).toBeVisible();
       await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0);
       await page.screenshot({ path: `${SCREENS}/account-${tag}.png` });
       const overflowing = await page.evaluate(() =>
-        [...document.querySelectorAll(".account-row")]
+        [...document.querySelectorAll('[class*="account-row_"]')]
           .filter((e) => e.scrollWidth > e.clientWidth + 1)
           .map((e) => e.textContent),
       );

@@ -6,6 +6,7 @@ import { Navigator, pageRoute } from "./runtime/navigator";
 import { NavigatorView, PlatformProvider, SessionProvider, usePageContext } from "./runtime/react";
 import type { Session } from "./session";
 import { TransfterData } from "./signinPage";
+import styles from "./signinPage.module.css";
 
 // The home screen and everything behind it load after the sign-in page is on screen.
 const homeScreen = lazyPage(() => import("./home/mainfromloginNewPage").then((m) => m.mainfromloginNew));
@@ -16,7 +17,7 @@ function buildHome(session: Session): ReactNode {
 
 function SignInPage() {
   return (
-    <div className="signin-frame">
+    <div className={styles.frame}>
       <TransfterData buildHome={buildHome} buildAppRoot={() => <NestedAppRoot />} />
     </div>
   );

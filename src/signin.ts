@@ -11,6 +11,7 @@ import { type Navigator, pageRoute, type Route } from "./runtime/navigator";
 import { closeDialog } from "./runtime/pageActions";
 import { PageState, TextController } from "./runtime/pageState";
 import { type ScreenTriple, Session } from "./session";
+import failureBox from "./signinFailureBox.module.css";
 
 export const KEY_DOMAIN = "key_domain";
 export const KEY_USER = "key_user";
@@ -299,10 +300,10 @@ export class TransfterDataWidget extends PageState<SignInProps> {
     const title = pick(signInTexts.failureTitle, lang);
     const content = createElement(
       "div",
-      { className: "failure-box" },
-      createElement("div", { className: "failure-title" }, title),
+      { className: failureBox.box },
+      createElement("div", { className: failureBox.title }, title),
       ...[signInTexts.help1, signInTexts.help2, signInTexts.help3].map((line) =>
-        createElement("div", { key: line[0], className: "failure-line" }, pick(line, lang)),
+        createElement("div", { key: line[0], className: failureBox.line }, pick(line, lang)),
       ),
     );
     this.showAnswerBox(

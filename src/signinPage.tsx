@@ -3,22 +3,23 @@ import { Icon } from "./runtime/icons";
 import { usePageState } from "./runtime/react";
 import { TextField } from "./runtime/TextField";
 import { type SignInProps, signInTexts, TransfterDataWidget } from "./signin";
+import styles from "./signinPage.module.css";
 
 /** The sign-in page: logo, user name, password, Login, the server setting and the footer. */
 export function TransfterData(props: SignInProps) {
   const state = usePageState((context) => new TransfterDataWidget(props, context));
   const lang = state.langIndex;
   return (
-    <div className="signin" lang={LANGUAGE_TAGS[lang]}>
-      <div className="signin-bar" />
+    <div className={styles.signin} lang={LANGUAGE_TAGS[lang]}>
+      <div className={styles.signinBar} />
       <form
-        className="signin-form"
+        className={styles.signinForm}
         onSubmit={(event) => {
           event.preventDefault();
           void state.webCall();
         }}
       >
-        <img className="signin-logo" src="images/logododizedov.png" alt="" />
+        <img className={styles.signinLogo} src="images/logododizedov.png" alt="" />
         <TextField
           controller={state.userController}
           hint={`  ${pick(signInTexts.userHint, lang)}`}
@@ -40,10 +41,10 @@ export function TransfterData(props: SignInProps) {
           onCopy={(event) => event.preventDefault()}
           onCut={(event) => event.preventDefault()}
         />
-        <button type="submit" className="primary-button signin-login" disabled={state.signingIn}>
+        <button type="submit" className={`primary-button ${styles.signinLogin}`} disabled={state.signingIn}>
           {pick(signInTexts.login, lang)}
         </button>
-        <div className="signin-setting-row">
+        <div className={styles.signinSettingRow}>
           <button
             type="button"
             className="link-button"
@@ -62,7 +63,7 @@ export function TransfterData(props: SignInProps) {
           </button>
         </div>
       </form>
-      <footer className="signin-footer">
+      <footer className={styles.signinFooter}>
         <span>V : 3.0.1</span>
         <span>QUILLON SOFTWARE CO.,LTD.</span>
         <span />

@@ -158,8 +158,6 @@ export function getMyColor(statenameth: string): number | undefined {
   return STATE_COLOURS.get(statenameth);
 }
 
-export const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
-
 /**
  * The machine page after a QR scan: it looks the scanned code up by itself
  * (`qr.php`) and shows the machine; a code the server does not know is reported in a dialog.
@@ -208,13 +206,13 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
       actions: [
         {
           label: pick(t.cancel, lang),
-          color: "#f44336",
+          color: "var(--red)",
           onPress: () => {
             popPage(this.context);
             closeDialog(this.context);
           },
         },
-        { label: pick(t.keep, lang), color: "#2196f3", onPress: () => void this.keepCode() },
+        { label: pick(t.keep, lang), color: "var(--blue)", onPress: () => void this.keepCode() },
       ],
     });
     this.notFound = this.own(showDialog(this.context.navigator, dialog, { barrierDismissible: true }));

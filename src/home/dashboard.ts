@@ -3,7 +3,7 @@ import { Services } from "../overview/Services";
 import type { User } from "../overview/User";
 import type { PushMessage } from "../platform/types";
 import { ItemRegistry } from "../pushItems";
-import { AlertDialog, LoadingBox, Spinner, showDialog } from "../runtime/dialogs";
+import { AlertDialog, LoadingBox, showDialog } from "../runtime/dialogs";
 import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
 import { pageElement } from "../runtime/lazyPage";
 import { pageRoute } from "../runtime/navigator";
@@ -12,6 +12,7 @@ import { PageState } from "../runtime/pageState";
 import type { DashboardData, ScreenTriple } from "../session";
 import { loadProfile } from "./loadProfile";
 import { openLogoutPrompt } from "./logout";
+import { NotificationBox } from "./notificationBox";
 import { pages } from "./pages";
 
 export const dashboardTexts = {
@@ -422,12 +423,7 @@ export class DashboardState extends PageState<ScreenTriple> {
     if (!this.mounted) return;
     this.loadCounters();
     const lang = this.langIndex;
-    const content = createElement(
-      "div",
-      { className: "notification-dialog" },
-      createElement("div", { className: "notification-title" }, pick(dashboardTexts.notification, lang)),
-      createElement("div", { className: "notification-busy" }, createElement(Spinner)),
-    );
+    const content = createElement(NotificationBox, { text: pick(dashboardTexts.notification, lang) });
     const dialog = this.own(
       showDialog(
         this.context.navigator,

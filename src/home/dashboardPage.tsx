@@ -4,6 +4,7 @@ import { Icon, type IconName } from "../runtime/icons";
 import { usePageState, useRouteVisible } from "../runtime/react";
 import type { ScreenTriple } from "../session";
 import { DashboardState, dashboardTexts, GRID_ORDER, TILES, type Tile } from "./dashboard";
+import styles from "./dashboardPage.module.css";
 import { profileFromlogin } from "./profileFromloginPage";
 
 const HistoryPanel = profileFromlogin;
@@ -14,11 +15,11 @@ const RING_SIZES = [15, 20, 25, 30] as const;
 export function Badge({ count }: { count: number }) {
   const visible = useRouteVisible();
   return (
-    <span className={visible ? "badge" : "badge badge-paused"} data-testid="badge">
+    <span className={visible ? styles.badge : `${styles.badge} ${styles.badgePaused}`} data-testid="badge">
       {RING_SIZES.map((size) => (
-        <span key={size} className="badge-ring" style={{ width: size, height: size }} />
+        <span key={size} className={styles.badgeRing} style={{ width: size, height: size }} />
       ))}
-      <span className="badge-count">{count}</span>
+      <span className={styles.badgeCount}>{count}</span>
     </span>
   );
 }
@@ -29,16 +30,21 @@ export function UserPhoto({
   hrpath,
   label,
   onPress,
+  className: extra,
 }: {
   domain: string;
   hrpath: string;
   label: string;
+  /** A further class of the page that shows the photo (its size). */
+  className?: string;
   /** Makes the photo a button; without it the photo is only shown. */
   onPress?: () => void;
 }) {
   const [failedUrl, setFailedUrl] = useState<string | null>(null);
   const url = `${domain}${hrpath}`;
-  const className = hrpath === "" ? "photo-button" : "photo-button photo-round";
+  const className = [styles.photoButton, hrpath === "" ? "" : styles.photoRound, extra ?? ""]
+    .join(" ")
+    .trim();
   const image =
     hrpath === "" ? (
       <img src="images/personred.png" alt="" data-photo="placeholder" />
@@ -66,7 +72,7 @@ function TileButton({ tile, state }: { tile: Tile; state: DashboardState }) {
   return (
     <button
       type="button"
-      className={enabled ? "tile" : "tile tile-refused"}
+      className={enabled ? styles.tile : `${styles.tile} ${styles.tileRefused}`}
       data-tile={tile.number}
       data-enabled={enabled}
       onClick={(event) => {
@@ -83,13 +89,12 @@ function TileButton({ tile, state }: { tile: Tile; state: DashboardState }) {
 
 const CARDS: readonly {
   label: keyof typeof dashboardTexts;
-  color: string;
   icon: IconName;
   value: (state: DashboardState) => number;
 }[] = [
-  { label: "requested", color: "#2196f3", icon: "clipboard", value: (s) => s.data.orall },
-  { label: "inProgress", color: "#ff5252", icon: "handyman", value: (s) => s.data.orderrepairnumall },
-  { label: "completed", color: "#4caf50", icon: "inbox", value: (s) => s.data.alall },
+  { label: "requested", icon: "clipboard", value: (s) => s.data.orall },
+  { label: "inProgress", icon: "handyman", value: (s) => s.data.orderrepairnumall },
+  { label: "completed", icon: "inbox", value: (s) => s.data.alall },
 ];
 
 /** The Home tab: header, permission-gated tiles with badges, counter cards and the history panel. */
@@ -98,10 +103,10 @@ export function Dashboard(triple: ScreenTriple) {
   const lang = state.langIndex;
   const data = state.data;
   return (
-    <div className="dashboard" lang={LANGUAGE_TAGS[lang]}>
-      <header className="dashboard-header">
-        <img className="dashboard-logo" src="images/logododizedov.png" alt="Maintenance" />
-        <span className="dashboard-name" data-testid="user-name">
+    <div className={styles.dashboard} lang={LANGUAGE_TAGS[lang]}>
+      <header className={styles.dashboardHeader}>
+        <img className={styles.dashboardLogo} src="images/logododizedov.png" alt="Maintenance" />
+        <span className={styles.dashboardName} data-testid="user-name">
           {data.hrnameth}
         </span>
         <UserPhoto
@@ -112,39 +117,32 @@ export function Dashboard(triple: ScreenTriple) {
         />
       </header>
       {data.profileLoad === "failed" && (
-        <p className="dashboard-notice" role="status">
+        <p className={styles.dashboardNotice} role="status">
           {pick(dashboardTexts.profileFailed, lang)}
         </p>
       )}
-      <div className="dashboard-scroll">
-        <section className="menu-panel" aria-label="Menu">
-          <div className="menu-band" />
-          <div className="menu-card">
+      <div className={styles.dashboardScroll}>
+        <section className={styles.menuPanel} aria-label="Menu">
+          <div className={styles.menuBand} />
+          <div className={styles.menuCard}>
             {GRID_ORDER.map((number) => {
               const tile = TILES[number - 1]!;
               return <TileButton key={number} tile={tile} state={state} />;
             })}
           </div>
         </section>
-        <section className="cards-row" aria-label="Counters">
+        <section className={styles.cardsRow} aria-label="Counters">
           {CARDS.map((card) => (
-            <div
-              key={card.label}
-              className="count-card"
-              style={{ background: card.color }}
-              data-card={card.label}
-            >
-              <div className="count-card-top">
-                <span className="count-card-number" style={{ color: card.color }}>
-                  {card.value(state)}
-                </span>
-                <Icon name={card.icon} size={28} color="#fff" />
+            <div key={card.label} className={styles.countCard} data-card={card.label}>
+              <div className={styles.countCardTop}>
+                <span className={styles.countCardNumber}>{card.value(state)}</span>
+                <Icon name={card.icon} size={28} />
               </div>
-              <div className="count-card-label">{pick(dashboardTexts[card.label], lang)}</div>
+              <div className={styles.countCardLabel}>{pick(dashboardTexts[card.label], lang)}</div>
             </div>
           ))}
         </section>
-        <div style={{ height: "40vh" }}>
+        <div className={styles.history}>
           <HistoryPanel {...triple} launchWebView={state.launchWebView} />
         </div>
       </div>

@@ -24,8 +24,8 @@ export async function confirmLeavingHome(navigator: Navigator): Promise<boolean>
     createElement(AlertDialog, {
       content: homeTexts.leavePrompt,
       actions: [
-        { label: homeTexts.leaveCancel, color: "#f44336", onPress: () => root.pop(false) },
-        { label: homeTexts.leaveOk, color: "#2196f3", onPress: () => root.pop(true) },
+        { label: homeTexts.leaveCancel, color: "var(--red)", onPress: () => root.pop(false) },
+        { label: homeTexts.leaveOk, color: "var(--blue)", onPress: () => root.pop(true) },
       ],
     }),
     { barrierDismissible: true },

@@ -15,10 +15,10 @@ export function openLogoutPrompt(
   const dialog = createElement(AlertDialog, {
     title: texts.prompt,
     actions: [
-      { label: texts.cancel, color: "#f44336", onPress: () => closeDialog(context) },
+      { label: texts.cancel, color: "var(--red)", onPress: () => closeDialog(context) },
       {
         label: texts.logout,
-        color: "#2196f3",
+        color: "var(--blue)",
         onPress: () => {
           root.pop();
           root.pop("dialog");

@@ -1,4 +1,3 @@
-import "./home.css";
 import { useEffect, useState } from "react";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
@@ -8,6 +7,7 @@ import type { ScreenTriple } from "../session";
 import { Dashboard } from "./dashboardPage";
 import { confirmLeavingHome, HOME_PAGE_ROUTE } from "./homeScreen";
 import { ACCOUNT_TAB, HOME_TAB, HomePageState, type HomeTab, homePageTexts } from "./mainfromloginNew";
+import styles from "./mainfromloginNewPage.module.css";
 import { Profile } from "./profilePage";
 
 /**
@@ -52,12 +52,12 @@ function TabButton({
   return (
     <button
       type="button"
-      className="home-tab"
+      className={styles.homeTab}
       aria-current={active ? "page" : undefined}
       onClick={() => state.selectTab(tab)}
     >
       <Icon name={icon} />
-      <span className="home-tab-label">{label}</span>
+      <span className={styles.homeTabLabel}>{label}</span>
     </button>
   );
 }
@@ -67,18 +67,18 @@ export function HomePage(triple: ScreenTriple) {
   const state = usePageState((context) => new HomePageState(triple, context));
   const lang = state.langIndex;
   return (
-    <main className="home-page" aria-label="Home" lang={LANGUAGE_TAGS[lang]}>
-      <div className="home-body">
+    <main className={styles.homePage} aria-label="Home" lang={LANGUAGE_TAGS[lang]}>
+      <div className={styles.homeBody}>
         {state.currentTab === HOME_TAB ? (
           <Dashboard key={state.screenKey} {...triple} />
         ) : (
           <Profile key={state.screenKey} {...triple} />
         )}
       </div>
-      <nav className="home-bar-wrap" aria-label="Tabs">
-        <div className="home-bar">
+      <nav className={styles.homeBarWrap} aria-label="Tabs">
+        <div className={styles.homeBar}>
           <TabButton tab={HOME_TAB} state={state} label={pick(homePageTexts.home, lang)} icon="home" />
-          <span className="home-tab-gap" />
+          <span className={styles.homeTabGap} />
           <TabButton
             tab={ACCOUNT_TAB}
             state={state}
@@ -88,7 +88,7 @@ export function HomePage(triple: ScreenTriple) {
         </div>
         <button
           type="button"
-          className="home-qr"
+          className={styles.homeQr}
           aria-label="Scan QR code"
           onClick={() => void state._scanQR()}
         >

@@ -1,12 +1,9 @@
+import { cssColor } from "../runtime/color";
 import { pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { usePageState } from "../runtime/react";
 import { historyTexts, type ProfileFromloginProps, ProfileFromloginState } from "./profileFromlogin";
-
-const DARK_RED = "#b71c1c";
-
-/** 0xAARRGGBB as a CSS colour. */
-const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
+import styles from "./profileFromloginPage.module.css";
 
 /** The history panel of the Home tab: the user's work orders five at a time, with paging and refresh. */
 export const profileFromlogin = function ProfileFromlogin(props: ProfileFromloginProps) {
@@ -15,42 +12,42 @@ export const profileFromlogin = function ProfileFromlogin(props: ProfileFromlogi
   const rows = state.data.rows;
   const workNumber = pick(historyTexts.workNumber, lang);
   return (
-    <section className="history" aria-label="History">
-      <div className="history-controls">
-        <button type="button" className="history-search" onClick={() => state.openSearch()}>
+    <section className={styles.panel} aria-label="History">
+      <div className={styles.controls}>
+        <button type="button" className={styles.search} onClick={() => state.openSearch()}>
           <Icon name="search" size={18} />
           <span>{workNumber}</span>
         </button>
-        <button type="button" className="history-icon" aria-label="Refresh" onClick={() => state._refresh()}>
+        <button type="button" className={styles.icon} aria-label="Refresh" onClick={() => state._refresh()}>
           <Icon name="refresh" />
         </button>
         <button
           type="button"
-          className="history-icon"
+          className={styles.icon}
           aria-label="Previous page"
           onClick={() => state._nextm()}
         >
           <Icon name="back" />
         </button>
-        <output className="history-page" aria-label="Page">
+        <output className={styles.page} aria-label="Page">
           {state.data.index}
         </output>
-        <button type="button" className="history-icon" aria-label="Next page" onClick={() => state._nextp()}>
+        <button type="button" className={styles.icon} aria-label="Next page" onClick={() => state._nextp()}>
           <Icon name="forward" />
         </button>
       </div>
-      <div className="history-head">
+      <div className={styles.head}>
         <span>{pick(historyTexts.date, lang)}</span>
         <span>{workNumber}</span>
         <span>{pick(historyTexts.status, lang)}</span>
       </div>
-      <ul className="history-rows" style={{ listStyle: "none", margin: 0, padding: 0 }}>
+      <ul className={styles.rows}>
         {rows.map((row, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five rows are fixed places
-          <li key={k} className="history-row">
-            <span style={{ flex: 4 }}>{` ${row.day}`}</span>
-            <span style={{ flex: 6, color: DARK_RED, textAlign: "center" }}>{row.wono}</span>
-            <span style={{ flex: 3, color: cssColor(row.color), textAlign: "center" }}>
+          <li key={k} className={styles.row}>
+            <span className={styles.day}>{` ${row.day}`}</span>
+            <span className={styles.wono}>{row.wono}</span>
+            <span className={styles.state} style={{ color: cssColor(row.color) }}>
               {row.statenameth}
             </span>
           </li>

@@ -6,6 +6,7 @@ import { usePageState } from "../runtime/react";
 import type { ScreenTriple } from "../session";
 import { UserPhoto } from "./dashboardPage";
 import { LANGUAGES, type LanguageMarks, ProfileState, profileTexts } from "./profile";
+import styles from "./profilePage.module.css";
 import { RadioMark } from "./RadioMark";
 
 /** Twenty blanks on each side of the log-out text, as the page has always drawn it. */
@@ -29,12 +30,12 @@ function LanguageDialog({
     <AlertDialog
       label={pick(profileTexts.language, state.langIndex)}
       content={
-        <div className="language-list">
+        <div className={styles.languageList}>
           {LANGUAGES.map((language) => (
             <button
               key={language.word}
               type="button"
-              className="language-row"
+              className={styles.languageRow}
               disabled={state.changing}
               onClick={() => void state.changeLanguage(language.word, language.index, route())}
             >
@@ -73,12 +74,16 @@ function Row({
   return (
     <button
       type="button"
-      className={onPress ? "account-row account-row-language" : "account-row"}
+      className={onPress ? `${styles.accountRow} ${styles.accountRowLanguage}` : styles.accountRow}
       onClick={onPress}
       aria-label={`${label} ${value}`}
     >
       <span>{label}</span>
-      <span className={oneLine ? "account-value account-value-one-line" : "account-value"}>{value}</span>
+      <span
+        className={oneLine ? `${styles.accountValue} ${styles.accountValueOneLine}` : styles.accountValue}
+      >
+        {value}
+      </span>
     </button>
   );
 }
@@ -94,11 +99,11 @@ export function Profile(triple: ScreenTriple) {
       <LanguageDialog state={owner} marks={structuredClone(owner.marks)} route={route} />
     ));
   return (
-    <div className="account" lang={LANGUAGE_TAGS[lang]}>
-      <div className="account-bar" />
-      <div className="account-head">
-        <UserPhoto domain={triple.domain} hrpath={d.hrpath} label="Photo" />
-        <h1 className="account-title">{`  ${pick(t.title, lang)}`}</h1>
+    <div className={styles.account} lang={LANGUAGE_TAGS[lang]}>
+      <div className={styles.accountBar} />
+      <div className={styles.accountHead}>
+        <UserPhoto domain={triple.domain} hrpath={d.hrpath} label="Photo" className={styles.photo} />
+        <h1 className={styles.accountTitle}>{`  ${pick(t.title, lang)}`}</h1>
       </div>
       <Row label={pick(t.nameTh, lang)} value={d.hrnameth} oneLine />
       <Row label={pick(t.nameEn, lang)} value={d.hrnameen} />
@@ -107,8 +112,8 @@ export function Profile(triple: ScreenTriple) {
       <Row label={pick(t.status, lang)} value={pick(t.statusValue, lang)} />
       <Row label={pick(t.department, lang)} value={d.hrdeptnameth} />
       <Row label={pick(t.language, lang)} value={d.langText} onPress={openLanguages} />
-      <div className="account-logout-row">
-        <button type="button" className="account-logout" onClick={() => state.openLogout()}>
+      <div className={styles.accountLogoutRow}>
+        <button type="button" className={styles.accountLogout} onClick={() => state.openLogout()}>
           {`${PAD}${pick(t.logout, lang)}${PAD}`}
         </button>
       </div>

@@ -1,6 +1,7 @@
 import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { Icon } from "./icons";
+import styles from "./ListView.module.css";
 import { type ListPageState, SEARCH_MAX_LENGTH } from "./listPage";
 import { popPage } from "./pageActions";
 import { usePageContext } from "./react";
@@ -9,81 +10,27 @@ import { TextField } from "./TextField";
 /** Where a list page shows the clear icon of its search field. */
 export type ClearIconPlace = "inField" | "inBar" | "none";
 
-const styles = {
-  page: {
-    display: "flex",
-    flexDirection: "column",
-    height: "100%",
-    background: "#fff",
-    position: "relative",
-    fontFamily: '"SukhumvitSet", "Noto Sans Thai", "Noto Sans Khmer", system-ui, sans-serif',
-  },
-  bar: {
-    display: "flex",
-    alignItems: "center",
-    gap: 4,
-    minHeight: 56,
-    padding: "4px 8px 4px 4px",
-    paddingTop: "calc(4px + env(safe-area-inset-top))",
-    background: "#fff",
-    boxShadow: "0 2px 4px rgba(0, 0, 0, 0.14)",
-    flex: "none",
-    zIndex: 1,
-    position: "relative",
-  },
-  iconButton: {
-    display: "flex",
-    alignItems: "center",
-    justifyContent: "center",
-    minWidth: 44,
-    minHeight: 44,
-    padding: 0,
-    border: "none",
-    borderRadius: "50%",
-    background: "none",
-    color: "#424242",
-    cursor: "pointer",
-  },
-  field: { flex: 1, minWidth: 0 },
-  input: { textAlign: "center" },
-  scroller: { flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" },
-  rowButton: {
-    display: "block",
-    width: "100%",
-    minHeight: 56,
-    padding: "10px 16px",
-    border: "none",
-    borderBottom: "1px solid #e0e0e0",
-    background: "#fff",
-    textAlign: "left",
-    cursor: "pointer",
-    color: "#212121",
-  },
-  upper: { display: "block", fontSize: 16, lineHeight: 1.35, overflowWrap: "anywhere" },
-  lower: { display: "block", fontSize: 13, lineHeight: 1.35, color: "#757575", overflowWrap: "anywhere" },
-} satisfies Record<string, CSSProperties>;
-
-export { styles as listStyles };
+// The scroller and the field's centring stay inline: the list's tests find the scroller by its style.
+const scrollerStyle: CSSProperties = {
+  flex: 1,
+  minHeight: 0,
+  overflowY: "auto",
+  overscrollBehavior: "contain",
+};
+const inputStyle: CSSProperties = { textAlign: "center" };
 
 /** A small round icon button of a list page's bar or rows. */
 export function IconButton({
   icon,
   label,
   onPress,
-  color,
 }: {
   icon: Parameters<typeof Icon>[0]["name"];
   label: string;
   onPress: () => void;
-  color?: string;
 }) {
   return (
-    <button
-      type="button"
-      aria-label={label}
-      style={color ? { ...styles.iconButton, color } : styles.iconButton}
-      onClick={onPress}
-    >
+    <button type="button" aria-label={label} className={styles.iconButton} onClick={onPress}>
       <Icon name={icon} />
     </button>
   );
@@ -103,9 +50,9 @@ export function PickerRow({
   children?: ReactNode;
 }) {
   return (
-    <button type="button" style={styles.rowButton} onClick={onPress}>
-      <span style={styles.upper}>{upper}</span>
-      {lower !== undefined && <span style={styles.lower}>{lower}</span>}
+    <button type="button" className={styles.rowButton} onClick={onPress}>
+      <span className={styles.upper}>{upper}</span>
+      {lower !== undefined && <span className={styles.lower}>{lower}</span>}
       {children}
     </button>
   );
@@ -169,10 +116,10 @@ export function ListView<Row>({
     <IconButton icon="clear" label="Clear" onPress={() => state.clearSearch()} />
   );
   return (
-    <div style={styles.page} lang={lang}>
-      <div style={styles.bar}>
+    <div className={styles.page} lang={lang}>
+      <div className={styles.bar}>
         <IconButton icon="back" label="Back" onPress={() => popPage(context)} />
-        <div style={styles.field}>
+        <div className={styles.field}>
           <TextField
             controller={state.searchController}
             hint={hint}
@@ -181,7 +128,7 @@ export function ListView<Row>({
             autoComplete="off"
             autoCorrect="off"
             spellCheck={false}
-            style={styles.input}
+            style={inputStyle}
             trailing={clearIcon === "inField" ? clearButton : undefined}
             onTextChange={(text) => state.onSearchTyped(text)}
           />
@@ -189,17 +136,8 @@ export function ListView<Row>({
         {clearIcon === "inBar" && clearButton}
       </div>
       {header}
-      <div ref={scroller} style={styles.scroller}>
-        <ul
-          aria-label={listLabel}
-          style={{
-            height: virtualizer.getTotalSize(),
-            position: "relative",
-            width: "100%",
-            margin: 0,
-            padding: 0,
-          }}
-        >
+      <div ref={scroller} style={scrollerStyle}>
+        <ul aria-label={listLabel} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
           {virtualizer.getVirtualItems().map((item) => {
             const row = rows[item.index];
             if (row === undefined) return null;
