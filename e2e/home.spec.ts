@@ -38,7 +38,7 @@ async function cardsFor(code: string) {
 const cards = (page: Page) =>
   Promise.all(
     ["requested", "inProgress", "completed"].map((card) =>
-      page.locator(`[data-card=${card}] .count-card-number`).textContent(),
+      page.locator(`[data-card=${card}] [class*="count-card-number_"]`).textContent(),
     ),
   );
 
