@@ -8,7 +8,7 @@ import { stubFetch } from "./test/harness";
 afterEach(() => vi.unstubAllGlobals());
 
 // The home screen is a chunk of its own; compiling it on a cold cache can take longer than one test.
-beforeAll(() => import("./screens/mainfromloginNew"), 60_000);
+beforeAll(() => import("./home/mainfromloginNewPage"), 60_000);
 
 function startApp(settings: Record<string, string> = { key_domain: "http://plant/" }) {
   const platform = fakePlatform(settings);

@@ -8,7 +8,7 @@ import type { Session } from "./session";
 import { TransfterData } from "./signinPage";
 
 // The home screen and everything behind it load after the sign-in page is on screen.
-const homeScreen = lazyPage(() => import("./screens/mainfromloginNew").then((m) => m.mainfromloginNew));
+const homeScreen = lazyPage(() => import("./home/mainfromloginNewPage").then((m) => m.mainfromloginNew));
 
 function buildHome(session: Session): ReactNode {
   return <SessionProvider session={session}>{pageElement(homeScreen, session.triple)}</SessionProvider>;

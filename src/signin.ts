@@ -6,7 +6,7 @@ import { scriptUrl } from "./net/urls";
 import type { PushMessage } from "./platform/types";
 import { ItemRegistry, showItemPage } from "./pushItems";
 import { AlertDialog, LoadingBox, showDialog } from "./runtime/dialogs";
-import { fourLangText, langIndexOf, pick } from "./runtime/i18n";
+import { commonTexts, fourLangText, langIndexOf, pick } from "./runtime/i18n";
 import { type Navigator, pageRoute, type Route } from "./runtime/navigator";
 import { closeDialog } from "./runtime/pageActions";
 import { PageState, TextController } from "./runtime/pageState";
@@ -32,8 +32,8 @@ export const signInTexts = {
     "Sai username hoặc password",
     "ឈ្មោះអ្នកប្រើឬលេខកូដមិនត្រឺមត្រូវ",
   ),
-  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
-  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  ok: commonTexts.ok,
+  cancel: commonTexts.cancel,
   settingsTitle: fourLangText(
     "Set up Domain Server",
     "ตั้งค่า Domain Server",
@@ -92,7 +92,7 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   signingIn = false;
   private readonly items = new ItemRegistry(() => this.props.buildAppRoot());
 
-  get langIndex(): number {
+  override get langIndex(): number {
     return langIndexOf(this.languageText);
   }
 

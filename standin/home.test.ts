@@ -1,10 +1,10 @@
 // @vitest-environment node
 import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { countersFrom } from "../src/home/dashboard";
 import { http } from "../src/net/http";
 import { readObject } from "../src/net/json";
 import { scriptUrl } from "../src/net/urls";
 import { Services } from "../src/overview/Services";
-import { countersFrom } from "../src/screens/dashboardState";
 import { WO_STATES } from "./fixtures/plant.ts";
 import { type Standin, startStandin } from "./server.ts";
 

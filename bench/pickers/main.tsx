@@ -1,17 +1,17 @@
 import "../../src/styles.css";
 import { createElement, type ReactNode, useState } from "react";
 import { createRoot } from "react-dom/client";
-import { UserFilterDemo } from "../../src/main/workorder1Page";
 import { hrsit } from "../../src/orderrepair/hrsitPage";
 import { ordertype } from "../../src/orderrepair/ordertypePage";
+import { showEQ } from "../../src/orderrepair/showEQPage";
 import { fakePlatform } from "../../src/platform/fake";
 import { openPicker } from "../../src/runtime/listPage";
 import { Navigator, pageRoute } from "../../src/runtime/navigator";
 import { NavigatorView, PlatformProvider, usePageContext } from "../../src/runtime/react";
-import { showEQ } from "../../src/screens/showEQ";
 import { UserFilterDemoDept } from "../../src/workorder/deptPage";
 import { equipment } from "../../src/workorder/equipmentPage";
 import { symptom } from "../../src/workorder/symptomPage";
+import { UserFilterDemo } from "../../src/workorder/workorder1Page";
 
 /*
  * A page that opens the pickers, for the benchmark and for looking at them in a browser.

@@ -6,8 +6,8 @@ import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
 import { NavigatorView, PlatformProvider } from "../runtime/react";
 import { settle, stackOf, stubFetch } from "../test/harness";
-import { fromQrNext } from "./fromQrNext";
-import { getMyColor } from "./fromQrNextState";
+import { getMyColor } from "./fromQrNext";
+import { fromQrNext } from "./fromQrNextPage";
 
 afterEach(() => vi.unstubAllGlobals());
 

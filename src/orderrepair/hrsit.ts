@@ -1,10 +1,10 @@
 import { createElement } from "react";
-import { fourLangText, langIndexOf } from "../runtime/i18n";
+import { fourLangText } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
-import { showEQ } from "../screens/showEQ";
 import { Servicesorderrepair } from "./Servicesorderrepair";
+import { showEQ } from "./showEQPage";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 /** The technician picker's values, in order, as the order screen hands them over. */
@@ -31,16 +31,14 @@ export const isPickable = (row: UserorderrepairMain) => (row.code_responsibled ?
  * The technician picker: `hr_sit.php` a window of 20 rows at a time, searched as the user types (the
  * window stays where it is), paged with two chevrons, and a look at each technician's work orders.
  * A tap on a technician closes it with [nameth_responsibled, code_responsibled].
+ *
+ * `UserFilterDemoState` of the technician picker.
  */
-export class UserFilterDemoState extends ListPageState<HrsitProps, UserorderrepairMain> {
+export class HrsitState extends ListPageState<HrsitProps, UserorderrepairMain> {
   rowStart = 0;
   rowEnd = HRSIT_PAGE_ROWS;
   firstShown = 1;
   lastShown = HRSIT_PAGE_ROWS;
-
-  get indexLang(): number {
-    return langIndexOf(this.props.languageText);
-  }
 
   /** The page indicator, as in "1-20". */
   get pageText(): string {

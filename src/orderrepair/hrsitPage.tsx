@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
 import { usePageState } from "../runtime/react";
-import { type HrsitProps, hrsitTexts, isPickable, UserFilterDemoState } from "./hrsit";
+import { type HrsitProps, HrsitState, hrsitTexts, isPickable } from "./hrsit";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 const RED = "#f44336";
@@ -171,8 +171,8 @@ function TechnicianRow({
 
 /** The technician picker of the order screen; it closes with [name, code], or with nothing on Back. */
 export const hrsit = function Hrsit(props: HrsitProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
-  const lang = state.indexLang;
+  const state = usePageState((context) => new HrsitState(props, context));
+  const lang = state.langIndex;
   return (
     <ListView
       state={state}

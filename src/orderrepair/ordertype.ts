@@ -1,5 +1,4 @@
-import { ListPageState } from "../runtime/listPage";
-import type { PickerResult } from "../runtime/pageActions";
+import type { PickerSpec } from "../runtime/pickerPage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
@@ -8,16 +7,12 @@ export interface OrdertypePickerProps {
   domain: string;
 }
 
-/** The work-type picker: returns [nameth, code] of the tapped work type. */
-export class UserFilterDemoState extends ListPageState<OrdertypePickerProps, UserorderrepairMain> {
-  protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
-    return Servicesorderrepair.getType(search, this.props.domain, signal);
-  }
-
-  tapRow(index: number): void {
-    const row = this.rowAt(index);
-    if (!row) return;
-    const result: PickerResult = [row.nameth ?? "", row.code ?? ""];
-    this.context.navigator.pop(result);
-  }
-}
+/**
+ * The work-type picker: returns [nameth, code] of the tapped work type.
+ * `UserFilterDemoState` of the work-type picker.
+ */
+export const workTypePicker: PickerSpec<OrdertypePickerProps, UserorderrepairMain> = {
+  load: ({ domain }, search, signal) => Servicesorderrepair.getType(search, domain, signal),
+  row: (row) => ({ upper: row.nameth ?? "", lower: row.code ?? "" }),
+  result: (row) => [row.nameth ?? "", row.code ?? ""],
+};

@@ -1,20 +1,7 @@
-import { ListView, PickerRow } from "../runtime/ListView";
-import { PICKER_SEARCH_HINT } from "../runtime/listPage";
-import { usePageState } from "../runtime/react";
-import { type OrdertypePickerProps, UserFilterDemoState } from "./ordertype";
+import { PickerPage } from "../runtime/pickerPage";
+import { type OrdertypePickerProps, workTypePicker } from "./ordertype";
 
 /** The work-type picker; it closes with [nameth, code], or with nothing on Back. */
 export const ordertype = function Ordertype(props: OrdertypePickerProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
-  return (
-    <ListView
-      state={state}
-      hint={PICKER_SEARCH_HINT}
-      clearIcon="inField"
-      estimateRowHeight={60}
-      renderRow={(row, index) => (
-        <PickerRow upper={row.nameth ?? ""} lower={row.code ?? ""} onPress={() => state.tapRow(index)} />
-      )}
-    />
-  );
+  return <PickerPage spec={workTypePicker} values={props} />;
 };

@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { commonTexts } from "./i18n";
 import { dialogRoute, type Navigator, type Route, type RouteOptions } from "./navigator";
 
 /** Shows a prepared dialog on the root navigator; dialogs always stand on the outer stack. */
@@ -83,9 +84,9 @@ export function LoadingBox({ text = "Loading..." }: { text?: string }) {
 /** The small dark self-closing overlay of list screens. */
 export function LoadingOverlayBox() {
   return (
-    <div className="loading-overlay" role="dialog" aria-modal="true" aria-label="loading...">
+    <div className="loading-overlay" role="dialog" aria-modal="true" aria-label={commonTexts.loading}>
       <Spinner light />
-      <div>loading...</div>
+      <div>{commonTexts.loading}</div>
     </div>
   );
 }

@@ -22,3 +22,11 @@ export const pick = (text: FourLangText, langIndex: number): string => text[lang
 
 /** BCP 47 tags of the four languages, for the `lang` attribute that picks the right font. */
 export const LANGUAGE_TAGS = ["en", "th", "vi", "km"] as const;
+
+/** The texts every page repeats. */
+export const commonTexts = {
+  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
+  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  /** The self-closing overlay of list pages; it reads the same in every language. */
+  loading: "loading...",
+} as const;

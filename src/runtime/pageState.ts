@@ -1,5 +1,6 @@
 import type { Platform } from "../platform/types";
 import type { Session } from "../session";
+import { langIndexOf } from "./i18n";
 import type { Navigator, Route } from "./navigator";
 import { Notifier } from "./notifier";
 
@@ -55,6 +56,12 @@ export abstract class PageState<Props = unknown> {
     const session = this.context.session;
     if (!session) throw new Error("This page needs a signed-in session");
     return session;
+  }
+
+  /** The index of the page's language, from the `languageText` of its props (English without one). */
+  get langIndex(): number {
+    const languageText = (this.props as { languageText?: unknown } | null | undefined)?.languageText;
+    return typeof languageText === "string" ? langIndexOf(languageText) : 0;
   }
 
   protected initState(): void {}

@@ -1,5 +1,4 @@
-import { ListPageState } from "../runtime/listPage";
-import type { PickerResult } from "../runtime/pageActions";
+import type { PickerSpec } from "../runtime/pickerPage";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -9,16 +8,12 @@ export interface DeptPickerProps {
   domain: string;
 }
 
-/** The department picker: returns [nameth, code, "", ""] of the tapped row. */
-export class UserFilterDemoState extends ListPageState<DeptPickerProps, User> {
-  protected load(search: string, signal: AbortSignal): Promise<User[]> {
-    return Services.getDepartment(this.props.staffCode, search, this.props.domain, signal);
-  }
-
-  tapRow(index: number): void {
-    const row = this.rowAt(index);
-    if (!row) return;
-    const result: PickerResult = [row.nameth ?? "", row.code ?? "", "", ""];
-    this.context.navigator.pop(result);
-  }
-}
+/**
+ * The department picker: returns [nameth, code, "", ""] of the tapped row.
+ * `UserFilterDemoState` of the department picker.
+ */
+export const deptPicker: PickerSpec<DeptPickerProps, User> = {
+  load: ({ staffCode, domain }, search, signal) => Services.getDepartment(staffCode, search, domain, signal),
+  row: (row) => ({ upper: row.nameth ?? "", lower: row.code ?? "" }),
+  result: (row) => [row.nameth ?? "", row.code ?? "", "", ""],
+};

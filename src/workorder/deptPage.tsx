@@ -1,20 +1,7 @@
-import { ListView, PickerRow } from "../runtime/ListView";
-import { PICKER_SEARCH_HINT } from "../runtime/listPage";
-import { usePageState } from "../runtime/react";
-import { type DeptPickerProps, UserFilterDemoState } from "./dept";
+import { PickerPage } from "../runtime/pickerPage";
+import { type DeptPickerProps, deptPicker } from "./dept";
 
 /** The department picker; it closes with [nameth, code, "", ""], or with nothing on Back. */
 export function UserFilterDemoDept(props: DeptPickerProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
-  return (
-    <ListView
-      state={state}
-      hint={PICKER_SEARCH_HINT}
-      clearIcon="inField"
-      estimateRowHeight={60}
-      renderRow={(row, index) => (
-        <PickerRow upper={row.nameth ?? ""} lower={row.code ?? ""} onPress={() => state.tapRow(index)} />
-      )}
-    />
-  );
+  return <PickerPage spec={deptPicker} values={props} />;
 }

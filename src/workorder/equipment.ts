@@ -1,5 +1,4 @@
-import { ListPageState } from "../runtime/listPage";
-import { returnPickedItem } from "../runtime/pageActions";
+import type { PickerSpec } from "../runtime/pickerPage";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -13,25 +12,14 @@ export interface EquipmentPickerProps {
 /**
  * The equipment picker: returns [nameth, code] of the tapped row. Its clear icon stands beside the
  * field and, once text has been typed, stays for as long as the page lives.
+ *
+ * `UserFilterDemoState` of the equipment picker.
  */
-export class UserFilterDemoState extends ListPageState<EquipmentPickerProps, User> {
-  private clearShown = false;
-
-  protected load(search: string, signal: AbortSignal): Promise<User[]> {
-    return Services.getEquipment(this.props.machineCode, search, this.props.domain, signal);
-  }
-
-  override onSearchTyped(text: string): void {
-    if (text !== "") this.clearShown = true;
-    super.onSearchTyped(text);
-  }
-
-  override get showsClearIcon(): boolean {
-    return this.clearShown;
-  }
-
-  tapRow(index: number): void {
-    const row = this.rowAt(index);
-    if (row) returnPickedItem(this.context, row);
-  }
-}
+export const equipmentPicker: PickerSpec<EquipmentPickerProps, User> = {
+  load: ({ machineCode, domain }, search, signal) =>
+    Services.getEquipment(machineCode, search, domain, signal),
+  row: (row) => ({ upper: row.nameth ?? "", lower: row.code ?? "" }),
+  result: (row) => [row.nameth ?? "", row.code ?? ""],
+  clearIcon: "inBar",
+  clearIconStays: true,
+};

@@ -1,20 +1,7 @@
-import { ListView, PickerRow } from "../runtime/ListView";
-import { PICKER_SEARCH_HINT } from "../runtime/listPage";
-import { usePageState } from "../runtime/react";
-import { type EquipmentPickerProps, UserFilterDemoState } from "./equipment";
+import { PickerPage } from "../runtime/pickerPage";
+import { type EquipmentPickerProps, equipmentPicker } from "./equipment";
 
 /** The equipment picker of one machine; it closes with [nameth, code], or with nothing on Back. */
 export const equipment = function Equipment(props: EquipmentPickerProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
-  return (
-    <ListView
-      state={state}
-      hint={PICKER_SEARCH_HINT}
-      clearIcon="inBar"
-      estimateRowHeight={60}
-      renderRow={(row, index) => (
-        <PickerRow upper={row.nameth ?? ""} lower={row.code ?? ""} onPress={() => state.tapRow(index)} />
-      )}
-    />
-  );
+  return <PickerPage spec={equipmentPicker} values={props} />;
 };

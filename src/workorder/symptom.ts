@@ -1,5 +1,4 @@
-import { ListPageState } from "../runtime/listPage";
-import type { PickerResult } from "../runtime/pageActions";
+import type { PickerSpec } from "../runtime/pickerPage";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -11,17 +10,13 @@ export interface SymptomPickerProps {
   domain: string;
 }
 
-/** The symptom picker: returns [symptomnameth, symptomcode] of the tapped row. */
-export class UserFilterDemoState extends ListPageState<SymptomPickerProps, User> {
-  protected load(search: string, signal: AbortSignal): Promise<User[]> {
-    const { machineCode, staffCode, domain } = this.props;
-    return Services.getSymptom(machineCode, staffCode, search, domain, signal);
-  }
-
-  tapRow(index: number): void {
-    const row = this.rowAt(index);
-    if (!row) return;
-    const result: PickerResult = [row.symptomnameth ?? "", row.symptomcode ?? ""];
-    this.context.navigator.pop(result);
-  }
-}
+/**
+ * The symptom picker: returns [symptomnameth, symptomcode] of the tapped row.
+ * `UserFilterDemoState` of the symptom picker.
+ */
+export const symptomPicker: PickerSpec<SymptomPickerProps, User> = {
+  load: ({ machineCode, staffCode, domain }, search, signal) =>
+    Services.getSymptom(machineCode, staffCode, search, domain, signal),
+  row: (row) => ({ upper: row.symptomnameth ?? "", lower: row.symptomcode ?? "" }),
+  result: (row) => [row.symptomnameth ?? "", row.symptomcode ?? ""],
+};

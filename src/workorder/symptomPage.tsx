@@ -1,24 +1,7 @@
-import { ListView, PickerRow } from "../runtime/ListView";
-import { PICKER_SEARCH_HINT } from "../runtime/listPage";
-import { usePageState } from "../runtime/react";
-import { type SymptomPickerProps, UserFilterDemoState } from "./symptom";
+import { PickerPage } from "../runtime/pickerPage";
+import { type SymptomPickerProps, symptomPicker } from "./symptom";
 
 /** The symptom picker of one machine; it closes with [symptomnameth, symptomcode], or nothing on Back. */
 export const symptom = function Symptom(props: SymptomPickerProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
-  return (
-    <ListView
-      state={state}
-      hint={PICKER_SEARCH_HINT}
-      clearIcon="inField"
-      estimateRowHeight={60}
-      renderRow={(row, index) => (
-        <PickerRow
-          upper={row.symptomnameth ?? ""}
-          lower={row.symptomcode ?? ""}
-          onPress={() => state.tapRow(index)}
-        />
-      )}
-    />
-  );
+  return <PickerPage spec={symptomPicker} values={props} />;
 };

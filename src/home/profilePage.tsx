@@ -4,8 +4,8 @@ import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import type { Route } from "../runtime/navigator";
 import { usePageState } from "../runtime/react";
 import type { ScreenTriple } from "../session";
-import { UserPhoto } from "./Dashboard";
-import { LANGUAGES, type LanguageMarks, ProfileState, profileTexts } from "./profileState";
+import { UserPhoto } from "./dashboardPage";
+import { LANGUAGES, type LanguageMarks, ProfileState, profileTexts } from "./profile";
 import { RadioMark } from "./RadioMark";
 
 /** Twenty blanks on each side of the log-out text, as the page has always drawn it. */
@@ -27,7 +27,7 @@ function LanguageDialog({
   useSyncExternalStore(state.changes.subscribe, state.changes.getRevision);
   return (
     <AlertDialog
-      label={pick(profileTexts.language, state.indexLang)}
+      label={pick(profileTexts.language, state.langIndex)}
       content={
         <div className="language-list">
           {LANGUAGES.map((language) => (
@@ -86,7 +86,7 @@ function Row({
 /** The Account tab: the user's data, the language change and the log-out. */
 export function Profile(triple: ScreenTriple) {
   const state = usePageState((context) => new ProfileState(triple, context));
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   const t = profileTexts;
   const d = state.data;
   const openLanguages = () =>

@@ -1,14 +1,14 @@
 import type { ReactNode } from "react";
 import { http } from "../net/http";
-import { readObject, readTexts } from "../net/json";
 import { scriptUrl } from "../net/urls";
 import { showDialog } from "../runtime/dialogs";
-import { fourLangText, langIndexOf, pick } from "../runtime/i18n";
+import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import type { Route } from "../runtime/navigator";
 import { loadingOverlay, messageDialog } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
 import type { AccountData, ScreenTriple } from "../session";
 import { reopenHome } from "./homeScreen";
+import { loadProfile } from "./loadProfile";
 import { openLogoutPrompt } from "./logout";
 
 export const profileTexts = {
@@ -22,7 +22,7 @@ export const profileTexts = {
   department: fourLangText("Department", "แผนก", "phòng", "ផ្នែក"),
   language: fourLangText("Language", "ภาษา", "ngôn ngữ", "ភាសា"),
   logout: fourLangText("Logout", "ออกจากระบบ", "đăng xuất", "ចាកចេញពីប្រព័ន្ធ"),
-  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  cancel: commonTexts.cancel,
   logoutPrompt: fourLangText(
     "Are you sure you want to log out?",
     "ต้องการออกจากระบบ VELKO ใช่หรอไม่?",
@@ -35,7 +35,7 @@ export const profileTexts = {
     "Không đổi được ngôn ngữ. Vui lòng thử lại.",
     "មិនអាចប្តូរភាសាបានទេ។ សូមព្យាយាមម្តងទៀត។",
   ),
-  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
+  ok: commonTexts.ok,
 } as const;
 
 /** The opening overlay, shown while the user's Thai name is not known yet. */
@@ -76,10 +76,6 @@ export class ProfileState extends PageState<ScreenTriple> {
     return this.session.account.value;
   }
 
-  get indexLang(): number {
-    return langIndexOf(this.props.languageText);
-  }
-
   protected override initState(): void {
     this.watch(this.session.account.changes);
     if (this.data.hrnameth === "") this.own(loadingOverlay(this.context, PROFILE_OVERLAY_MS));
@@ -91,14 +87,9 @@ export class ProfileState extends PageState<ScreenTriple> {
    * not a text, or a status other than 200, changes nothing.
    */
   async _profile(): Promise<void> {
-    const { staffCode, domain } = this.props;
     let values: { [key in (typeof PROFILE_KEYS)[number]]: string | undefined };
     try {
-      const answer = await this.request((signal) =>
-        http.post(scriptUrl(domain, "profile", [["hr", staffCode]]), { signal }),
-      );
-      if (answer.status !== 200) return;
-      values = readTexts(readObject(answer.body), PROFILE_KEYS, PROFILE_KEYS);
+      values = await this.request((signal) => loadProfile(this.props, PROFILE_KEYS, PROFILE_KEYS, signal));
     } catch {
       return;
     }
@@ -151,7 +142,7 @@ export class ProfileState extends PageState<ScreenTriple> {
     } catch {
       if (!this.mounted) return;
       this.setState(() => (this.changing = false));
-      const lang = this.indexLang;
+      const lang = this.langIndex;
       messageDialog(this.context, pick(profileTexts.languageFailed, lang), pick(profileTexts.ok, lang));
       return;
     }
@@ -162,7 +153,7 @@ export class ProfileState extends PageState<ScreenTriple> {
 
   /** The log-out prompt: Logout closes it and then the home screen the sign-in page opened. */
   openLogout(): void {
-    const lang = this.indexLang;
+    const lang = this.langIndex;
     openLogoutPrompt(this.context, {
       prompt: pick(profileTexts.logoutPrompt, lang),
       cancel: pick(profileTexts.cancel, lang),

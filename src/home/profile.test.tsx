@@ -16,7 +16,7 @@ import {
   TRIPLE,
   watchNavigators,
 } from "./homeTesting";
-import { profileTexts } from "./profileState";
+import { profileTexts } from "./profile";
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,5 +1,5 @@
 import { SCAN_CANCELLED } from "../platform/types";
-import { fourLangText, langIndexOf, pick } from "../runtime/i18n";
+import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import { pageElement } from "../runtime/lazyPage";
 import { pageRoute } from "../runtime/navigator";
 import { messageDialog } from "../runtime/pageActions";
@@ -16,7 +16,7 @@ export const homePageTexts = {
     "Không thể dùng máy ảnh để quét.",
     "មិនអាចប្រើកាមេរ៉ាដើម្បីស្កេនបានទេ",
   ),
-  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
+  ok: commonTexts.ok,
 } as const;
 
 export const HOME_TAB = 0;
@@ -36,10 +36,6 @@ export class HomePageState extends PageState<ScreenTriple> {
   screenKey = 0;
   /** The text of the last scan. */
   scanResult = "";
-
-  get langIndex(): number {
-    return langIndexOf(this.props.languageText);
-  }
 
   protected override initState(): void {
     void this._vibration();

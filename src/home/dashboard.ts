@@ -1,18 +1,16 @@
 import { createElement, type ReactElement } from "react";
-import { http } from "../net/http";
-import { readObject, readTexts } from "../net/json";
-import { scriptUrl } from "../net/urls";
 import { Services } from "../overview/Services";
 import type { User } from "../overview/User";
 import type { PushMessage } from "../platform/types";
 import { ItemRegistry } from "../pushItems";
 import { AlertDialog, LoadingBox, Spinner, showDialog } from "../runtime/dialogs";
-import { type FourLangText, fourLangText, langIndexOf, pick } from "../runtime/i18n";
+import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
 import { pageElement } from "../runtime/lazyPage";
 import { pageRoute } from "../runtime/navigator";
 import { messageDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
 import type { DashboardData, ScreenTriple } from "../session";
+import { loadProfile } from "./loadProfile";
 import { openLogoutPrompt } from "./logout";
 import { pages } from "./pages";
 
@@ -31,8 +29,8 @@ export const dashboardTexts = {
     "Không có quyền sử dụng!",
     "មិនមានសិទ្ធនៃការប្រើប្រាស់",
   ),
-  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
-  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  ok: commonTexts.ok,
+  cancel: commonTexts.cancel,
   logout: fourLangText("Logout", "ออกจากระบบ", "đăng xuất", "ចាកចេញពីប្រព័ន្ធ"),
   logoutPrompt: fourLangText(
     "Are you sure you want to log out?",
@@ -287,10 +285,6 @@ export class DashboardState extends PageState<ScreenTriple> {
     return this.session.dashboard.value;
   }
 
-  get indexLang(): number {
-    return langIndexOf(this.props.languageText);
-  }
-
   protected override initState(): void {
     this.watch(this.session.dashboard.changes);
     this.registerPush();
@@ -349,15 +343,10 @@ export class DashboardState extends PageState<ScreenTriple> {
    * marks the profile as failed, so the tiles say so instead of refusing.
    */
   async profileUse(): Promise<void> {
-    const { staffCode, domain } = this.props;
     const dashboard = this.session.dashboard;
     let values: { [key in (typeof PROFILE_KEPT)[number]]: string | undefined };
     try {
-      const answer = await this.request((signal) =>
-        http.post(scriptUrl(domain, "profile", [["hr", staffCode]]), { signal }),
-      );
-      if (answer.status !== 200) throw new Error("Error");
-      values = readTexts(readObject(answer.body), PROFILE_KEYS, PROFILE_KEPT);
+      values = await this.request((signal) => loadProfile(this.props, PROFILE_KEYS, PROFILE_KEPT, signal));
     } catch {
       if (this.mounted) dashboard.update({ profileLoad: "failed" });
       return;
@@ -382,7 +371,7 @@ export class DashboardState extends PageState<ScreenTriple> {
       void this.context.navigator.push(pageRoute(() => page));
       return;
     }
-    const lang = this.indexLang;
+    const lang = this.langIndex;
     const load = this.data.profileLoad;
     const message =
       load === "loaded"
@@ -395,7 +384,7 @@ export class DashboardState extends PageState<ScreenTriple> {
 
   /** A tap on the user's photo. */
   openLogout(): void {
-    const lang = this.indexLang;
+    const lang = this.langIndex;
     openLogoutPrompt(this.context, {
       prompt: pick(dashboardTexts.logoutPrompt, lang),
       cancel: pick(dashboardTexts.cancel, lang),
@@ -432,7 +421,7 @@ export class DashboardState extends PageState<ScreenTriple> {
     void this.ringAlarm();
     if (!this.mounted) return;
     this.loadCounters();
-    const lang = this.indexLang;
+    const lang = this.langIndex;
     const content = createElement(
       "div",
       { className: "notification-dialog" },

@@ -1,10 +1,11 @@
 import { createElement } from "react";
 import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { commonTexts } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { closeDialog, type PickerResult, storeListAndFiltered } from "../runtime/pageActions";
 import type { PageContext } from "../runtime/pageState";
-import { Services } from "../workorder/Services";
-import type { User } from "../workorder/User";
+import { Services } from "./Services";
+import type { User } from "./User";
 
 /** The machine picker's values: the staff code and server base of the repair-request form. */
 export interface MachinePickerProps {
@@ -15,7 +16,7 @@ export interface MachinePickerProps {
 /** The picker's texts; it has no language value, so they read the same in every language. */
 export const machinePickerTexts = {
   pauseTitle: "Pause Machine!",
-  ok: "Ok",
+  ok: commonTexts.ok[0],
   /** The chip of a stopped machine whose state has no name (Thai in every language). */
   repairing: "งานระหว่างซ่อม",
 } as const;
@@ -34,8 +35,10 @@ export function stopChipText(row: User): string | null {
  * The machine picker. It opens on the machines whose department text holds the user's staff code;
  * the answers to typed searches are shown as they come. A machine in service closes the picker with
  * [nameth, code, deptcode, deptnameth, code_show]; a stopped one is refused with "Pause Machine!".
+ *
+ * `UserFilterDemoState` of the machine picker.
  */
-export class UserFilterDemoState extends ListPageState<MachinePickerProps, User> {
+export class MachinePickerState extends ListPageState<MachinePickerProps, User> {
   /** The opening filter: the staff code. */
   readonly filter: string;
 

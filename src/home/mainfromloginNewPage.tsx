@@ -5,10 +5,10 @@ import { Icon } from "../runtime/icons";
 import { Navigator, pageRoute } from "../runtime/navigator";
 import { NavigatorView, usePageContext, usePageState } from "../runtime/react";
 import type { ScreenTriple } from "../session";
-import { Dashboard } from "./Dashboard";
-import { ACCOUNT_TAB, HOME_TAB, HomePageState, type HomeTab, homePageTexts } from "./homePageState";
+import { Dashboard } from "./dashboardPage";
 import { confirmLeavingHome, HOME_PAGE_ROUTE } from "./homeScreen";
-import { Profile } from "./Profile";
+import { ACCOUNT_TAB, HOME_TAB, HomePageState, type HomeTab, homePageTexts } from "./mainfromloginNew";
+import { Profile } from "./profilePage";
 
 /**
  * The home screen: a nested application with a navigator of its own, on which every page opened from

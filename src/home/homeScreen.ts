@@ -45,7 +45,7 @@ export async function reopenHome(
   triple: ScreenTriple,
   mode: ReopenHomeMode,
 ): Promise<void> {
-  const { mainfromloginNew } = await import("./mainfromloginNew");
+  const { mainfromloginNew } = await import("./mainfromloginNewPage");
   const route = pageRoute(() => createElement(mainfromloginNew, triple));
   const navigator = context.navigator;
   if (mode === "push") void navigator.push(route);

@@ -2,7 +2,7 @@ import { createElement } from "react";
 import { Services } from "../overview/Services";
 import type { User } from "../overview/User";
 import { AlertDialog, showDialog } from "../runtime/dialogs";
-import { fourLangText, langIndexOf } from "../runtime/i18n";
+import { fourLangText } from "../runtime/i18n";
 import { pageElement } from "../runtime/lazyPage";
 import { pageRoute } from "../runtime/navigator";
 import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
@@ -44,10 +44,6 @@ export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
 
   get data(): Readonly<HistoryData> {
     return this.session.history.value;
-  }
-
-  get indexLang(): number {
-    return langIndexOf(this.props.languageText);
   }
 
   protected override initState(): void {

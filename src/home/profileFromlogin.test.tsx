@@ -7,7 +7,7 @@ import type { Session } from "../session";
 import { renderOnHome, settle, stackOf, testSession } from "../test/harness";
 import { DOMAIN, hang, json, serve } from "./homeTesting";
 import { pages } from "./pages";
-import { profileFromlogin } from "./profileFromlogin";
+import { profileFromlogin } from "./profileFromloginPage";
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -3,8 +3,8 @@ import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon, type IconName } from "../runtime/icons";
 import { usePageState, useRouteVisible } from "../runtime/react";
 import type { ScreenTriple } from "../session";
-import { DashboardState, dashboardTexts, GRID_ORDER, TILES, type Tile } from "./dashboardState";
-import { profileFromlogin } from "./profileFromlogin";
+import { DashboardState, dashboardTexts, GRID_ORDER, TILES, type Tile } from "./dashboard";
+import { profileFromlogin } from "./profileFromloginPage";
 
 const HistoryPanel = profileFromlogin;
 
@@ -60,7 +60,7 @@ export function UserPhoto({
 }
 
 function TileButton({ tile, state }: { tile: Tile; state: DashboardState }) {
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   const enabled = tile.enabled(state.data);
   const count = enabled && tile.badge ? tile.badge(state.data) : 0;
   return (
@@ -95,7 +95,7 @@ const CARDS: readonly {
 /** The Home tab: header, permission-gated tiles with badges, counter cards and the history panel. */
 export function Dashboard(triple: ScreenTriple) {
   const state = usePageState((context) => new DashboardState(triple, context));
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   const data = state.data;
   return (
     <div className="dashboard" lang={LANGUAGE_TAGS[lang]}>

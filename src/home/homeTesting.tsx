@@ -8,7 +8,7 @@ import { PageState } from "../runtime/pageState";
 import { NavigatorView, PlatformProvider, SessionProvider } from "../runtime/react";
 import { type DashboardData, type ScreenTriple, Session } from "../session";
 import { type RecordedFetch, settle, stubFetch } from "../test/harness";
-import { mainfromloginNew } from "./mainfromloginNew";
+import { mainfromloginNew } from "./mainfromloginNewPage";
 
 export const DOMAIN = "http://plant/";
 export const TRIPLE: ScreenTriple = { staffCode: "EMP1", domain: DOMAIN, languageText: "0" };

@@ -7,7 +7,7 @@ import { dispatchBackKey } from "../runtime/backKey";
 import { messageDialog } from "../runtime/pageActions";
 import { type DashboardData, type ScreenTriple, Session } from "../session";
 import { pageContext, settle, stackOf } from "../test/harness";
-import { DashboardState, dashboardTexts, TILES } from "./dashboardState";
+import { DashboardState, dashboardTexts, TILES } from "./dashboard";
 import {
   ALL_FLAGS,
   COUNTS,

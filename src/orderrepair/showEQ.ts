@@ -1,8 +1,8 @@
 import { format, isValid, parseISO } from "date-fns";
-import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
-import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
-import { fourLangText, langIndexOf } from "../runtime/i18n";
+import { fourLangText } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
+import { Servicesorderrepair } from "./Servicesorderrepair";
+import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 /** What opens the work-order list by person: the screen triple and whose work orders to list. */
 export interface ShowEQProps {
@@ -40,10 +40,6 @@ export function stateTag(row: UserorderrepairMain, langIndex: number): string {
  */
 export class UserFilterDemoStateEQ extends ListPageState<ShowEQProps, UserorderrepairMain> {
   protected override readonly overlayMs = null;
-
-  get indexLang(): number {
-    return langIndexOf(this.props.languageText);
-  }
 
   protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
     const { staffCode, domain, selectHr } = this.props;

@@ -3,7 +3,7 @@ import { http } from "../net/http";
 import { type JsonObject, readObject } from "../net/json";
 import { scriptUrl } from "../net/urls";
 import { AlertDialog, showDialog } from "../runtime/dialogs";
-import { fourLangText, langIndexOf, pick } from "../runtime/i18n";
+import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import type { Route } from "../runtime/navigator";
 import { closeDialog, popPage } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
@@ -18,7 +18,7 @@ export interface FromQrNextProps {
 }
 
 export const fromQrNextTexts = {
-  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  cancel: commonTexts.cancel,
   department: fourLangText("Department", "แผนก", "phòng", "ផ្នែក"),
   room: fourLangText("Room", "ห้อง", "phòng", "ក្រុម"),
   location: fourLangText("Mc location", "ไลน์", "hàng", "ក្រុម"),
@@ -161,17 +161,15 @@ export function getMyColor(statenameth: string): number | undefined {
 export const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6, "0")}`;
 
 /**
- * The machine page after a QR scan (`UserFilterDemoState`): it looks the scanned code up by itself
+ * The machine page after a QR scan: it looks the scanned code up by itself
  * (`qr.php`) and shows the machine; a code the server does not know is reported in a dialog.
+ *
+ * `UserFilterDemoState` of the machine page opened from a scanned code.
  */
-export class UserFilterDemoState extends PageState<FromQrNextProps> {
+export class FromQrNextState extends PageState<FromQrNextProps> {
   machine: MachineRecord = initialMachine();
   /** The not-found dialog while it is open. */
   notFound: Route<unknown> | null = null;
-
-  get indexLang(): number {
-    return langIndexOf(this.props.languageText);
-  }
 
   protected override initState(): void {
     void this.webCallDialog();
@@ -202,7 +200,7 @@ export class UserFilterDemoState extends PageState<FromQrNextProps> {
   }
 
   private showNotFound(): void {
-    const lang = this.indexLang;
+    const lang = this.langIndex;
     const t = fromQrNextTexts;
     const message = `${pick(t.notFoundFirst, lang)}'${this.props.scanText}'${pick(t.notFoundLast, lang)}`;
     const dialog = createElement(AlertDialog, {

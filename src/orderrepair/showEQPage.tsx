@@ -1,9 +1,9 @@
 import type { CSSProperties } from "react";
-import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
 import { usePageState } from "../runtime/react";
-import { issueDateText, type ShowEQProps, showEQTexts, stateTag, UserFilterDemoStateEQ } from "./showEQState";
+import { issueDateText, type ShowEQProps, showEQTexts, stateTag, UserFilterDemoStateEQ } from "./showEQ";
+import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 const styles = {
   card: {
@@ -54,7 +54,7 @@ function WorkOrderCard({ row, lang }: { row: UserorderrepairMain; lang: number }
 /** The work-order list by person: read-only, searchable; opened with a staff code or "ALL". */
 export const showEQ = function ShowEQ(props: ShowEQProps) {
   const state = usePageState((context) => new UserFilterDemoStateEQ(props, context));
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   return (
     <ListView
       state={state}

@@ -6,11 +6,11 @@ import { usePageState } from "../runtime/react";
 import {
   cssColor,
   type FromQrNextProps,
+  FromQrNextState,
   fromQrNextTexts,
   getMyColor,
-  UserFilterDemoState,
   ZEFA_LABEL,
-} from "./fromQrNextState";
+} from "./fromQrNext";
 
 const RED900 = "#b71c1c";
 
@@ -95,8 +95,8 @@ function MachinePhoto({ domain, path }: { domain: string; path: string }) {
 
 /** The page of a machine reached by its QR code. */
 export const fromQrNext = function FromQrNext(props: FromQrNextProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
-  const lang = state.indexLang;
+  const state = usePageState((context) => new FromQrNextState(props, context));
+  const lang = state.langIndex;
   const t = fromQrNextTexts;
   const m = state.machine;
   const colour = getMyColor(m.statenameth);

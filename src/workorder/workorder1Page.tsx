@@ -2,7 +2,7 @@ import type { CSSProperties } from "react";
 import { ListView, PickerRow } from "../runtime/ListView";
 import { PICKER_SEARCH_HINT } from "../runtime/listPage";
 import { usePageState } from "../runtime/react";
-import { type MachinePickerProps, stopChipText, UserFilterDemoState } from "./workorder1";
+import { type MachinePickerProps, MachinePickerState, stopChipText } from "./workorder1";
 
 const styles = {
   lower: { display: "flex", alignItems: "center", gap: 8, marginTop: 4 },
@@ -21,7 +21,7 @@ const styles = {
 
 /** The machine picker of the repair-request form; no clear icon. */
 export function UserFilterDemo(props: MachinePickerProps) {
-  const state = usePageState((context) => new UserFilterDemoState(props, context));
+  const state = usePageState((context) => new MachinePickerState(props, context));
   return (
     <ListView
       state={state}

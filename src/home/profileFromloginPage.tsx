@@ -1,7 +1,7 @@
 import { pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { usePageState } from "../runtime/react";
-import { historyTexts, type ProfileFromloginProps, ProfileFromloginState } from "./profileFromloginState";
+import { historyTexts, type ProfileFromloginProps, ProfileFromloginState } from "./profileFromlogin";
 
 const DARK_RED = "#b71c1c";
 
@@ -11,7 +11,7 @@ const cssColor = (argb: number) => `#${(argb & 0xffffff).toString(16).padStart(6
 /** The history panel of the Home tab: the user's work orders five at a time, with paging and refresh. */
 export const profileFromlogin = function ProfileFromlogin(props: ProfileFromloginProps) {
   const state = usePageState((context) => new ProfileFromloginState(props, context));
-  const lang = state.indexLang;
+  const lang = state.langIndex;
   const rows = state.data.rows;
   const workNumber = pick(historyTexts.workNumber, lang);
   return (

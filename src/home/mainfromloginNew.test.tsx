@@ -6,9 +6,9 @@ import { FakeScanner, fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
 import type { Navigator } from "../runtime/navigator";
 import { pageContext, settle, stackOf } from "../test/harness";
-import { HomePageState } from "./homePageState";
 import { reopenHome } from "./homeScreen";
 import { ALL_FLAGS, COUNTS, json, openKnownHome, serve, TRIPLE, watchNavigators } from "./homeTesting";
+import { HomePageState } from "./mainfromloginNew";
 import { pages } from "./pages";
 
 afterEach(() => vi.unstubAllGlobals());

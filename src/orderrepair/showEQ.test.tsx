@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { renderOnHome, settle, stackOf, stubFetch } from "../test/harness";
-import { showEQ } from "./showEQ";
-import { issueDateText } from "./showEQState";
+import { issueDateText } from "./showEQ";
+import { showEQ } from "./showEQPage";
 
 afterEach(() => vi.unstubAllGlobals());
 

@@ -1,0 +1,72 @@
+import { type ClearIconPlace, ListView, PickerRow } from "./ListView";
+import { ListPageState, PICKER_SEARCH_HINT } from "./listPage";
+import type { PickerResult } from "./pageActions";
+import type { PageContext } from "./pageState";
+import { usePageState } from "./react";
+
+/** What makes one search picker: its request, the two lines of a row and what a tapped row returns. */
+export interface PickerSpec<Props, Row> {
+  /** The picker's one list request for the typed text; `signal` ends with the page. */
+  load: (props: Props, search: string, signal: AbortSignal) => Promise<Row[]>;
+  /** The upper (and lower, lighter) line of a row. */
+  row: (row: Row) => { upper: string; lower: string };
+  /** What a tap on `row` closes the picker with. */
+  result: (row: Row) => PickerResult;
+  /** Where the clear icon stands; in the field by default. */
+  clearIcon?: ClearIconPlace;
+  /** The clear icon, once text has been typed, stays for as long as the page lives. */
+  clearIconStays?: boolean;
+}
+
+/** The state of a search picker built from its `PickerSpec`. */
+export class PickerState<Props, Row> extends ListPageState<Props, Row> {
+  private typed = false;
+
+  constructor(
+    props: Props,
+    context: PageContext,
+    readonly spec: PickerSpec<Props, Row>,
+  ) {
+    super(props, context);
+  }
+
+  protected load(search: string, signal: AbortSignal): Promise<Row[]> {
+    return this.spec.load(this.props, search, signal);
+  }
+
+  override onSearchTyped(text: string): void {
+    if (text !== "") this.typed = true;
+    super.onSearchTyped(text);
+  }
+
+  override get showsClearIcon(): boolean {
+    return this.spec.clearIconStays ? this.typed : super.showsClearIcon;
+  }
+
+  /** A row tap closes the picker with the row's result. */
+  tapRow(index: number): void {
+    const row = this.rowAt(index);
+    if (row) this.context.navigator.pop(this.spec.result(row));
+  }
+}
+
+/**
+ * The page of a search picker: the list page with the "Search..." hint whose rows are two lines and
+ * whose tapped row closes the page with its result (nothing on Back). A picker's page is
+ * `(props) => <PickerPage spec={itsSpec} values={props} />`.
+ */
+export function PickerPage<Props, Row>({ spec, values }: { spec: PickerSpec<Props, Row>; values: Props }) {
+  const state = usePageState((context) => new PickerState(values, context, spec));
+  return (
+    <ListView
+      state={state}
+      hint={PICKER_SEARCH_HINT}
+      clearIcon={spec.clearIcon ?? "inField"}
+      estimateRowHeight={60}
+      renderRow={(row, index) => {
+        const { upper, lower } = spec.row(row);
+        return <PickerRow upper={upper} lower={lower} onPress={() => state.tapRow(index)} />;
+      }}
+    />
+  );
+}
