@@ -30,6 +30,7 @@ function listWorker(): Worker {
   return worker;
 }
 
+/** Posts one job to the worker; a signal that aborts drops it and fails with the signal's reason. */
 function packInWorker(body: Blob, contentType: string | null, keys: RecordKeys, signal?: AbortSignal) {
   return new Promise<PackedList>((resolve, reject) => {
     const id = ++lastId;
