@@ -1,12 +1,12 @@
 /**
  * The picker benchmark: the machine picker with 5,000 rows, opened, then filtered by single keystrokes
  * (a character typed, then deleted again: each keystroke sends its request and the answer replaces the
- * list). Reports the renderer's main-thread time per update in headless Chromium at a phone's size,
- * unthrottled and with 4x CPU throttling (a phone's pace). The target is at most 50 ms per keystroke
- * update (median, unthrottled); the 4x figures are reported beside it. Of a 5,000-row answer (1.4 MB
- * of UTF-8) decoding, JSON parsing and reading the records alone take some 12-18 ms unthrottled, so at
- * 4x the answer's parsing on the main thread is most of the time. A local server sends the answers at once, made in advance, so what is measured is
- * the page's own work: reading the answer, storing it and drawing the rows in view.
+ * list). Reports the renderer's main-thread time per opening and per update in headless Chromium at a
+ * phone's size, unthrottled and with 4x CPU throttling (a phone's pace). Targets, at 4x, medians: at
+ * most 50 ms per keystroke update and at most 150 ms to open with 5,000 rows; a miss exits non-zero.
+ * List answers are decoded, parsed and checked in the request layer's list worker, which this run
+ * checks was used; the main thread starts the request, unpacks the records and draws the rows in view.
+ * A local server sends the answers at once, made in advance, so what is measured is the page's own work.
  *
  *   node --import tsx bench/pickers.bench.ts      (also run by `npm run bench`)
  * Environment: BENCH_RUNS (keystrokes per setting, default 20), CHROMIUM_PATH.
@@ -21,7 +21,9 @@ import { serveStatic } from "./serve.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
 const OPENS = 5;
-const TARGET_MS = 50;
+/** The targets at 4x CPU throttling, medians. */
+const KEYSTROKE_TARGET_MS = 50;
+const OPEN_TARGET_MS = 150;
 const ROWS = BENCH_ROWS;
 
 const median = (values: number[]) => {
@@ -29,6 +31,15 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 const max = (values: number[]) => Math.max(...values);
+
+/** Prints a median against its target; whether it is met. */
+function verdict(label: string, values: number[], target: number): boolean {
+  const value = median(values);
+  console.log(
+    `    ${label}: median ${value.toFixed(1)} ms, ${value <= target ? "within" : "over"} ${target} ms`,
+  );
+  return value <= target;
+}
 
 /** The renderer's main-thread busy time so far, in ms (the sum of its tasks). */
 async function taskTime(cdp: CDPSession): Promise<number> {
@@ -156,11 +167,19 @@ async function main() {
       line(`keystroke, ${ROWS} -> ${r.rowsFor5} rows`, r.narrowing);
       line(`keystroke, ${r.rowsFor5} -> ${ROWS} rows`, r.widening);
       line("(measuring alone)", r.idle);
-      const verdict = median(updates) <= TARGET_MS ? "within" : "over";
-      console.log(
-        `    keystroke update: median ${median(updates).toFixed(1)} ms, ${verdict} ${TARGET_MS} ms`,
-      );
-      if (throttle === 1 && median(updates) > TARGET_MS) failed = true;
+      if (throttle === 4) {
+        const met = [
+          verdict("open", r.opens, OPEN_TARGET_MS),
+          verdict("keystroke update", updates, KEYSTROKE_TARGET_MS),
+        ];
+        if (met.includes(false)) failed = true;
+      } else {
+        console.log(`    keystroke update: median ${median(updates).toFixed(1)} ms`);
+      }
+    }
+    if (!page.workers().some((worker) => worker.url().includes("listWorker"))) {
+      console.error("no list worker ran: the lists were read on the main thread");
+      failed = true;
     }
     await context.close();
   } finally {

@@ -75,6 +75,7 @@ function watchOpeningBoxes() {
 }
 
 export const test = base.extend<{ fresh: Page; road: Road }>({
+  // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern
   road: async ({}, use) => {
     await use(new Road());
   },

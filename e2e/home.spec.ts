@@ -108,7 +108,12 @@ test.describe("the home screen", () => {
     await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toBeVisible();
   });
 
-  test("a push message rings: the dialog comes and goes, and the counters move", async ({ fresh: page }) => {
+  test("a push message rings: the dialog comes and goes, and the counters move", async ({
+    fresh: page,
+    road,
+  }) => {
+    // The message reloads the counters.
+    road.allow("overview_order", 2);
     await signInHome(page, users.demo);
     const before = await cards(page);
     // Another phone reports a breakdown; the back end then sends the push message.
@@ -137,7 +142,12 @@ test.describe("the home screen", () => {
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
   });
 
-  test("the account page changes the language to English and logs out", async ({ fresh: page }) => {
+  test("the account page changes the language to English and logs out", async ({ fresh: page, road }) => {
+    // Home, Account, the new home screen in English, Account again: each opening loads the profile;
+    // the new home screen loads its counters and history again.
+    road.allow("profile", 4);
+    road.allow("overview_order", 2);
+    road.allow("history_wo", 2);
     await signInHome(page, users.demo);
     await page.getByRole("button", { name: "ผู้ใช้งาน" }).click();
     await expect(page.getByRole("heading", { name: "บัญชี" })).toBeVisible();
@@ -178,7 +188,9 @@ test.describe("the home screen in each language", () => {
     ["km", users.dara, "អ្នកប្រើប្រាស់"],
   ] as const;
   for (const [tag, user, account] of languages) {
-    test(`home and account fit at 360x740 (${tag})`, async ({ fresh: page }) => {
+    test(`home and account fit at 360x740 (${tag})`, async ({ fresh: page, road }) => {
+      // The account page loads the profile when it opens.
+      road.allow("profile", 2);
       await signInHome(page, user);
       await expect(page.locator("html")).toHaveCSS("overflow", "hidden");
       await page.screenshot({ path: `${SCREENS}/home-${tag}.png` });

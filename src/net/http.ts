@@ -8,8 +8,15 @@ export interface HttpAnswer {
 export interface RequestOptions {
   /** Gives up after this many milliseconds, failing like a lost connection. */
   timeoutMs?: number;
-  /** Cancels the request (its page has left): the promise rejects with the signal's reason. */
+  /** Cancels the request; it then fails with the signal's reason (an "AbortError" by default). */
   signal?: AbortSignal;
+}
+
+/** An answer whose body is left as it came, for readers that decode it elsewhere. */
+export interface HttpBlobAnswer {
+  status: number;
+  contentType: string | null;
+  body: Blob;
 }
 
 export class RequestTimeout extends Error {
@@ -30,36 +37,73 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
   return decoder.decode(bytes);
 }
 
-async function send(url: string, init: RequestInit, options: RequestOptions): Promise<HttpAnswer> {
+/**
+ * One request, its body read by `read`. A timeout or the caller's signal ends it even where fetch does
+ * not heed its own signal (the phone shells' native requests).
+ */
+async function send<T>(
+  url: string,
+  init: RequestInit,
+  options: RequestOptions,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  const { signal } = options;
+  signal?.throwIfAborted();
   const controller = new AbortController();
+  const cancel = () => controller.abort(signal?.reason);
+  signal?.addEventListener("abort", cancel, { once: true });
+  let timedOut = false;
   const timer =
-    options.timeoutMs === undefined ? undefined : setTimeout(() => controller.abort(), options.timeoutMs);
+    options.timeoutMs === undefined
+      ? undefined
+      : setTimeout(() => {
+          timedOut = true;
+          controller.abort();
+        }, options.timeoutMs);
+  const ended = new Promise<never>((_, reject) =>
+    controller.signal.addEventListener("abort", () => reject(controller.signal.reason), { once: true }),
+  );
   try {
-    const signal = options.signal ? AbortSignal.any([options.signal, controller.signal]) : controller.signal;
-    const response = await fetch(url, { ...init, signal });
-    const body = decodeBody(await response.arrayBuffer(), response.headers.get("content-type"));
-    return { status: response.status, body };
+    return await Promise.race([fetch(url, { ...init, signal: controller.signal }).then(read), ended]);
   } catch (error) {
-    if (options.signal?.aborted) throw options.signal.reason;
-    if (controller.signal.aborted) throw new RequestTimeout(url);
+    if (timedOut) throw new RequestTimeout(url);
     throw error;
   } finally {
     clearTimeout(timer);
+    signal?.removeEventListener("abort", cancel);
   }
 }
 
+const decoded = async (response: Response): Promise<HttpAnswer> => ({
+  status: response.status,
+  body: decodeBody(await response.arrayBuffer(), response.headers.get("content-type")),
+});
+
 export const http = {
-  get: (url: string, options: RequestOptions = {}) => send(url, { method: "GET" }, options),
+  get: (url: string, options: RequestOptions = {}) => send(url, { method: "GET" }, options, decoded),
+  /** GET whose body is left undecoded, as a Blob that a worker can read without a copy. */
+  getBlob: (url: string, options: RequestOptions = {}): Promise<HttpBlobAnswer> =>
+    send(url, { method: "GET" }, options, async (response) => ({
+      status: response.status,
+      contentType: response.headers.get("content-type"),
+      body: await response.blob(),
+    })),
   /** POST with the parameters in the query and an empty body. */
-  post: (url: string, options: RequestOptions = {}) => send(url, { method: "POST" }, options),
+  post: (url: string, options: RequestOptions = {}) => send(url, { method: "POST" }, options, decoded),
   /** POST of form fields, in the given order. */
   postForm: (url: string, fields: readonly (readonly [string, string])[], options: RequestOptions = {}) =>
-    send(url, { method: "POST", body: new URLSearchParams(fields.map(([k, v]) => [k, v])) }, options),
+    send(
+      url,
+      { method: "POST", body: new URLSearchParams(fields.map(([k, v]) => [k, v])) },
+      options,
+      decoded,
+    ),
   /** POST of a text body (small JSON look-ups), sent as UTF-8 plain text. */
   postText: (url: string, text: string, options: RequestOptions = {}) =>
     send(
       url,
       { method: "POST", body: text, headers: { "Content-Type": "text/plain; charset=utf-8" } },
       options,
+      decoded,
     ),
 };

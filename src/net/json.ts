@@ -71,6 +71,27 @@ export function fillRecord<R extends object>(
   return record;
 }
 
+/**
+ * A record's `fromJson` that also says what it reads: the keys it checks, the keys it keeps and how a
+ * blank record is made. The list loader needs no more to read a whole answer off the main thread.
+ */
+export interface TextRecordReader<R> {
+  (object: JsonObject): R;
+  readonly readKeys: readonly string[];
+  readonly keptKeys: readonly string[];
+  readonly create: () => R;
+}
+
+/** The `fromJson` of a record of texts: `fillRecord` into `create()`, with the keys kept beside it. */
+export function textRecordReader<R extends object>(
+  create: () => R,
+  readKeys: readonly string[],
+  keptKeys: readonly (keyof R & string)[],
+): TextRecordReader<R> {
+  const fromJson = (object: JsonObject) => fillRecord(create(), object, readKeys, keptKeys);
+  return Object.assign(fromJson, { readKeys, keptKeys, create });
+}
+
 /** `fillRecord` into a plain object whose kept keys are all present (undefined when missing). */
 export function readTexts<K extends string>(
   object: JsonObject,

@@ -1,29 +1,65 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { decodeBody } from "./http";
-import { readTexts } from "./json";
+import { decodeBody, http, RequestTimeout } from "./http";
+import { textRecordReader } from "./json";
 import { loadList, NewestAnswer } from "./loader";
 
-function answer(status: number, body: string) {
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(
-      async () =>
-        new Response(body, { status, headers: { "content-type": "application/json; charset=utf-8" } }),
-    ),
-  );
+function answer(status: number, body: BodyInit, contentType = "application/json; charset=utf-8") {
+  const fetch = vi.fn(async () => new Response(body, { status, headers: { "content-type": contentType } }));
+  vi.stubGlobal("fetch", fetch);
+  return fetch;
 }
 
-const record = (object: Record<string, unknown>) => readTexts(object, ["a", "dropped", "b"], ["a", "b"]);
+/** A fetch that answers only when its signal aborts, as the browser's does, or never, as a native one. */
+function hangingFetch(heedsSignal: boolean) {
+  const fetch = vi.fn(
+    (_url: string, init: RequestInit) =>
+      new Promise<Response>((_, reject) => {
+        if (heedsSignal) init.signal?.addEventListener("abort", () => reject(init.signal?.reason));
+      }),
+  );
+  vi.stubGlobal("fetch", fetch);
+  return fetch;
+}
+
+class Row {
+  a?: string;
+  b?: string;
+  static readonly fromJson = textRecordReader(() => new Row(), ["a", "dropped", "b"], ["a", "b"]);
+}
+
+const row = (fields: Partial<Row>) => Object.assign(new Row(), fields);
 
 afterEach(() => vi.unstubAllGlobals());
 
 describe("loadList", () => {
-  it("reads every element in order, keeping only the kept keys", async () => {
-    answer(200, JSON.stringify([{ a: "1", dropped: "x", b: "ข" }, { a: null }]));
-    await expect(loadList("http://plant/x", record)).resolves.toEqual([
-      { a: "1", b: "ข" },
-      { a: undefined, b: undefined },
+  it("reads every element in order into records, keeping only the kept keys", async () => {
+    const fetch = answer(
+      200,
+      JSON.stringify([
+        { a: "1", dropped: "x", b: "ข" },
+        { a: null },
+        { a: "", b: "ข", other: 3 },
+        { a: "1", b: "1" },
+      ]),
+    );
+    const list = await loadList("http://plant/x?search=ก", Row.fromJson);
+    expect(fetch).toHaveBeenCalledWith("http://plant/x?search=ก", expect.objectContaining({ method: "GET" }));
+    expect(list).toStrictEqual([
+      row({ a: "1", b: "ข" }),
+      row({}),
+      row({ a: "", b: "ข" }),
+      row({ a: "1", b: "1" }),
     ]);
+    expect(list[1]).not.toHaveProperty("a", "");
+  });
+
+  it("decodes the body by the content type's charset, Latin-1 when it names none", async () => {
+    answer(
+      200,
+      new Uint8Array([...new TextEncoder().encode('[{"a":"'), 0xe9, ...new TextEncoder().encode('"}]')]),
+      "application/json",
+    );
+    await expect(loadList("http://plant/x", Row.fromJson)).resolves.toStrictEqual([row({ a: "é" })]);
   });
 
   it.each([
@@ -35,7 +71,7 @@ describe("loadList", () => {
     ["a boolean under a dropped key", 200, '[{"a":"1","dropped":true}]', '"dropped" is not a text'],
   ])("fails the whole list on %s", async (_name, status, body, message) => {
     answer(status, body);
-    await expect(loadList("http://plant/x", record)).rejects.toThrow(message);
+    await expect(loadList("http://plant/x", Row.fromJson)).rejects.toThrow(message);
   });
 
   it("fails with the connection's error text when there is no answer", async () => {
@@ -43,7 +79,38 @@ describe("loadList", () => {
       "fetch",
       vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
     );
-    await expect(loadList("http://plant/x", record)).rejects.toThrow("Failed to fetch");
+    await expect(loadList("http://plant/x", Row.fromJson)).rejects.toThrow("Failed to fetch");
+  });
+
+  it.each([
+    ["a fetch that heeds its signal", true],
+    ["a fetch that does not (the shells' native requests)", false],
+  ])(
+    "cancels the request and fails with an AbortError when the signal aborts, with %s",
+    async (_name, heeds) => {
+      const fetch = hangingFetch(heeds);
+      const controller = new AbortController();
+      const load = loadList("http://plant/x", Row.fromJson, controller.signal);
+      controller.abort();
+      await expect(load).rejects.toMatchObject({ name: "AbortError" });
+      expect(fetch.mock.calls[0]?.[1].signal?.aborted).toBe(true);
+    },
+  );
+
+  it("sends nothing for a signal aborted before the load", async () => {
+    const fetch = answer(200, "[]");
+    await expect(loadList("http://plant/x", Row.fromJson, AbortSignal.abort())).rejects.toMatchObject({
+      name: "AbortError",
+    });
+    expect(fetch).not.toHaveBeenCalled();
+  });
+});
+
+describe("http", () => {
+  it("gives up after the timeout beside a signal that never aborts, even where fetch ignores it", async () => {
+    hangingFetch(false);
+    const request = http.get("http://plant/x", { timeoutMs: 5, signal: new AbortController().signal });
+    await expect(request).rejects.toBeInstanceOf(RequestTimeout);
   });
 });
 
@@ -56,23 +123,74 @@ describe("decodeBody", () => {
 });
 
 describe("NewestAnswer", () => {
-  it("drops an older answer that arrives after a newer one, but shows answers that arrive in order", async () => {
+  const deferred = () => {
+    let resolve!: (value: string) => void;
+    let reject!: (error: Error) => void;
+    const promise = new Promise<string>((res, rej) => {
+      resolve = res;
+      reject = rej;
+    });
+    return { promise, resolve, reject };
+  };
+  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+
+  /** Starts the requests in order; returns what each settled with, "" for not at all. */
+  function start(count: number) {
     const order = new NewestAnswer();
-    const shown: string[] = [];
-    const deferred = () => {
-      let resolve!: (v: string) => void;
-      const promise = new Promise<string>((r) => (resolve = r));
-      return { promise, resolve };
-    };
-    const first = deferred();
-    const second = deferred();
-    const third = deferred();
-    for (const d of [first, second, third]) void order.run(() => d.promise).then((v) => shown.push(v));
-    second.resolve("b");
-    await Promise.resolve();
-    first.resolve("a");
-    third.resolve("c");
-    await new Promise((r) => setTimeout(r, 0));
-    expect(shown).toEqual(["b", "c"]);
+    const requests = Array.from({ length: count }, deferred);
+    const signals: AbortSignal[] = [];
+    const outcomes = requests.map(() => "");
+    const run = (index: number) =>
+      order
+        .run((signal) => {
+          signals.push(signal);
+          return requests[index]!.promise;
+        })
+        .then(
+          (value) => (outcomes[index] = value),
+          (error: Error) => (outcomes[index] = `failed: ${error.message}`),
+        );
+    return { requests, signals, outcomes, run };
+  }
+
+  it("settles only the newest request: an older answer or failure never shows, before or after it", async () => {
+    const { requests, outcomes, run } = start(3);
+    for (const index of [0, 1, 2]) void run(index);
+    requests[0]!.resolve("E");
+    requests[1]!.reject(new Error("Error"));
+    await settled();
+    expect(outcomes).toEqual(["", "", ""]);
+    requests[2]!.resolve("EMP");
+    await settled();
+    expect(outcomes).toEqual(["", "", "EMP"]);
+  });
+
+  it("passes on the newest failure and drops an older answer that comes after it (E late, EM 500)", async () => {
+    const { requests, outcomes, run } = start(2);
+    void run(0);
+    void run(1);
+    requests[1]!.reject(new Error("Error"));
+    requests[0]!.resolve("E");
+    await settled();
+    expect(outcomes).toEqual(["", "failed: Error"]);
+  });
+
+  it("settles a request that ended before the next one started", async () => {
+    const { requests, outcomes, run } = start(2);
+    void run(0);
+    requests[0]!.resolve("E");
+    await settled();
+    void run(1);
+    requests[1]!.resolve("EM");
+    await settled();
+    expect(outcomes).toEqual(["E", "EM"]);
+  });
+
+  it("aborts the signal of a request once a newer one starts", () => {
+    const { signals, run } = start(2);
+    void run(0);
+    expect(signals[0]!.aborted).toBe(false);
+    void run(1);
+    expect(signals.map((signal) => signal.aborted)).toEqual([true, false]);
   });
 });

@@ -1,22 +1,25 @@
 import { http } from "./http";
-import { type JsonObject, readArrayOfObjects } from "./json";
+import type { TextRecordReader } from "./json";
+import { readList } from "./listReader";
 import { scriptUrl } from "./urls";
 
 /**
  * The list loader every screen uses: GET, "Error" for any status but 200, then the body read as an
- * array of records. Any failure is raised again with its text; callers attach only a step that stores
- * the list, so a failed load leaves the page as it was.
+ * array of records, off the main thread (see ./listReader). Any failure is raised again with its text;
+ * callers attach only a step that stores the list, so a failed load leaves the page as it was. When
+ * `signal` aborts, the request is cancelled and the load fails with the signal's reason.
  */
 export async function loadList<R>(
   url: string,
-  fromJson: (object: JsonObject) => R,
+  fromJson: TextRecordReader<R>,
   signal?: AbortSignal,
 ): Promise<R[]> {
   try {
-    const answer = await http.get(url, { signal });
+    const answer = await http.getBlob(url, { signal });
     if (answer.status !== 200) throw new Error("Error");
-    return readArrayOfObjects(answer.body).map(fromJson);
+    return await readList(answer.body, answer.contentType, fromJson, signal);
   } catch (error) {
+    if (signal?.aborted) throw signal.reason;
     throw new Error(error instanceof Error ? error.message : String(error));
   }
 }
@@ -32,7 +35,7 @@ export async function loadScriptList<R>(
   domain: LoaderArg,
   script: string,
   pairs: readonly (readonly [string, LoaderArg])[],
-  fromJson: (object: JsonObject) => R,
+  fromJson: TextRecordReader<R>,
   signal?: AbortSignal,
 ): Promise<R[]> {
   if (domain === undefined) throw new Error(`${script}: no server address`);
@@ -44,25 +47,26 @@ export async function loadScriptList<R>(
 }
 
 /**
- * Orders the answers of overlapping requests: an answer is passed on only when no answer to a newer
- * request has been passed on already, so a slow old answer can never replace a newer list.
+ * Orders overlapping requests: only the answer to the newest request started may change what is
+ * shown. `run` settles like its request only while no newer one has been started; an older request's
+ * answer or failure never settles, and its signal is aborted so its work stops.
  */
 export class NewestAnswer {
   private started = 0;
-  private shown = 0;
+  private current?: AbortController;
 
-  /** Runs `request`; settles like it unless a newer request's answer came first, else never. */
-  run<T>(request: () => Promise<T>): Promise<T> {
+  run<T>(request: (signal: AbortSignal) => Promise<T>): Promise<T> {
     const ticket = ++this.started;
+    this.current?.abort();
+    const controller = new AbortController();
+    this.current = controller;
     return new Promise<T>((resolve, reject) => {
-      request().then(
+      request(controller.signal).then(
         (value) => {
-          if (ticket < this.shown) return;
-          this.shown = ticket;
-          resolve(value);
+          if (ticket === this.started) resolve(value);
         },
         (error) => {
-          if (ticket > this.shown) reject(error);
+          if (ticket === this.started) reject(error);
         },
       );
     });

@@ -1,4 +1,4 @@
-import { fillRecord, type JsonObject } from "../net/json";
+import { textRecordReader } from "../net/json";
 
 /** The 43 keys a row is read from, in reading order; nine of them are read and dropped. */
 const READ_KEYS = [
@@ -127,7 +127,5 @@ export class UserorderrepairMain {
   roomnameth?: string;
 
   /** Reads every key as a text (the dropped ones too); any other JSON value fails the whole answer. */
-  static fromJson(object: JsonObject): UserorderrepairMain {
-    return fillRecord(new UserorderrepairMain(), object, READ_KEYS, KEPT_KEYS);
-  }
+  static readonly fromJson = textRecordReader(() => new UserorderrepairMain(), READ_KEYS, KEPT_KEYS);
 }

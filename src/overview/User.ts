@@ -1,4 +1,4 @@
-import { type JsonObject, readTexts } from "../net/json";
+import { textRecordReader } from "../net/json";
 
 /** The keys of an overview or history row, in the order they are read; each must hold a text. */
 const READ_KEYS = [
@@ -81,13 +81,5 @@ export class User {
   pm?: string;
   order5minute?: string;
 
-  static fromJson(object: JsonObject): User {
-    const texts = readTexts(object, READ_KEYS, KEPT_KEYS);
-    const record = new User();
-    for (const key of KEPT_KEYS) {
-      const value = texts[key];
-      if (value !== undefined) record[key] = value;
-    }
-    return record;
-  }
+  static readonly fromJson = textRecordReader(() => new User(), READ_KEYS, KEPT_KEYS);
 }

@@ -82,7 +82,7 @@ describe("a list page", () => {
     expect(state.fullList).toBe(state.shownList);
   });
 
-  it("never lets an older answer replace the rows of a newer one, whatever the order they arrive in", async () => {
+  it("shows only the answer to the newest request, whatever the order they arrive in", async () => {
     const { state } = openList(false);
     state.type("p");
     state.type("pu");
@@ -90,11 +90,11 @@ describe("a list page", () => {
     const [opening, p, pu, pum] = state.requests;
     pu!.answer(["pump 2"]);
     await settle();
-    expect(state.shownList).toEqual(["pump 2"]);
+    expect(state.shownList).toEqual([]);
     p!.answer(["press", "pump 2"]);
     opening!.answer(["everything"]);
     await settle();
-    expect(state.shownList).toEqual(["pump 2"]);
+    expect(state.shownList).toEqual([]);
     pum!.answer(["pump 2 motor"]);
     await settle();
     expect(state.shownList).toEqual(["pump 2 motor"]);

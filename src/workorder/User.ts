@@ -1,4 +1,4 @@
-import { fillRecord, type JsonObject } from "../net/json";
+import { textRecordReader } from "../net/json";
 
 /** The keys a row is read from, in reading order; `nameen` is read (and must be a text) but not kept. */
 const READ_KEYS = [
@@ -46,7 +46,5 @@ export class User {
   code_show?: string;
 
   /** Reads every key as a text (the dropped ones too); any other JSON value fails the whole answer. */
-  static fromJson(object: JsonObject): User {
-    return fillRecord(new User(), object, READ_KEYS, KEPT_KEYS);
-  }
+  static readonly fromJson = textRecordReader(() => new User(), READ_KEYS, KEPT_KEYS);
 }

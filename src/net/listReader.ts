@@ -1,0 +1,71 @@
+import type { TextRecordReader } from "./json";
+import { type PackedList, packList, type RecordKeys, unpackList } from "./packedList";
+
+/** A message to the list worker: read a body, or drop the job of that id. */
+export type ListJob =
+  ({ id: number; body: Blob; contentType: string | null } & RecordKeys) | { cancel: number };
+
+/** The worker's answer to a job: the packed list, or the text of what failed. */
+export type ListReply = { id: number; list: PackedList } | { id: number; error: string };
+
+let worker: Worker | undefined;
+let lastId = 0;
+/** The jobs posted and not yet answered, by id. */
+const waiting = new Map<number, (reply: ListReply) => void>();
+
+/** The one list worker, started at the first list read (so it costs the first page nothing). */
+function listWorker(): Worker {
+  if (worker) return worker;
+  worker = new Worker(new URL("./listWorker.ts", import.meta.url), { type: "module" });
+  worker.onmessage = (event: MessageEvent<ListReply>) => {
+    const reply = event.data;
+    waiting.get(reply.id)?.(reply);
+    waiting.delete(reply.id);
+  };
+  // A worker that cannot start fails the reads waiting for it rather than leaving them open.
+  worker.onerror = (event) => {
+    for (const [id, answer] of waiting) answer({ id, error: event.message || "The list reader failed" });
+    waiting.clear();
+  };
+  return worker;
+}
+
+/** Posts one job to the worker; a signal that aborts drops it and fails with the signal's reason. */
+function packInWorker(body: Blob, contentType: string | null, keys: RecordKeys, signal?: AbortSignal) {
+  return new Promise<PackedList>((resolve, reject) => {
+    const id = ++lastId;
+    const cancel = () => {
+      waiting.delete(id);
+      listWorker().postMessage({ cancel: id } satisfies ListJob);
+      reject(signal?.reason);
+    };
+    signal?.addEventListener("abort", cancel, { once: true });
+    waiting.set(id, (reply) => {
+      signal?.removeEventListener("abort", cancel);
+      if ("error" in reply) reject(new Error(reply.error));
+      else resolve(reply.list);
+    });
+    const job: ListJob = { id, body, contentType, readKeys: keys.readKeys, keptKeys: keys.keptKeys };
+    listWorker().postMessage(job);
+  });
+}
+
+/**
+ * Reads a list answer's body into records: in the list worker, or on this thread where there is no
+ * Worker (the unit tests). The body stays a Blob on the main thread: reading a big body into memory
+ * here costs far more than handing the Blob on.
+ */
+export async function readList<R>(
+  body: Blob,
+  contentType: string | null,
+  reader: TextRecordReader<R>,
+  signal?: AbortSignal,
+): Promise<R[]> {
+  signal?.throwIfAborted();
+  const list =
+    typeof Worker === "undefined"
+      ? packList(await body.arrayBuffer(), contentType, reader)
+      : await packInWorker(body, contentType, reader, signal);
+  signal?.throwIfAborted();
+  return unpackList(list, reader);
+}

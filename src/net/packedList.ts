@@ -1,0 +1,74 @@
+import { decodeBody } from "./http";
+import { checkTexts, readArrayOfObjects, type TextRecordReader } from "./json";
+
+/** What a list reader needs to know of its records; plain data, so it can be posted to a worker. */
+export type RecordKeys = Pick<TextRecordReader<unknown>, "readKeys" | "keptKeys">;
+
+/**
+ * A checked list answer in a form that is cheap to hand from a worker to the main thread: thousands of
+ * small objects cost more to copy than they took to parse. Each distinct text is kept once, all of them
+ * in one string (`ends[i]` is where text i ends), and `cells` holds, row after row, the index of the
+ * text under each kept key, -1 where the key is missing or null.
+ */
+export interface PackedList {
+  rows: number;
+  texts: string;
+  ends: Int32Array;
+  cells: Int32Array;
+}
+
+/**
+ * Decodes, parses and checks a list answer by the strict rules of ./json (the first value that is not
+ * a text fails the whole list) and packs its kept texts.
+ */
+export function packList(bytes: ArrayBuffer, contentType: string | null, keys: RecordKeys): PackedList {
+  const objects = readArrayOfObjects(decodeBody(bytes, contentType));
+  const ids = new Map<string, number>();
+  const texts: string[] = [];
+  const ends: number[] = [];
+  let length = 0;
+  const cells = new Int32Array(objects.length * keys.keptKeys.length);
+  let cell = 0;
+  for (const object of objects) {
+    checkTexts(object, keys.readKeys);
+    for (const key of keys.keptKeys) {
+      const value = object[key];
+      if (typeof value !== "string") {
+        cells[cell++] = -1;
+        continue;
+      }
+      let id = ids.get(value);
+      if (id === undefined) {
+        id = texts.length;
+        ids.set(value, id);
+        texts.push(value);
+        length += value.length;
+        ends.push(length);
+      }
+      cells[cell++] = id;
+    }
+  }
+  return { rows: objects.length, texts: texts.join(""), ends: Int32Array.from(ends), cells };
+}
+
+/** The records of a packed list, as the reader's `fromJson` would have made them. */
+export function unpackList<R>(list: PackedList, reader: TextRecordReader<R>): R[] {
+  const texts = new Array<string>(list.ends.length);
+  let start = 0;
+  list.ends.forEach((end, id) => {
+    texts[id] = list.texts.slice(start, end);
+    start = end;
+  });
+  const rows = new Array<R>(list.rows);
+  let cell = 0;
+  for (let row = 0; row < list.rows; row++) {
+    const record = reader.create();
+    const fields = record as Record<string, string>;
+    for (const key of reader.keptKeys) {
+      const id = list.cells[cell++]!;
+      if (id >= 0) fields[key] = texts[id]!;
+    }
+    rows[row] = record;
+  }
+  return rows;
+}
