@@ -7,8 +7,8 @@ type Text = LoaderArg;
 const load = (
   domain: Text,
   script: string,
-  pairs: readonly (readonly [string, Text])[],
   signal: AbortSignal | undefined,
+  pairs: readonly (readonly [string, Text])[],
 ) => loadScriptList(domain, script, pairs, UserorderrepairMain.fromJson, signal);
 
 /**
@@ -25,15 +25,10 @@ export class Servicesorderrepair {
 
   /** Requests waiting for a repair order (`select_wo.php`). */
   static getWo(hr: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<UserorderrepairMain[]> {
-    return load(
-      domain,
-      "select_wo",
-      [
-        ["search", search],
-        ["hr", hr],
-      ],
-      signal,
-    );
+    return load(domain, "select_wo", signal, [
+      ["search", search],
+      ["hr", hr],
+    ]);
   }
 
   /** `select_wo_check.php`, sent beside the order list's first load. */
@@ -43,15 +38,10 @@ export class Servicesorderrepair {
     domain: Text,
     signal?: AbortSignal,
   ): Promise<UserorderrepairMain[]> {
-    return load(
-      domain,
-      "select_wo_check",
-      [
-        ["search", search],
-        ["hr", hr],
-      ],
-      signal,
-    );
+    return load(domain, "select_wo_check", signal, [
+      ["search", search],
+      ["hr", hr],
+    ]);
   }
 
   /** Jobs offered to the technician (`select_wo_5minutes.php`). */
@@ -61,20 +51,15 @@ export class Servicesorderrepair {
     domain: Text,
     signal?: AbortSignal,
   ): Promise<UserorderrepairMain[]> {
-    return load(
-      domain,
-      "select_wo_5minutes",
-      [
-        ["search", search],
-        ["hr", hr],
-      ],
-      signal,
-    );
+    return load(domain, "select_wo_5minutes", signal, [
+      ["search", search],
+      ["hr", hr],
+    ]);
   }
 
   /** Work types (`select_wo_type.php`): rows with `code` and `nameth`. */
   static getType(search: Text, domain: Text, signal?: AbortSignal): Promise<UserorderrepairMain[]> {
-    return load(domain, "select_wo_type", [["search", search]], signal);
+    return load(domain, "select_wo_type", signal, [["search", search]]);
   }
 
   /** Technicians, one window of rows at a time (`hr_sit.php`). */
@@ -89,20 +74,15 @@ export class Servicesorderrepair {
     selectRowEnd: Text,
     signal?: AbortSignal,
   ): Promise<UserorderrepairMain[]> {
-    return load(
-      domain,
-      "hr_sit",
-      [
-        ["search", search],
-        ["gid_time", gidTime],
-        ["eq_code", eqCode],
-        ["hr", hr],
-        ["deptnameth", deptnameth],
-        ["select_row_start", selectRowStart],
-        ["select_row_end", selectRowEnd],
-      ],
-      signal,
-    );
+    return load(domain, "hr_sit", signal, [
+      ["search", search],
+      ["gid_time", gidTime],
+      ["eq_code", eqCode],
+      ["hr", hr],
+      ["deptnameth", deptnameth],
+      ["select_row_start", selectRowStart],
+      ["select_row_end", selectRowEnd],
+    ]);
   }
 
   /** Work orders of one person, or of everybody with "ALL" (`select_wo_show.php`). */
@@ -113,16 +93,11 @@ export class Servicesorderrepair {
     selectHr: Text,
     signal?: AbortSignal,
   ): Promise<UserorderrepairMain[]> {
-    return load(
-      domain,
-      "select_wo_show",
-      [
-        ["search", search],
-        ["hr", hr],
-        ["selectHr", selectHr],
-      ],
-      signal,
-    );
+    return load(domain, "select_wo_show", signal, [
+      ["search", search],
+      ["hr", hr],
+      ["selectHr", selectHr],
+    ]);
   }
 
   /** Work orders of one state (`select_wo_show_overview.php`). */
@@ -133,15 +108,10 @@ export class Servicesorderrepair {
     selectWork: Text,
     signal?: AbortSignal,
   ): Promise<UserorderrepairMain[]> {
-    return load(
-      domain,
-      "select_wo_show_overview",
-      [
-        ["search", search],
-        ["hr", hr],
-        ["selectWork", selectWork],
-      ],
-      signal,
-    );
+    return load(domain, "select_wo_show_overview", signal, [
+      ["search", search],
+      ["hr", hr],
+      ["selectWork", selectWork],
+    ]);
   }
 }

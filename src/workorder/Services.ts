@@ -7,8 +7,8 @@ type Text = LoaderArg;
 const load = (
   domain: Text,
   script: string,
-  pairs: readonly (readonly [string, Text])[],
   signal: AbortSignal | undefined,
+  pairs: readonly (readonly [string, Text])[],
 ) => loadScriptList(domain, script, pairs, User.fromJson, signal);
 
 /**
@@ -26,42 +26,27 @@ export class Services {
 
   /** Departments (`select_dept.php`). */
   static getDepartment(hr: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
-    return load(
-      domain,
-      "select_dept",
-      [
-        ["search", search],
-        ["hr", hr],
-      ],
-      signal,
-    );
+    return load(domain, "select_dept", signal, [
+      ["search", search],
+      ["hr", hr],
+    ]);
   }
 
   /** Machines (`select_machine.php`); `dept` always goes out empty. */
   static getUsers(hr: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
-    return load(
-      domain,
-      "select_machine",
-      [
-        ["dept", ""],
-        ["search", search],
-        ["hr", hr],
-      ],
-      signal,
-    );
+    return load(domain, "select_machine", signal, [
+      ["dept", ""],
+      ["search", search],
+      ["hr", hr],
+    ]);
   }
 
   /** The equipment of one machine (`select_equipment.php`). */
   static getEquipment(machine: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
-    return load(
-      domain,
-      "select_equipment",
-      [
-        ["machine", machine],
-        ["search", search],
-      ],
-      signal,
-    );
+    return load(domain, "select_equipment", signal, [
+      ["machine", machine],
+      ["search", search],
+    ]);
   }
 
   /** The symptoms of one machine (`select_symptom.php`). */
@@ -72,16 +57,11 @@ export class Services {
     domain: Text,
     signal?: AbortSignal,
   ): Promise<User[]> {
-    return load(
-      domain,
-      "select_symptom",
-      [
-        ["search", search],
-        ["hr", hr],
-        ["mc", machine],
-      ],
-      signal,
-    );
+    return load(domain, "select_symptom", signal, [
+      ["search", search],
+      ["hr", hr],
+      ["mc", machine],
+    ]);
   }
 
   /** The rooms of one department (`select_room.php`), for the machine-transfer form. */
@@ -92,16 +72,11 @@ export class Services {
     panakCode: Text,
     signal?: AbortSignal,
   ): Promise<User[]> {
-    return load(
-      domain,
-      "select_room",
-      [
-        ["search", search],
-        ["hr", hr],
-        ["panakCode", panakCode],
-      ],
-      signal,
-    );
+    return load(domain, "select_room", signal, [
+      ["search", search],
+      ["hr", hr],
+      ["panakCode", panakCode],
+    ]);
   }
 
   /** The lines of one room (`select_line.php`), for the machine-transfer form. */
@@ -112,15 +87,10 @@ export class Services {
     roomCode: Text,
     signal?: AbortSignal,
   ): Promise<User[]> {
-    return load(
-      domain,
-      "select_line",
-      [
-        ["search", search],
-        ["hr", hr],
-        ["roomCode", roomCode],
-      ],
-      signal,
-    );
+    return load(domain, "select_line", signal, [
+      ["search", search],
+      ["hr", hr],
+      ["roomCode", roomCode],
+    ]);
   }
 }
