@@ -4,7 +4,7 @@
  * each new view off and puts it back, and still each request of an opening goes out once, at most
  * one opening box shows at a time, and the page answers a tap.
  */
-import { act, render, screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactNode, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -18,11 +18,9 @@ import { hrsit } from "./orderrepair/hrsitPage";
 import { ordertype } from "./orderrepair/ordertypePage";
 import { showEQ } from "./orderrepair/showEQPage";
 import { fakePlatform } from "./platform/fake";
-import { Navigator, pageRoute } from "./runtime/navigator";
-import { NavigatorView, PlatformProvider, SessionProvider } from "./runtime/react";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
-import { settle } from "./test/harness";
+import { renderOnHome, settle } from "./test/harness";
 import { UserFilterDemoDept } from "./workorder/deptPage";
 import { equipment } from "./workorder/equipmentPage";
 import { symptom } from "./workorder/symptomPage";
@@ -156,32 +154,16 @@ function open(page: () => ReactNode) {
   });
   gate = next;
   const platform = fakePlatform({ key_domain: TRIPLE.domain });
-  const session = new Session(TRIPLE, platform.push);
-  const root = new Navigator();
-  const home = new Navigator(root);
-  void root.push(
-    pageRoute(
-      () => (
-        <SessionProvider session={session}>
-          <NavigatorView navigator={home} />
-        </SessionProvider>
-      ),
-      { name: "home" },
-    ),
-  );
-  void home.push(pageRoute(() => null, { name: "/" }));
-  void home.push(
-    pageRoute(() => (
+  renderOnHome(
+    () => (
       <Suspense fallback={<p>loading the page</p>}>
         {page()}
         <SuspendsOnce />
       </Suspense>
-    )),
-  );
-  render(
-    <PlatformProvider platform={platform}>
-      <NavigatorView navigator={root} />
-    </PlatformProvider>,
+    ),
+    undefined,
+    platform,
+    new Session(TRIPLE, platform.push),
   );
   return { platform };
 }
