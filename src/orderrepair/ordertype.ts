@@ -1,4 +1,4 @@
-import type { PickerSpec } from "../runtime/pickerPage";
+import type { PickerDefinition } from "../runtime/pickerPage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
@@ -11,7 +11,7 @@ export interface OrdertypePickerProps {
  * The work-type picker: returns [nameth, code] of the tapped work type.
  * `UserFilterDemoState` of the work-type picker.
  */
-export const workTypePicker: PickerSpec<OrdertypePickerProps, UserorderrepairMain> = {
+export const workTypePicker: PickerDefinition<OrdertypePickerProps, UserorderrepairMain> = {
   load: ({ domain }, search, signal) => Servicesorderrepair.getType(search, domain, signal),
   row: (row) => ({ upper: row.nameth ?? "", lower: row.code ?? "" }),
   result: (row) => [row.nameth ?? "", row.code ?? ""],

@@ -3,5 +3,5 @@ import { type OrdertypePickerProps, workTypePicker } from "./ordertype";
 
 /** The work-type picker; it closes with [nameth, code], or with nothing on Back. */
 export const ordertype = function Ordertype(props: OrdertypePickerProps) {
-  return <PickerPage spec={workTypePicker} values={props} />;
+  return <PickerPage picker={workTypePicker} values={props} />;
 };

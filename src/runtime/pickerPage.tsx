@@ -5,7 +5,7 @@ import type { PageContext } from "./pageState";
 import { usePageState } from "./react";
 
 /** What makes one search picker: its request, the two lines of a row and what a tapped row returns. */
-export interface PickerSpec<Props, Row> {
+export interface PickerDefinition<Props, Row> {
   /** The picker's one list request for the typed text; `signal` ends with the page. */
   load: (props: Props, search: string, signal: AbortSignal) => Promise<Row[]>;
   /** The upper (and lower, lighter) line of a row. */
@@ -18,20 +18,20 @@ export interface PickerSpec<Props, Row> {
   clearIconStays?: boolean;
 }
 
-/** The state of a search picker built from its `PickerSpec`. */
+/** The state of a search picker built from its `PickerDefinition`. */
 export class PickerState<Props, Row> extends ListPageState<Props, Row> {
   private typed = false;
 
   constructor(
     props: Props,
     context: PageContext,
-    readonly spec: PickerSpec<Props, Row>,
+    readonly picker: PickerDefinition<Props, Row>,
   ) {
     super(props, context);
   }
 
   protected load(search: string, signal: AbortSignal): Promise<Row[]> {
-    return this.spec.load(this.props, search, signal);
+    return this.picker.load(this.props, search, signal);
   }
 
   override onSearchTyped(text: string): void {
@@ -40,31 +40,37 @@ export class PickerState<Props, Row> extends ListPageState<Props, Row> {
   }
 
   override get showsClearIcon(): boolean {
-    return this.spec.clearIconStays ? this.typed : super.showsClearIcon;
+    return this.picker.clearIconStays ? this.typed : super.showsClearIcon;
   }
 
   /** A row tap closes the picker with the row's result. */
   tapRow(index: number): void {
     const row = this.rowAt(index);
-    if (row) this.context.navigator.pop(this.spec.result(row));
+    if (row) this.context.navigator.pop(this.picker.result(row));
   }
 }
 
 /**
  * The page of a search picker: the list page with the "Search..." hint whose rows are two lines and
  * whose tapped row closes the page with its result (nothing on Back). A picker's page is
- * `(props) => <PickerPage spec={itsSpec} values={props} />`.
+ * `(props) => <PickerPage picker={itsDefinition} values={props} />`.
  */
-export function PickerPage<Props, Row>({ spec, values }: { spec: PickerSpec<Props, Row>; values: Props }) {
-  const state = usePageState((context) => new PickerState(values, context, spec));
+export function PickerPage<Props, Row>({
+  picker,
+  values,
+}: {
+  picker: PickerDefinition<Props, Row>;
+  values: Props;
+}) {
+  const state = usePageState((context) => new PickerState(values, context, picker));
   return (
     <ListView
       state={state}
       hint={PICKER_SEARCH_HINT}
-      clearIcon={spec.clearIcon ?? "inField"}
+      clearIcon={picker.clearIcon ?? "inField"}
       estimateRowHeight={60}
       renderRow={(row, index) => {
-        const { upper, lower } = spec.row(row);
+        const { upper, lower } = picker.row(row);
         return <PickerRow upper={upper} lower={lower} onPress={() => state.tapRow(index)} />;
       }}
     />

@@ -1,4 +1,4 @@
-import type { PickerSpec } from "../runtime/pickerPage";
+import type { PickerDefinition } from "../runtime/pickerPage";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -12,7 +12,7 @@ export interface DeptPickerProps {
  * The department picker: returns [nameth, code, "", ""] of the tapped row.
  * `UserFilterDemoState` of the department picker.
  */
-export const deptPicker: PickerSpec<DeptPickerProps, User> = {
+export const deptPicker: PickerDefinition<DeptPickerProps, User> = {
   load: ({ staffCode, domain }, search, signal) => Services.getDepartment(staffCode, search, domain, signal),
   row: (row) => ({ upper: row.nameth ?? "", lower: row.code ?? "" }),
   result: (row) => [row.nameth ?? "", row.code ?? "", "", ""],

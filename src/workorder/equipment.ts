@@ -1,4 +1,4 @@
-import type { PickerSpec } from "../runtime/pickerPage";
+import type { PickerDefinition } from "../runtime/pickerPage";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -15,7 +15,7 @@ export interface EquipmentPickerProps {
  *
  * `UserFilterDemoState` of the equipment picker.
  */
-export const equipmentPicker: PickerSpec<EquipmentPickerProps, User> = {
+export const equipmentPicker: PickerDefinition<EquipmentPickerProps, User> = {
   load: ({ machineCode, domain }, search, signal) =>
     Services.getEquipment(machineCode, search, domain, signal),
   row: (row) => ({ upper: row.nameth ?? "", lower: row.code ?? "" }),

@@ -1,4 +1,4 @@
-import type { PickerSpec } from "../runtime/pickerPage";
+import type { PickerDefinition } from "../runtime/pickerPage";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -14,7 +14,7 @@ export interface SymptomPickerProps {
  * The symptom picker: returns [symptomnameth, symptomcode] of the tapped row.
  * `UserFilterDemoState` of the symptom picker.
  */
-export const symptomPicker: PickerSpec<SymptomPickerProps, User> = {
+export const symptomPicker: PickerDefinition<SymptomPickerProps, User> = {
   load: ({ machineCode, staffCode, domain }, search, signal) =>
     Services.getSymptom(machineCode, staffCode, search, domain, signal),
   row: (row) => ({ upper: row.symptomnameth ?? "", lower: row.symptomcode ?? "" }),

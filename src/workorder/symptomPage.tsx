@@ -3,5 +3,5 @@ import { type SymptomPickerProps, symptomPicker } from "./symptom";
 
 /** The symptom picker of one machine; it closes with [symptomnameth, symptomcode], or nothing on Back. */
 export const symptom = function Symptom(props: SymptomPickerProps) {
-  return <PickerPage spec={symptomPicker} values={props} />;
+  return <PickerPage picker={symptomPicker} values={props} />;
 };
