@@ -22,4 +22,8 @@ export const pages = {
   overview: lazyPage(() => import("../overview/overviewPage").then((m) => m.overview)),
   fromQrNext: lazyPage(() => import("../fromQr/fromQrNextPage").then((m) => m.fromQrNext)),
   showEQ: lazyPage(() => import("../orderrepair/showEQPage").then((m) => m.showEQ)),
+  ordertype: lazyPage(() => import("../orderrepair/ordertypePage").then((m) => m.ordertype)),
 };
+
+/** A finished screen of another feature returns home through this. */
+export { reopenHome } from "./homeScreen";
