@@ -1,7 +1,7 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakePhoto, fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute, type Route } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
@@ -15,6 +15,8 @@ import { type WorkordermainProps, WorkordermainState } from "./workordermain";
 import { workordermain } from "./workordermainPage";
 
 afterEach(() => vi.unstubAllGlobals());
+// The return home loads the home screen's chunk; loaded once here, it does not race the tests' waits.
+beforeAll(() => import("../home/mainfromloginNewPage"));
 
 const DOMAIN = "http://plant/";
 const EMPTY_FORM: WorkordermainProps = {
@@ -350,7 +352,7 @@ describe("sending the request", () => {
     expect(new URL(requests[0]!.url).searchParams.get("machine")).toBe("M4");
   });
 
-  it("shows the grey twin while the request is under way, which sends nothing", async () => {
+  it("shows the grey twin while the request is under way, which sends nothing; then home replaces the form", async () => {
     let answer: (response: Response) => void = () => {};
     const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
     const { state, navigator, requests } = await readyForm((url) =>
@@ -361,9 +363,12 @@ describe("sending the request", () => {
     expect([state.requestArmed, state.requestSpent]).toEqual([false, true]);
     state.pressSpent();
     expect(dialogs(navigator)).toEqual(["Unable to repeat the repair!"]);
+    // The request list opened meanwhile leaves with the form.
+    state.openRequestList();
     answer(new Response(JSON.stringify({ wono: "WO-7" })));
     await sending;
     expect(requests.filter((r) => r.url.startsWith(INSERT))).toHaveLength(1);
+    await vi.waitFor(() => expect(pageNames(navigator)).toEqual(["/", undefined]));
   });
 
   it.each([

@@ -150,7 +150,7 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
   }
 
   private text(key: keyof typeof workordermainTexts): string {
-    return pick(workordermainTexts[key] as readonly [string, string, string, string], this.langIndex);
+    return pick(workordermainTexts[key], this.langIndex);
   }
 
   get machineCard(): CardText {
@@ -376,7 +376,12 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
         ),
       );
     }
-    if (this.mounted) void reopenHome(this.context, { staffCode, domain, languageText }, "replace");
+    if (this.mounted) {
+      // A page opened over the form meanwhile (the request list) goes with it.
+      const form = this.context.route;
+      if (form) this.context.navigator.popUntil((route) => route === form);
+      void reopenHome(this.context, { staffCode, domain, languageText }, "replace");
+    }
     http.post(serviceUrl(domain, "mobile_notification_newjob", [["wono", wono]])).catch(() => {});
   }
 

@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakePhoto, fakePlatform } from "../platform/fake";
+import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
 import { renderOnHome, settle, stubFetch } from "../test/harness";
 import { editdelete } from "./editdeletePage";
@@ -263,22 +263,10 @@ describe("the request list for editing", () => {
     const { user, home } = await openList();
     await user.click(screen.getByRole("button", { name: "Edit" }));
     const page = home.routes[home.routes.length - 1]!.content as ReactElement;
+    // The first listed request holds the same values as REQUEST, but for these.
     expect([page.type, page.props]).toEqual([
       workordermainEdit,
-      {
-        domain: DOMAIN,
-        equipmentCode: "E1",
-        equipmentName: "Spindle",
-        languageText: "0",
-        symptomCode: "S1",
-        symptomName: "Noise",
-        machineCode: "M2",
-        machineName: "Lathe 2",
-        machineStop: "0",
-        staffCode: "EMP1",
-        wono: "WO-1",
-        details: "oil on the floor",
-      },
+      { ...REQUEST, machineStop: "0", wono: "WO-1", details: "oil on the floor" },
     ]);
   });
 
