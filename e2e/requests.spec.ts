@@ -151,6 +151,7 @@ test.describe("the repair request", () => {
     const search = page.getByRole("textbox", { name: "ค้นหาใบงาน" });
     await search.fill(wono);
     await expect(page.getByText(`เลขใบงาน : ${wono}`)).toBeVisible();
+    await page.screenshot({ path: `${SCREENS}/request-list-th.png` });
     await page.getByRole("button", { name: "แก้ไข" }).click();
     const edit = page.getByRole("region", { name: "Edit request" });
     await expect(edit.getByText(wono)).toBeVisible();
@@ -159,6 +160,7 @@ test.describe("the repair request", () => {
     await expect(details).toHaveValue("เสียงดังผิดปกติ & สั่น\nline 2: 50% + #3");
     await details.fill("ซ่อมด่วน = เร็ว");
     await attachPhoto(page, "closer.jpg");
+    await page.screenshot({ path: `${SCREENS}/request-edit-th.png` });
     await edit.getByRole("button", { name: "บันทึก" }).click();
     await expect(edit).toHaveCount(0);
     await expect(search).toBeVisible();

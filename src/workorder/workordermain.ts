@@ -354,7 +354,7 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
       );
       if (answer.status === 200) wono = readText(readObject(answer.body), "wono") ?? "";
     } catch {
-      wono = "";
+      // No answer, or one that cannot be read: not taken, as below.
     }
     if (wono === "") {
       if (!this.mounted) return;
