@@ -77,6 +77,8 @@ export interface ListViewProps<Row> {
   bottomSpace?: number;
   /** Accessible name of the list. */
   listLabel?: string;
+  /** What the back arrow does; it leaves the page by default. */
+  onBack?: () => void;
 }
 
 /**
@@ -95,6 +97,7 @@ export function ListView<Row>({
   floating,
   bottomSpace = 0,
   listLabel,
+  onBack,
 }: ListViewProps<Row>) {
   const context = usePageContext();
   const scroller = useRef<HTMLDivElement>(null);
@@ -118,7 +121,7 @@ export function ListView<Row>({
   return (
     <div className={styles.page} lang={lang}>
       <div className={styles.bar}>
-        <IconButton icon="back" label="Back" onPress={() => popPage(context)} />
+        <IconButton icon="back" label="Back" onPress={onBack ?? (() => popPage(context))} />
         <div className={styles.field}>
           <TextField
             controller={state.searchController}
