@@ -22,9 +22,12 @@ import { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import { renderOnHome, settle } from "./test/harness";
 import { UserFilterDemoDept } from "./workorder/deptPage";
+import { editdelete } from "./workorder/editdeletePage";
 import { equipment } from "./workorder/equipmentPage";
 import { symptom } from "./workorder/symptomPage";
 import { UserFilterDemo as MachinePicker } from "./workorder/workorder1Page";
+import { workordermainEdit } from "./workorder/workordermainEditPage";
+import { workordermain } from "./workorder/workordermainPage";
 
 // Time is faked (and runs on by itself) so that the opening boxes can be waited out at once.
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -143,6 +146,47 @@ const CASES: PageCase[] = [
     opening: ["qr"],
     tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
     redrawn: () => expect(screen.queryByRole("region", { name: "Machine" })).toBeNull(),
+  },
+  {
+    name: "repair-request form",
+    page: () =>
+      createElement(workordermain, {
+        ...TRIPLE,
+        machineName: "",
+        machineCode: "0",
+        deptName: "",
+        deptCode: "",
+        machineCodeShow: "",
+      }),
+    opening: [],
+    tap: async (user) => user.click(screen.getByRole("checkbox", { name: "Pause Machine" })),
+    redrawn: () => expect(screen.getByRole("checkbox")).toHaveProperty("checked", false),
+  },
+  {
+    name: "request list for editing",
+    page: () => createElement(editdelete, TRIPLE),
+    opening: ["select_wo_show"],
+    tap: typeInSearch,
+    redrawn: searchShows("a"),
+  },
+  {
+    name: "edit-request form",
+    page: () =>
+      createElement(workordermainEdit, {
+        ...TRIPLE,
+        equipmentCode: "E1",
+        equipmentName: "Spindle",
+        symptomCode: "S1",
+        symptomName: "Noise",
+        machineCode: "M1",
+        machineName: "Lathe 1",
+        machineStop: "1",
+        wono: "WO-1",
+        details: "",
+      }),
+    opening: [],
+    tap: async (user) => user.click(screen.getByRole("checkbox", { name: "Pause Machine" })),
+    redrawn: () => expect(screen.getByRole("checkbox")).toHaveProperty("checked", false),
   },
 ];
 

@@ -196,6 +196,28 @@ export interface Db extends Plant {
   files: Map<string, StoredFile>;
   /** Generated pictures of the technicians and machine kinds, by path below the site root. */
   plantPhotos: ReadonlyMap<string, StoredFile>;
+  /** The photos recorded with work orders, in the order their record requests came. */
+  workOrderPhotos: WorkOrderPhoto[];
+  /** The notifications the back end was asked to send, in order. */
+  notifications: Notification[];
+}
+
+/** A photo recorded with a work order: a request's own photo ("A"), a closed job's ("10"), an edit's. */
+export interface WorkOrderPhoto {
+  wono: string;
+  /** Path below the site root where the photo's bytes are served once they have arrived. */
+  path: string;
+  /** The `state` sent with the record, or "" for an edited request's photo. */
+  state: string;
+  size: string;
+}
+
+/** A notification the back end sent out: to whom (their push tokens) and the push message itself. */
+export interface Notification {
+  script: string;
+  wono: string;
+  tokens: string[];
+  message: { data: { id: string; status: string } };
 }
 
 export function createDb(): Db {
@@ -204,6 +226,8 @@ export function createDb(): Db {
     files: new Map(),
     ...plantFixtures(),
     plantPhotos,
+    workOrderPhotos: [],
+    notifications: [],
   };
 }
 
