@@ -196,6 +196,16 @@ export interface Db extends Plant {
   files: Map<string, StoredFile>;
   /** Generated pictures of the technicians and machine kinds, by path below the site root. */
   plantPhotos: ReadonlyMap<string, StoredFile>;
+  /** Push messages the back end has sent, oldest first. */
+  pushes: PushMessage[];
+}
+
+/** A push message the back end sent to a user's phone (what the app's push layer would receive). */
+export interface PushMessage {
+  /** Staff code of the receiver, and the device token the message went to ("" when none is known). */
+  to: string;
+  token: string;
+  data: { id: string; status: string };
 }
 
 export function createDb(): Db {
@@ -204,6 +214,7 @@ export function createDb(): Db {
     files: new Map(),
     ...plantFixtures(),
     plantPhotos,
+    pushes: [],
   };
 }
 

@@ -77,6 +77,8 @@ export interface ListViewProps<Row> {
   bottomSpace?: number;
   /** Accessible name of the list. */
   listLabel?: string;
+  /** The bar's colours: white (the pickers) or the brand colour with white icons and text. */
+  barTone?: "plain" | "brand";
 }
 
 /**
@@ -95,6 +97,7 @@ export function ListView<Row>({
   floating,
   bottomSpace = 0,
   listLabel,
+  barTone = "plain",
 }: ListViewProps<Row>) {
   const context = usePageContext();
   const scroller = useRef<HTMLDivElement>(null);
@@ -117,7 +120,7 @@ export function ListView<Row>({
   );
   return (
     <div className={styles.page} lang={lang}>
-      <div className={styles.bar}>
+      <div className={barTone === "brand" ? `${styles.bar} ${styles.barBrand}` : styles.bar}>
         <IconButton icon="back" label="Back" onPress={() => popPage(context)} />
         <div className={styles.field}>
           <TextField
