@@ -1,4 +1,4 @@
-import { format, isValid, parseISO } from "date-fns";
+import { serverDateTimeText } from "../runtime/dateTime";
 import { fourLangText } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
@@ -24,9 +24,8 @@ export const showEQTexts = {
 
 /** A server date-time as "yyyy-MM-dd HH:mm " (hours 00 to 23, a blank at the end); "" when unreadable. */
 export function issueDateText(issuedate: string | undefined): string {
-  if (issuedate === undefined) return "";
-  const date = parseISO(issuedate);
-  return isValid(date) ? format(date, "yyyy-MM-dd HH:mm ") : "";
+  const text = serverDateTimeText(issuedate);
+  return text === "" ? "" : `${text} `;
 }
 
 /** The state tag of a card: the waiting tag for state "0" exactly, else the Thai state name. */
