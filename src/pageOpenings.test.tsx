@@ -15,6 +15,10 @@ import { mainfromloginNew } from "./home/mainfromloginNewPage";
 import { profileFromlogin } from "./home/profileFromloginPage";
 import { Profile } from "./home/profilePage";
 import { hrsit } from "./orderrepair/hrsitPage";
+import { orderValues } from "./orderrepair/orderrepairMain";
+import { orderrepairMainGetWork } from "./orderrepair/orderrepairMainGetWorkPage";
+import { orderrepairMain } from "./orderrepair/orderrepairMainPage";
+import { orderrepair } from "./orderrepair/orderrepairPage";
 import { ordertype } from "./orderrepair/ordertypePage";
 import { showEQ } from "./orderrepair/showEQPage";
 import { fakePlatform } from "./platform/fake";
@@ -57,6 +61,9 @@ const ANSWERS = {
   hr_sit: json([]),
   select_wo_show: json([]),
   qr: json({ nameth: "Lathe 1", status: "1", code: "M1" }),
+  select_wo: json([{ wono: "WO1" }]),
+  select_wo_check: json([]),
+  select_wo_5minutes: json([{ wono: "WO1" }]),
 };
 
 const props = { ...TRIPLE, launchWebView: () => {} };
@@ -125,6 +132,8 @@ const CASES: PageCase[] = [
       ["symptom picker", () => createElement(symptom, { ...TRIPLE, machineCode: "M1" }), "select_symptom"],
       ["work-type picker", () => createElement(ordertype, { domain: TRIPLE.domain }), "select_wo_type"],
       ["technician list", () => createElement(hrsit, { ...TRIPLE, deptnameth: "D" }), "hr_sit"],
+      ["order list", () => createElement(orderrepairMain, props), ["select_wo", "select_wo_check"]],
+      ["job offers", () => createElement(orderrepairMainGetWork, TRIPLE), ["select_wo_5minutes"]],
       [
         "work-order list by person",
         () => createElement(showEQ, { ...TRIPLE, selectHr: "ALL" }),
@@ -132,14 +141,21 @@ const CASES: PageCase[] = [
       ],
     ] as const
   ).map(
-    ([name, page, script]): PageCase => ({
+    ([name, page, scripts]): PageCase => ({
       name,
       page,
-      opening: [script],
+      opening: typeof scripts === "string" ? [scripts] : [...scripts],
       tap: typeInSearch,
       redrawn: searchShows("a"),
     }),
   ),
+  {
+    name: "order screen",
+    page: () => createElement(orderrepair, orderValues({ wono: "WO1" }, props)),
+    opening: ["select_wo_type"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Choose" })),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Estimated finish time" })).toBeTruthy(),
+  },
   {
     name: "machine page",
     page: () => createElement(fromQrNext, { ...TRIPLE, scanText: "M1" }),

@@ -200,6 +200,8 @@ export interface Db extends Plant {
   workOrderPhotos: WorkOrderPhoto[];
   /** The notifications the back end was asked to send, in order. */
   notifications: Notification[];
+  /** Push messages the back end has sent, oldest first. */
+  pushes: PushMessage[];
 }
 
 /** A photo recorded with a work order: a request's own photo ("A"), a closed job's ("10"), an edit's. */
@@ -220,6 +222,14 @@ export interface Notification {
   message: { data: { id: string; status: string } };
 }
 
+/** A push message the back end sent to a user's phone (what the app's push layer would receive). */
+export interface PushMessage {
+  /** Staff code of the receiver, and the device token the message went to ("" when none is known). */
+  to: string;
+  token: string;
+  data: { id: string; status: string };
+}
+
 export function createDb(): Db {
   return {
     users: userFixtures.map((user) => ({ ...user })),
@@ -228,6 +238,7 @@ export function createDb(): Db {
     plantPhotos,
     workOrderPhotos: [],
     notifications: [],
+    pushes: [],
   };
 }
 

@@ -24,6 +24,7 @@ export const pages = {
   showEQ: lazyPage(() => import("../orderrepair/showEQPage").then((m) => m.showEQ)),
   equipment: lazyPage(() => import("../workorder/equipmentPage").then((m) => m.equipment)),
   ordertype: lazyPage(() => import("../orderrepair/ordertypePage").then((m) => m.ordertype)),
+  symptom: lazyPage(() => import("../workorder/symptomPage").then((m) => m.symptom)),
 };
 
 /** A finished screen of another feature returns home through this. */
