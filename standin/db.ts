@@ -1,3 +1,4 @@
+import { type JobTables, jobFixtures } from "./fixtures/jobs.ts";
 import { plantFixtures, plantPhotos } from "./fixtures/plant.ts";
 import { userFixtures } from "./fixtures/users.ts";
 
@@ -202,6 +203,8 @@ export interface Db extends Plant {
   notifications: Notification[];
   /** Push messages the back end has sent, oldest first. */
   pushes: PushMessage[];
+  /** The technicians' periods, reasons, causes, remedies and what their period ends and closes recorded. */
+  jobs: JobTables;
 }
 
 /** A photo recorded with a work order: a request's own photo ("A"), a closed job's ("10"), an edit's. */
@@ -231,14 +234,17 @@ export interface PushMessage {
 }
 
 export function createDb(): Db {
+  const plant = plantFixtures();
+  const jobs = jobFixtures(plant);
   return {
     users: userFixtures.map((user) => ({ ...user })),
     files: new Map(),
-    ...plantFixtures(),
+    ...plant,
     plantPhotos,
     workOrderPhotos: [],
     notifications: [],
     pushes: [],
+    jobs,
   };
 }
 

@@ -1,4 +1,5 @@
 import { homeScripts } from "./home.ts";
+import { jobScripts } from "./jobs.ts";
 import { orderingScripts } from "./ordering.ts";
 import { pickerScripts } from "./pickers.ts";
 import { requestScripts } from "./requests.ts";
@@ -27,4 +28,5 @@ export const scripts: Scripts = mergeScripts(
   homeScripts,
   requestScripts,
   orderingScripts,
+  jobScripts,
 );

@@ -1,5 +1,6 @@
 import { type Db, userByCode, type WorkOrder } from "../db.ts";
 import { WO_STATES } from "../fixtures/plant.ts";
+import { addAcceptanceRow } from "./jobs.ts";
 import type { ScriptAnswer, ScriptRequest, Scripts } from "./types.ts";
 import { param } from "./types.ts";
 
@@ -77,6 +78,7 @@ export function acceptJob(db: Db, wono: string, hr: string): ScriptAnswer {
   }
   if (wo.get_work !== "") return refused(`${wono} has been accepted already`);
   wo.get_work = "1";
+  addAcceptanceRow(db, wono);
   return done;
 }
 
