@@ -25,6 +25,7 @@ import { fakePlatform } from "./platform/fake";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import { renderOnHome, settle } from "./test/harness";
+import { jobPageCases } from "./workinprogress/jobPageCases";
 import { UserFilterDemoDept } from "./workorder/deptPage";
 import { editdelete } from "./workorder/editdeletePage";
 import { equipment } from "./workorder/equipmentPage";
@@ -64,6 +65,12 @@ const ANSWERS = {
   select_wo: json([{ wono: "WO1" }]),
   select_wo_check: json([]),
   select_wo_5minutes: json([{ wono: "WO1" }]),
+  get_wo: json([{ wono: "WO9", countwo: "1", get_work: "1" }]),
+  time_select_wo: json([{ startdatetime: "2023-05-02 08:00:00", enddatetime: "", timenameth: "" }]),
+  select_status_wait: json(LIST_ROWS),
+  select_wo_cause: json(LIST_ROWS),
+  select_wo_remedy: json(LIST_ROWS),
+  select_fixdetail: json({}),
 };
 
 const props = { ...TRIPLE, launchWebView: () => {} };
@@ -204,6 +211,7 @@ const CASES: PageCase[] = [
     tap: async (user) => user.click(screen.getByRole("checkbox", { name: "Pause Machine" })),
     redrawn: () => expect(screen.getByRole("checkbox")).toHaveProperty("checked", false),
   },
+  ...jobPageCases(),
 ];
 
 /** Draws `page` on a home screen's navigator of a fresh session, with a suspending sibling. */
