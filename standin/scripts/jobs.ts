@@ -296,4 +296,18 @@ export const jobScripts: Scripts = {
     } satisfies Partial<WorkOrder>);
     return ok;
   },
+
+  /** Not a script of the back end: what the stand-in holds of one job, for the end-to-end tests. */
+  "standin-test/job.php": (req, db) => {
+    const wono = text(req, "wono");
+    return {
+      json: {
+        wo_state: workOrder(db, wono)?.wo_state ?? "",
+        timeRows: timeRowsOf(db, wono),
+        coTechnicians: db.jobs.coTechnicians.filter((c) => c.wono === wono),
+        successes: db.jobs.successes.filter((w) => w === wono).length,
+        photos: db.workOrderPhotos.filter((p) => p.wono === wono),
+      },
+    };
+  },
 };
