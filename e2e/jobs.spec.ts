@@ -123,7 +123,10 @@ test.describe("a technician's job", () => {
 
     // Offered: take it, then accept it on the job screen.
     await jobCard(page, wono).click();
-    await page.getByRole("dialog", { name: wono }).getByRole("button", { name: "รับงาน", exact: true }).click();
+    await page
+      .getByRole("dialog", { name: wono })
+      .getByRole("button", { name: "รับงาน", exact: true })
+      .click();
     const screenOf = () => page.getByRole("region", { name: "งานระหว่งซ่อม" });
     await expect(screenOf()).toBeVisible();
     await loadingGone(page);

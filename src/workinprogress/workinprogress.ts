@@ -10,6 +10,7 @@ import { loadingOverlay, messageDialog } from "../runtime/pageActions";
 import { PageLeft, PageState, TextController } from "../runtime/pageState";
 import {
   answered,
+  DATE_MINUTES,
   type JobValues,
   jobTexts,
   jsonOrUndefined,
@@ -91,8 +92,8 @@ export function timeRowView(row: Userworkinprogress): TimeRowView {
   const start = parseDateTime(row.startdatetime);
   const end = parseDateTime(row.enddatetime);
   return {
-    start: start ? format(start, "yyyy-MM-dd HH:mm") : (row.startdatetime ?? ""),
-    end: end ? format(end, "yyyy-MM-dd HH:mm") : "",
+    start: start ? format(start, DATE_MINUTES) : (row.startdatetime ?? ""),
+    end: end ? format(end, DATE_MINUTES) : "",
     running: end === undefined,
     waitName: row.timenameth ?? "",
   };
