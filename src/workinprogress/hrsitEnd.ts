@@ -6,7 +6,7 @@ import { fourLangText, pick } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
 import { PageLeft, TextController } from "../runtime/pageState";
-import { answered, parseDateTime, postScript, showActionFailed } from "./job";
+import { answered, FINISHED_REASON, parseDateTime, postScript, showActionFailed } from "./job";
 import type { PeriodEndProps } from "./reasons";
 import { closeValuesOf } from "./successWorkinprogress";
 import { successWorkinprogress } from "./successWorkinprogressPage";
@@ -19,9 +19,6 @@ export const periodEndTexts = {
   details: fourLangText("Repairation details", "รายละเอียดการซ่อม", "Sửa chữa chi tiết", "ព័ត៍មានលម្អិតការជួសជុល"),
   cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
 } as const;
-
-/** The stop reason of a finished repair: the period end goes on to the job close. */
-export const FINISHED_REASON = "S";
 
 /** Rows a page of technicians holds; the window moves by as many. */
 export const TECHNICIAN_PAGE_ROWS = 20;

@@ -50,6 +50,9 @@ export const jobTexts = {
   ok: commonTexts.ok,
 } as const;
 
+/** The stop reason of a finished repair: the period end goes on to the job close. */
+export const FINISHED_REASON = "S";
+
 /** How the job pages show a date-time: hours 00 to 23, never 24. */
 export const DATE_MINUTES = "yyyy-MM-dd HH:mm";
 

@@ -11,6 +11,7 @@ import { PageLeft, PageState, TextController } from "../runtime/pageState";
 import {
   answered,
   DATE_MINUTES,
+  FINISHED_REASON,
   type JobValues,
   jobTexts,
   jsonOrUndefined,
@@ -167,16 +168,12 @@ export class JobScreenState extends PageState<JobValues> {
   get showNext(): boolean {
     const first = this.firstRow;
     if (!first || (first.enddatetime ?? "") === "") return false;
-    return this.props.wono_disapproval !== "" || first.nextwaiting === "S";
+    return this.props.wono_disapproval !== "" || first.nextwaiting === FINISHED_REASON;
   }
 
   /** The last drawn row whose end is not a date: the running period. */
   get runningRow(): Userworkinprogress | undefined {
     return this.timeRows.findLast((row) => timeRowView(row).running);
-  }
-
-  private get lang(): number {
-    return this.langIndex;
   }
 
   /** "Starts": the start flow, unless a start is under way. */
@@ -257,10 +254,10 @@ export class JobScreenState extends PageState<JobValues> {
       );
       void answered(
         this.context,
-        this.lang,
+        this.langIndex,
         this.request((signal) => postScript(domain, "insert_wait_new", [["wono", wono]], signal)),
       ).catch(() => {});
-      const reply = await answered(this.context, this.lang, worktime);
+      const reply = await answered(this.context, this.langIndex, worktime);
       if (!reply) return;
       const due = jsonOrUndefined(reply.body);
       if (!Number.isInteger(due)) {
@@ -276,7 +273,7 @@ export class JobScreenState extends PageState<JobValues> {
       }
       const inserted = await answered(
         this.context,
-        this.lang,
+        this.langIndex,
         this.request((signal) =>
           postScript(
             domain,
@@ -314,7 +311,7 @@ export class JobScreenState extends PageState<JobValues> {
     try {
       const sent = await answered(
         this.context,
-        this.lang,
+        this.langIndex,
         this.request((signal) =>
           postScript(
             domain,
@@ -350,7 +347,7 @@ export class JobScreenState extends PageState<JobValues> {
       ] as const;
       const sent = await answered(
         this.context,
-        this.lang,
+        this.langIndex,
         this.request((signal) => postScript(domain, "update_cancel", pairs, signal)),
       );
       if (!sent) return;
@@ -371,10 +368,10 @@ export class JobScreenState extends PageState<JobValues> {
   }
 
   showDisapproval(): void {
-    messageDialog(this.context, this.props.wono_disapproval, pick(jobScreenTexts.ok, this.lang));
+    messageDialog(this.context, this.props.wono_disapproval, pick(jobScreenTexts.ok, this.langIndex));
   }
 
   private message(text: readonly [string, string, string, string]): void {
-    messageDialog(this.context, pick(text, this.lang), pick(jobScreenTexts.ok, this.lang));
+    messageDialog(this.context, pick(text, this.langIndex), pick(jobScreenTexts.ok, this.langIndex));
   }
 }
