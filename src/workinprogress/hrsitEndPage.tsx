@@ -1,11 +1,9 @@
-import { createElement } from "react";
-import { AlertDialog, showDialog } from "../runtime/dialogs";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
 import { usePageContext, usePageState } from "../runtime/react";
 import { PeriodEndState, periodEndTexts } from "./hrsitEnd";
 import styles from "./hrsitEndPage.module.css";
-import { LiveDialog, TextArea } from "./liveDialog";
+import { showTextDialog } from "./liveDialog";
 import type { PeriodEndProps } from "./reasons";
 
 /** The period end: co-technicians, repair details and the save of the period. */
@@ -16,48 +14,27 @@ export const hrsitEndFinish = function HrsitEndFinish(props: PeriodEndProps) {
   const technician = pick(periodEndTexts.technician, lang);
   const detailsText = pick(periodEndTexts.details, lang);
 
-  const askDetails = () => {
-    const dialog = showDialog(
-      context.navigator,
-      createElement(LiveDialog, {
-        state,
-        draw: () => (
-          <AlertDialog
-            title={<span className={styles.detailsTitle}>{detailsText}</span>}
-            label={detailsText}
-            content={
-              <TextArea
-                className={styles.detailsField}
-                controller={state.detailsController}
-                label={detailsText}
-                placeholder={detailsText}
-                rows={12}
-                autoCorrect="off"
-                autoFocus
-              />
-            }
-            actions={[
-              {
-                label: pick(periodEndTexts.cancel, lang),
-                color: "var(--red)",
-                onPress: () => dialog.navigator?.removeRoute(dialog, "dialog"),
-              },
-              {
-                label: pick(periodEndTexts.save, lang),
-                color: "var(--blue)",
-                disabled: state.saving,
-                onPress: () => {
-                  dialog.navigator?.removeRoute(dialog, "dialog");
-                  void state.save();
-                },
-              },
-            ]}
-          />
-        ),
-      }),
-      { barrierDismissible: true },
-    );
-  };
+  const askDetails = () =>
+    showTextDialog(context, state, {
+      title: detailsText,
+      titleClass: styles.detailsTitle,
+      field: {
+        className: styles.detailsField,
+        controller: state.detailsController,
+        placeholder: detailsText,
+        rows: 12,
+        autoCorrect: "off",
+        autoFocus: true,
+      },
+      cancel: pick(periodEndTexts.cancel, lang),
+      save: pick(periodEndTexts.save, lang),
+      busy: () => state.saving,
+      onSave: (close) => {
+        close();
+        void state.save();
+      },
+      barrierDismissible: true,
+    });
 
   return (
     <div className={styles.page}>

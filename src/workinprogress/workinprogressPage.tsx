@@ -1,12 +1,10 @@
-import { createElement } from "react";
-import { AlertDialog, showDialog } from "../runtime/dialogs";
 import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { popPage } from "../runtime/pageActions";
 import { usePageContext, usePageState, useRouteVisible } from "../runtime/react";
 import type { JobValues } from "./job";
 import frame from "./jobPage.module.css";
-import { LiveDialog, TextArea } from "./liveDialog";
+import { showTextDialog } from "./liveDialog";
 import { JobScreenState, jobScreenTexts, timeRowView } from "./workinprogress";
 import styles from "./workinprogressPage.module.css";
 
@@ -31,42 +29,16 @@ export const workinprogress = function Workinprogress(values: JobValues) {
   const lang = state.langIndex;
   const text = (t: FourLangText) => pick(t, lang);
 
-  const askRefusal = () => {
-    const dialog = showDialog(
-      context.navigator,
-      createElement(LiveDialog, {
-        state,
-        draw: () => (
-          <AlertDialog
-            title={<span style={{ color: "var(--brand)" }}>{text(jobScreenTexts.refusalTitle)}</span>}
-            label={text(jobScreenTexts.refusalTitle)}
-            content={
-              <TextArea
-                className={styles.refusalField}
-                controller={state.refusalDetails}
-                label={text(jobScreenTexts.refusalTitle)}
-                rows={10}
-                autoFocus
-              />
-            }
-            actions={[
-              {
-                label: text(jobScreenTexts.refusalCancel),
-                color: "var(--red)",
-                onPress: () => dialog.navigator?.removeRoute(dialog, "dialog"),
-              },
-              {
-                label: text(jobScreenTexts.refusalSave),
-                color: "var(--blue)",
-                disabled: state.busy,
-                onPress: () => void state.refuse(() => dialog.navigator?.removeRoute(dialog, "dialog")),
-              },
-            ]}
-          />
-        ),
-      }),
-    );
-  };
+  const askRefusal = () =>
+    showTextDialog(context, state, {
+      title: text(jobScreenTexts.refusalTitle),
+      titleClass: styles.refusalTitle,
+      field: { className: styles.refusalField, controller: state.refusalDetails, rows: 10, autoFocus: true },
+      cancel: text(jobScreenTexts.refusalCancel),
+      save: text(jobScreenTexts.refusalSave),
+      busy: () => state.busy,
+      onSave: (close) => void state.refuse(close),
+    });
 
   const detail = (label: FourLangText, value: string, className?: string) => (
     <div className={className ? `${styles.detail} ${className}` : styles.detail}>
