@@ -15,12 +15,17 @@ import { mainfromloginNew } from "./home/mainfromloginNewPage";
 import { profileFromlogin } from "./home/profileFromloginPage";
 import { Profile } from "./home/profilePage";
 import { hrsit } from "./orderrepair/hrsitPage";
+import { orderValues } from "./orderrepair/orderrepairMain";
+import { orderrepairMainGetWork } from "./orderrepair/orderrepairMainGetWorkPage";
+import { orderrepairMain } from "./orderrepair/orderrepairMainPage";
+import { orderrepair } from "./orderrepair/orderrepairPage";
 import { ordertype } from "./orderrepair/ordertypePage";
 import { showEQ } from "./orderrepair/showEQPage";
 import { fakePlatform } from "./platform/fake";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import { renderOnHome, settle } from "./test/harness";
+import { jobPageCases } from "./workinprogress/jobPageCases";
 import { UserFilterDemoDept } from "./workorder/deptPage";
 import { editdelete } from "./workorder/editdeletePage";
 import { equipment } from "./workorder/equipmentPage";
@@ -57,6 +62,15 @@ const ANSWERS = {
   hr_sit: json([]),
   select_wo_show: json([]),
   qr: json({ nameth: "Lathe 1", status: "1", code: "M1" }),
+  select_wo: json([{ wono: "WO1" }]),
+  select_wo_check: json([]),
+  select_wo_5minutes: json([{ wono: "WO1" }]),
+  get_wo: json([{ wono: "WO9", countwo: "1", get_work: "1" }]),
+  time_select_wo: json([{ startdatetime: "2023-05-02 08:00:00", enddatetime: "", timenameth: "" }]),
+  select_status_wait: json(LIST_ROWS),
+  select_wo_cause: json(LIST_ROWS),
+  select_wo_remedy: json(LIST_ROWS),
+  select_fixdetail: json({}),
 };
 
 const props = { ...TRIPLE, launchWebView: () => {} };
@@ -125,6 +139,8 @@ const CASES: PageCase[] = [
       ["symptom picker", () => createElement(symptom, { ...TRIPLE, machineCode: "M1" }), "select_symptom"],
       ["work-type picker", () => createElement(ordertype, { domain: TRIPLE.domain }), "select_wo_type"],
       ["technician list", () => createElement(hrsit, { ...TRIPLE, deptnameth: "D" }), "hr_sit"],
+      ["order list", () => createElement(orderrepairMain, props), ["select_wo", "select_wo_check"]],
+      ["job offers", () => createElement(orderrepairMainGetWork, TRIPLE), ["select_wo_5minutes"]],
       [
         "work-order list by person",
         () => createElement(showEQ, { ...TRIPLE, selectHr: "ALL" }),
@@ -132,14 +148,21 @@ const CASES: PageCase[] = [
       ],
     ] as const
   ).map(
-    ([name, page, script]): PageCase => ({
+    ([name, page, scripts]): PageCase => ({
       name,
       page,
-      opening: [script],
+      opening: typeof scripts === "string" ? [scripts] : [...scripts],
       tap: typeInSearch,
       redrawn: searchShows("a"),
     }),
   ),
+  {
+    name: "order screen",
+    page: () => createElement(orderrepair, orderValues({ wono: "WO1" }, props)),
+    opening: ["select_wo_type"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Choose" })),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Estimated finish time" })).toBeTruthy(),
+  },
   {
     name: "machine page",
     page: () => createElement(fromQrNext, { ...TRIPLE, scanText: "M1" }),
@@ -188,6 +211,7 @@ const CASES: PageCase[] = [
     tap: async (user) => user.click(screen.getByRole("checkbox", { name: "Pause Machine" })),
     redrawn: () => expect(screen.getByRole("checkbox")).toHaveProperty("checked", false),
   },
+  ...jobPageCases(),
 ];
 
 /** Draws `page` on a home screen's navigator of a fresh session, with a suspending sibling. */

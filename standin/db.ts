@@ -1,3 +1,4 @@
+import { type JobTables, jobFixtures } from "./fixtures/jobs.ts";
 import { plantFixtures, plantPhotos } from "./fixtures/plant.ts";
 import { userFixtures } from "./fixtures/users.ts";
 
@@ -200,6 +201,10 @@ export interface Db extends Plant {
   workOrderPhotos: WorkOrderPhoto[];
   /** The notifications the back end was asked to send, in order. */
   notifications: Notification[];
+  /** Push messages the back end has sent, oldest first. */
+  pushes: PushMessage[];
+  /** The technicians' periods, reasons, causes, remedies and what their period ends and closes recorded. */
+  jobs: JobTables;
 }
 
 /** A photo recorded with a work order: a request's own photo ("A"), a closed job's ("10"), an edit's. */
@@ -220,14 +225,26 @@ export interface Notification {
   message: { data: { id: string; status: string } };
 }
 
+/** A push message the back end sent to a user's phone (what the app's push layer would receive). */
+export interface PushMessage {
+  /** Staff code of the receiver, and the device token the message went to ("" when none is known). */
+  to: string;
+  token: string;
+  data: { id: string; status: string };
+}
+
 export function createDb(): Db {
+  const plant = plantFixtures();
+  const jobs = jobFixtures(plant);
   return {
     users: userFixtures.map((user) => ({ ...user })),
     files: new Map(),
-    ...plantFixtures(),
+    ...plant,
     plantPhotos,
     workOrderPhotos: [],
     notifications: [],
+    pushes: [],
+    jobs,
   };
 }
 

@@ -22,7 +22,9 @@ export const pages = {
   overview: lazyPage(() => import("../overview/overviewPage").then((m) => m.overview)),
   fromQrNext: lazyPage(() => import("../fromQr/fromQrNextPage").then((m) => m.fromQrNext)),
   showEQ: lazyPage(() => import("../orderrepair/showEQPage").then((m) => m.showEQ)),
+  equipment: lazyPage(() => import("../workorder/equipmentPage").then((m) => m.equipment)),
   ordertype: lazyPage(() => import("../orderrepair/ordertypePage").then((m) => m.ordertype)),
+  symptom: lazyPage(() => import("../workorder/symptomPage").then((m) => m.symptom)),
 };
 
 /** A finished screen of another feature returns home through this. */

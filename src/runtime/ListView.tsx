@@ -77,6 +77,10 @@ export interface ListViewProps<Row> {
   bottomSpace?: number;
   /** Accessible name of the list. */
   listLabel?: string;
+  /** What the back arrow does; it leaves the page by default. */
+  onBack?: () => void;
+  /** The bar's colours: white (the pickers) or the brand colour with white icons and text. */
+  barTone?: "plain" | "brand";
 }
 
 /**
@@ -95,6 +99,8 @@ export function ListView<Row>({
   floating,
   bottomSpace = 0,
   listLabel,
+  onBack,
+  barTone = "plain",
 }: ListViewProps<Row>) {
   const context = usePageContext();
   const scroller = useRef<HTMLDivElement>(null);
@@ -117,8 +123,8 @@ export function ListView<Row>({
   );
   return (
     <div className={styles.page} lang={lang}>
-      <div className={styles.bar}>
-        <IconButton icon="back" label="Back" onPress={() => popPage(context)} />
+      <div className={barTone === "brand" ? `${styles.bar} ${styles.barBrand}` : styles.bar}>
+        <IconButton icon="back" label="Back" onPress={onBack ?? (() => popPage(context))} />
         <div className={styles.field}>
           <TextField
             controller={state.searchController}

@@ -1,4 +1,6 @@
 import { homeScripts } from "./home.ts";
+import { jobScripts } from "./jobs.ts";
+import { orderingScripts } from "./ordering.ts";
 import { pickerScripts } from "./pickers.ts";
 import { requestScripts } from "./requests.ts";
 import { shellScripts } from "./shell.ts";
@@ -20,4 +22,11 @@ export function mergeScripts(...tables: Scripts[]): Scripts {
 }
 
 // One table per group of scripts: import it above and add it here.
-export const scripts: Scripts = mergeScripts(shellScripts, pickerScripts, homeScripts, requestScripts);
+export const scripts: Scripts = mergeScripts(
+  shellScripts,
+  pickerScripts,
+  homeScripts,
+  requestScripts,
+  orderingScripts,
+  jobScripts,
+);
