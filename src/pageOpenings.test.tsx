@@ -14,6 +14,8 @@ import { ALL_FLAGS, COUNTS, json, serve, TRIPLE } from "./home/homeTesting";
 import { mainfromloginNew } from "./home/mainfromloginNewPage";
 import { profileFromlogin } from "./home/profileFromloginPage";
 import { Profile } from "./home/profilePage";
+import { inventoryMain } from "./inventory/inventoryMainPage";
+import { inventoryM } from "./inventory/inventoryMPage";
 import { hrsit } from "./orderrepair/hrsitPage";
 import { ordertype } from "./orderrepair/ordertypePage";
 import { showEQ } from "./orderrepair/showEQPage";
@@ -54,6 +56,8 @@ const ANSWERS = {
   hr_sit: json([]),
   select_wo_show: json([]),
   qr: json({ nameth: "Lathe 1", status: "1", code: "M1" }),
+  select_inventory: json([{ code: "P1", nameth: "Part 1", amt: "3", threshold: "1" }]),
+  select_inventory_store: json([{ store_code: "ST01", loca_code: "A-01", onhand: "3" }]),
 };
 
 const props = { ...TRIPLE, launchWebView: () => {} };
@@ -127,6 +131,11 @@ const CASES: PageCase[] = [
         () => createElement(showEQ, { ...TRIPLE, selectHr: "ALL" }),
         "select_wo_show",
       ],
+      [
+        "spare-part search",
+        () => createElement(inventoryMain, { ...TRIPLE, filter: "all" }),
+        "select_inventory",
+      ],
     ] as const
   ).map(
     ([name, page, script]): PageCase => ({
@@ -143,6 +152,25 @@ const CASES: PageCase[] = [
     opening: ["qr"],
     tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
     redrawn: () => expect(screen.queryByRole("region", { name: "Machine" })).toBeNull(),
+  },
+  {
+    name: "spare-part page",
+    page: () =>
+      createElement(inventoryM, {
+        ...TRIPLE,
+        imagePath: "",
+        name: "Part 1",
+        amount: "3",
+        code: "P1",
+        group: "",
+        type: "",
+        uom: "",
+        model: "",
+        size: "",
+      }),
+    opening: ["select_inventory_store"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: /^ST01/ })),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Details" })).toBeTruthy(),
   },
 ];
 

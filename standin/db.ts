@@ -1,3 +1,4 @@
+import { type Part, type PartRequest, partFixtures, partPhotos, type StockRow } from "./fixtures/parts.ts";
 import { plantFixtures, plantPhotos } from "./fixtures/plant.ts";
 import { userFixtures } from "./fixtures/users.ts";
 
@@ -194,8 +195,12 @@ export interface Db extends Plant {
   users: User[];
   /** Files by path below the site root (e.g. "photos/wo/WO0001.jpg"); served under "photos/". */
   files: Map<string, StoredFile>;
-  /** Generated pictures of the technicians and machine kinds, by path below the site root. */
+  /** Generated pictures of the technicians, machine kinds and spare parts, by path below the site root. */
   plantPhotos: ReadonlyMap<string, StoredFile>;
+  /** Spare parts, their stock per store location, and the parts asked for against work orders. */
+  parts: Part[];
+  stock: StockRow[];
+  partRequests: PartRequest[];
 }
 
 export function createDb(): Db {
@@ -203,7 +208,8 @@ export function createDb(): Db {
     users: userFixtures.map((user) => ({ ...user })),
     files: new Map(),
     ...plantFixtures(),
-    plantPhotos,
+    ...partFixtures(),
+    plantPhotos: new Map([...plantPhotos, ...partPhotos]),
   };
 }
 

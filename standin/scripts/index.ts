@@ -1,4 +1,5 @@
 import { homeScripts } from "./home.ts";
+import { partScripts } from "./parts.ts";
 import { pickerScripts } from "./pickers.ts";
 import { shellScripts } from "./shell.ts";
 import type { Scripts } from "./types.ts";
@@ -19,4 +20,4 @@ export function mergeScripts(...tables: Scripts[]): Scripts {
 }
 
 // One table per group of scripts: import it above and add it here.
-export const scripts: Scripts = mergeScripts(shellScripts, pickerScripts, homeScripts);
+export const scripts: Scripts = mergeScripts(shellScripts, pickerScripts, homeScripts, partScripts);
