@@ -33,12 +33,13 @@ export async function confirmLeavingHome(navigator: Navigator): Promise<boolean>
   return (await prompt.result) === true;
 }
 
-export type ReopenHomeMode = "push" | "replace" | "pushAndRemove";
+export type ReopenHomeMode = "push" | "replace" | "pushAndRemove" | "pushAndClear";
 
 /**
  * Returns home after an action: a new home screen built from the triple, opened on the acting page's
- * nearest navigator by push, by replacing the acting page, or after removing the pages above the home
- * page route.
+ * nearest navigator by push, by replacing the acting page, after removing the pages above the home
+ * page route, or after removing every page of that navigator (the jobs' own stack, whose first page
+ * is a "/" too, is emptied so).
  */
 export async function reopenHome(
   context: PageContext,
@@ -50,5 +51,7 @@ export async function reopenHome(
   const navigator = context.navigator;
   if (mode === "push") void navigator.push(route);
   else if (mode === "replace") void navigator.pushReplacement(route);
-  else void navigator.pushAndRemoveUntil(route, (r) => r.name === HOME_PAGE_ROUTE);
+  else if (mode === "pushAndRemove")
+    void navigator.pushAndRemoveUntil(route, (r) => r.name === HOME_PAGE_ROUTE);
+  else void navigator.pushAndRemoveUntil(route, () => false);
 }

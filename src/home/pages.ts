@@ -1,5 +1,8 @@
 import { lazyPage } from "../runtime/lazyPage";
 
+/** How a finished screen of any feature returns home. */
+export { reopenHome } from "./homeScreen";
+
 /** The entry pages the home screen opens. */
 export const pages = {
   workordermain: lazyPage(() => import("../workorder/workordermainPage").then((m) => m.workordermain)),
@@ -22,4 +25,5 @@ export const pages = {
   overview: lazyPage(() => import("../overview/overviewPage").then((m) => m.overview)),
   fromQrNext: lazyPage(() => import("../fromQr/fromQrNextPage").then((m) => m.fromQrNext)),
   showEQ: lazyPage(() => import("../orderrepair/showEQPage").then((m) => m.showEQ)),
+  equipment: lazyPage(() => import("../workorder/equipmentPage").then((m) => m.equipment)),
 };

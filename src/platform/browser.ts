@@ -14,6 +14,7 @@ import {
   type StatusBar,
   type Vibration,
 } from "./types";
+import { WebCamera } from "./webCamera";
 import { WebSoundPlayer } from "./webSound";
 
 const SETTINGS_PREFIX = "plant-maintenance.";
@@ -157,5 +158,6 @@ export function browserPlatform(): Platform {
     app: new BrowserApp(() => scanner.cancelOpenScan()),
     scanner,
     sound: new WebSoundPlayer(),
+    camera: new WebCamera(),
   };
 }

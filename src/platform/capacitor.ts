@@ -4,6 +4,7 @@ import { Haptics } from "@capacitor/haptics";
 import { Preferences } from "@capacitor/preferences";
 import { StatusBar, Style } from "@capacitor/status-bar";
 import { FirebasePush } from "./firebasePush";
+import { NativeCamera } from "./nativeCamera";
 import { OverlayScanner } from "./scanner";
 import type { Platform } from "./types";
 import { WebSoundPlayer } from "./webSound";
@@ -47,5 +48,6 @@ export function capacitorPlatform(): Platform {
     scanner,
     // The web view's audio plays the short alarm as well as a native player would.
     sound: new WebSoundPlayer(),
+    camera: new NativeCamera(),
   };
 }

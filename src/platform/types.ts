@@ -126,6 +126,24 @@ export interface SoundPlayer {
   load(asset: string): Promise<LoadedSound>;
 }
 
+/** A photo just taken: the file's name, its bytes, and the same bytes as Base64 (standard alphabet, padded). */
+export interface Photo {
+  fileName: string;
+  bytes: Blob;
+  base64: string;
+}
+
+/** The answer of a photo the user gave up. */
+export const PHOTO_CANCELLED = "cancelled";
+
+export interface Camera {
+  /**
+   * One photo from the rear camera, full size and quality: its file and bytes, or "cancelled". Rejects
+   * when the camera cannot be used.
+   */
+  takePhoto(): Promise<Photo | typeof PHOTO_CANCELLED>;
+}
+
 export interface Platform {
   settings: SettingsStore;
   protectedStore: ProtectedStore;
@@ -135,4 +153,5 @@ export interface Platform {
   app: AppControl;
   scanner: QrScanner;
   sound: SoundPlayer;
+  camera: Camera;
 }

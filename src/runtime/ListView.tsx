@@ -79,6 +79,8 @@ export interface ListViewProps<Row> {
   bottomSpace?: number;
   /** Accessible name of the list. */
   listLabel?: string;
+  /** What the back arrow does; it leaves the page by default. */
+  onBack?: () => void;
 }
 
 /**
@@ -98,6 +100,7 @@ export function ListView<Row>({
   floating,
   bottomSpace = 0,
   listLabel,
+  onBack,
 }: ListViewProps<Row>) {
   const context = usePageContext();
   const scroller = useRef<HTMLDivElement>(null);
@@ -121,7 +124,7 @@ export function ListView<Row>({
   return (
     <div className={styles.page} lang={lang}>
       <div className={styles.bar}>
-        <IconButton icon="back" label="Back" onPress={() => popPage(context)} />
+        <IconButton icon="back" label="Back" onPress={onBack ?? (() => popPage(context))} />
         <div className={styles.field}>
           <TextField
             controller={state.searchController}

@@ -1,0 +1,36 @@
+import { readArrayOfObjects } from "../net/json";
+import { type LoaderArg, loadScriptList } from "../net/loader";
+import { User } from "./User";
+
+type Text = LoaderArg;
+
+const load = (domain: Text, script: string, signal: AbortSignal | undefined, search: Text, hr: Text) =>
+  loadScriptList(
+    domain,
+    script,
+    [
+      ["search", search],
+      ["hr", hr],
+    ],
+    User.fromJson,
+    signal,
+  );
+
+/** The loaders of the causes and remedies a job close picks from; each fails like every list loader. */
+export class Services {
+  private constructor() {}
+
+  static parseUsers(body: string): User[] {
+    return readArrayOfObjects(body).map(User.fromJson);
+  }
+
+  /** Causes of breakdowns (`select_wo_cause.php`). */
+  static getSymptom1(hr: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
+    return load(domain, "select_wo_cause", signal, search, hr);
+  }
+
+  /** Remedies (`select_wo_remedy.php`). */
+  static getSymptom2(hr: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
+    return load(domain, "select_wo_remedy", signal, search, hr);
+  }
+}

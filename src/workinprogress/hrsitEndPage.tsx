@@ -1,0 +1,132 @@
+import { createElement } from "react";
+import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { ListView } from "../runtime/ListView";
+import { usePageContext, usePageState, useText } from "../runtime/react";
+import { PeriodEndState, periodEndTexts } from "./hrsitEnd";
+import styles from "./hrsitEndPage.module.css";
+import { LiveDialog } from "./liveDialog";
+import type { PeriodEndProps } from "./reasons";
+
+function DetailsField({ state, hint }: { state: PeriodEndState; hint: string }) {
+  const text = useText(state.detailsController);
+  return (
+    <textarea
+      className={styles.detailsField}
+      aria-label={hint}
+      placeholder={hint}
+      rows={12}
+      autoCorrect="off"
+      // biome-ignore lint/a11y/noAutofocus: the dialog exists to edit this text
+      autoFocus
+      value={text}
+      onChange={(event) => {
+        state.detailsController.text = event.target.value;
+      }}
+    />
+  );
+}
+
+/** The period end: co-technicians, repair details and the save of the period. */
+export const hrsitEndFinish = function HrsitEndFinish(props: PeriodEndProps) {
+  const context = usePageContext();
+  const state = usePageState((pageContext) => new PeriodEndState(props, pageContext));
+  const lang = state.langIndex;
+  const technician = pick(periodEndTexts.technician, lang);
+  const detailsText = pick(periodEndTexts.details, lang);
+
+  const askDetails = () => {
+    const dialog = showDialog(
+      context.navigator,
+      createElement(LiveDialog, {
+        state,
+        draw: () => (
+          <AlertDialog
+            title={<span className={styles.detailsTitle}>{detailsText}</span>}
+            label={detailsText}
+            content={<DetailsField state={state} hint={detailsText} />}
+            actions={[
+              {
+                label: pick(periodEndTexts.cancel, lang),
+                color: "var(--red)",
+                onPress: () => dialog.navigator?.removeRoute(dialog, "dialog"),
+              },
+              {
+                label: pick(periodEndTexts.save, lang),
+                color: "var(--blue)",
+                disabled: state.saving,
+                onPress: () => {
+                  dialog.navigator?.removeRoute(dialog, "dialog");
+                  void state.save();
+                },
+              },
+            ]}
+          />
+        ),
+      }),
+      { barrierDismissible: true },
+    );
+  };
+
+  return (
+    <div className={styles.page}>
+      <ListView
+        state={state}
+        hint={technician}
+        clearIcon="inField"
+        lang={LANGUAGE_TAGS[lang]}
+        estimateRowHeight={52}
+        bottomSpace={80}
+        header={
+          <div className={styles.chosen}>
+            {"  "}
+            {technician} :{state.chosenNames}
+          </div>
+        }
+        renderRow={(row) => {
+          const name = row.nameth_responsibled ?? "";
+          const hasCode = (row.code_responsibled ?? "") !== "";
+          return (
+            <label className={styles.row}>
+              <span className={styles.name}>{name}</span>
+              <input
+                type="checkbox"
+                className={styles.box}
+                aria-label={name}
+                disabled={!hasCode}
+                checked={state.isTicked(row)}
+                onChange={(event) => state.tick(row, event.target.checked)}
+              />
+            </label>
+          );
+        }}
+        floating={
+          <nav className={styles.pager} aria-label="Pages">
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label="Previous page"
+              onClick={() => state._nextm()}
+            >
+              ‹
+            </button>
+            <output className={styles.indicator}>{state.pageText}</output>
+            <button
+              type="button"
+              className={styles.arrow}
+              aria-label="Next page"
+              onClick={() => state._nextp()}
+            >
+              ›
+            </button>
+          </nav>
+        }
+      />
+      <div className={styles.bottom}>
+        <button type="button" className={styles.save} disabled={state.saving} onClick={askDetails}>
+          {state.buttonLabel}
+        </button>
+      </div>
+    </div>
+  );
+};

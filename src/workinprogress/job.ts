@@ -1,0 +1,134 @@
+import { format, isValid, parseISO } from "date-fns";
+import { type HttpAnswer, http } from "../net/http";
+import { scriptUrl } from "../net/urls";
+import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { messageDialog } from "../runtime/pageActions";
+import { type PageContext, PageLeft } from "../runtime/pageState";
+import type { Userworkinprogress } from "./Userworkinprogress";
+
+/**
+ * The values a job's pages are built from and hand on: the job list's row, the screen triple and the
+ * home counters' refresh (held, never called). A text the row did not carry is "".
+ */
+export interface JobValues {
+  wono: string;
+  /** The row's `issuedate` as the job list's card shows it. */
+  issueDateText: string;
+  requestor: string;
+  deptnameth: string;
+  machinenameth: string;
+  symptomnameth: string;
+  chk_mcstop: string;
+  mccode: string;
+  typecode: string;
+  typenameth: string;
+  /** The row's value; the period pages put the running period's start text here. */
+  startdatetimeas: string;
+  /** The row's value; the period pages put the running period's start minute here. */
+  enddatetimeas: string;
+  staffCode: string;
+  domain: string;
+  /** "" while the job is not accepted. */
+  get_work: string;
+  begin_symptom: string;
+  code_show: string;
+  wono_disapproval: string;
+  lonameth: string;
+  roomnameth: string;
+  languageText: string;
+  launchWebView: () => void;
+}
+
+export const jobTexts = {
+  actionFailed: fourLangText(
+    "The request failed. Please check the connection and try again.",
+    "ส่งข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง",
+    "Gửi không thành công. Vui lòng kiểm tra kết nối và thử lại.",
+    "ការផ្ញើមិនបានជោគជ័យ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្តងទៀត",
+  ),
+  ok: commonTexts.ok,
+} as const;
+
+/** How the job pages show a date-time: hours 00 to 23, never 24. */
+export const DATE_MINUTES = "yyyy-MM-dd HH:mm";
+
+/** A server date-time text as a date, or undefined when it is not one. */
+export function parseDateTime(text: string | undefined): Date | undefined {
+  if (text === undefined || text === "") return undefined;
+  const date = parseISO(text);
+  return isValid(date) ? date : undefined;
+}
+
+/** A server date-time as "yyyy-MM-dd HH:mm"; a text that is not a date shows as it came. */
+export function dateMinutesText(text: string | undefined): string {
+  const date = parseDateTime(text);
+  return date ? format(date, DATE_MINUTES) : (text ?? "");
+}
+
+/** The job screen's values for a row of the job list. */
+export function jobValuesOf(
+  row: Userworkinprogress,
+  list: { staffCode: string; domain: string; languageText: string; launchWebView: () => void },
+): JobValues {
+  return {
+    wono: row.wono ?? "",
+    issueDateText: dateMinutesText(row.issuedate),
+    requestor: row.requestor ?? "",
+    deptnameth: row.deptnameth ?? "",
+    machinenameth: row.machinenameth ?? "",
+    symptomnameth: row.symptomnameth ?? "",
+    chk_mcstop: row.chk_mcstop ?? "",
+    mccode: row.mccode ?? "",
+    typecode: row.typecode ?? "",
+    typenameth: row.typenameth ?? "",
+    startdatetimeas: row.startdatetimeas ?? "",
+    enddatetimeas: row.enddatetimeas ?? "",
+    staffCode: list.staffCode,
+    domain: list.domain,
+    get_work: row.get_work ?? "",
+    begin_symptom: row.begin_symptom ?? "",
+    code_show: row.code_show ?? "",
+    wono_disapproval: row.wono_disapproval ?? "",
+    lonameth: row.lonameth ?? "",
+    roomnameth: row.roomnameth ?? "",
+    languageText: list.languageText,
+    launchWebView: list.launchWebView,
+  };
+}
+
+/** The machine waits for its replacement: `next_waiting` "14" while `status` is not "COMPLETED". */
+export const waitsForMachine = (row: Userworkinprogress) =>
+  row.next_waiting === "14" && row.status !== "COMPLETED";
+
+/** A POST with the parameters in the query and an empty body. */
+export const postScript = (
+  domain: string,
+  script: string,
+  pairs: readonly (readonly [string, string])[],
+  signal: AbortSignal,
+) => http.post(scriptUrl(domain, script, pairs), { signal });
+
+/** The failure message of the job pages' actions, on the root navigator. */
+export function showActionFailed(context: PageContext, langIndex: number): void {
+  messageDialog(context, pick(jobTexts.actionFailed, langIndex), pick(jobTexts.ok, langIndex));
+}
+
+/**
+ * Waits for an action's answer: a 200 answer is returned; no answer or any other status shows the
+ * failure message and gives undefined, so the caller stops and keeps what the user entered. An
+ * answer for a page that has left rejects with `PageLeft`.
+ */
+export async function answered(
+  context: PageContext,
+  langIndex: number,
+  answer: Promise<HttpAnswer>,
+): Promise<HttpAnswer | undefined> {
+  try {
+    const reply = await answer;
+    if (reply.status === 200) return reply;
+  } catch (error) {
+    if (error instanceof PageLeft) throw error;
+  }
+  showActionFailed(context, langIndex);
+  return undefined;
+}

@@ -1,0 +1,240 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hang, json, serve } from "../home/homeTesting";
+import { FakeScanner, fakePlatform } from "../platform/fake";
+import { settle } from "../test/harness";
+import type { JobValues } from "./job";
+import { DOMAIN, ended, JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { Userworkinprogress } from "./Userworkinprogress";
+import { runningStart, timeRowView } from "./workinprogress";
+import { workinprogress } from "./workinprogressPage";
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+
+const ENDED = ended("2023-05-02 08:00:00", "2023-05-02 09:00:00");
+const RUNNING = ended("2023-05-02 13:05:00", "");
+
+async function openJob(
+  rows: unknown[],
+  answers: Parameters<typeof serve>[0] = {},
+  values: Partial<JobValues> = {},
+  platform = fakePlatform(),
+) {
+  const requests = serve({ time_select_wo: json(rows), ...answers });
+  const opened = await openOnJobStack(() => createElement(workinprogress, { ...JOB, ...values }), platform);
+  return { requests, ...opened };
+}
+
+const buttons = () =>
+  within(screen.getByRole("group", { name: "Actions" }))
+    .queryAllByRole("button")
+    .map((b) => b.getAttribute("aria-label") ?? b.textContent);
+const posts = (requests: { method: string; url: string }[]) =>
+  requests.filter((r) => r.method === "POST").map((r) => scriptOf(r.url));
+const row = (fields: Record<string, string>) => Object.assign(new Userworkinprogress(), fields);
+
+describe("the job screen", () => {
+  it.each([
+    ["no time rows", [], {}, []],
+    ["a job not taken", [ENDED], { get_work: "" }, ["Accept", "Not accept"]],
+    ["one ended row", [ENDED], {}, ["QR Starts"]],
+    ["two ended rows", [ENDED, ENDED], {}, ["Starts"]],
+    ["a running first row", [RUNNING, ENDED], {}, ["Ends"]],
+    ["a machine replacement", [{ ...ENDED, next_waiting: "14", status: "OPEN" }, ENDED], {}, []],
+    ["a running machine replacement", [{ ...RUNNING, next_waiting: "14" }], {}, ["Ends"]],
+    [
+      "a completed replacement",
+      [{ ...ENDED, next_waiting: "14", status: "COMPLETED" }, ENDED],
+      {},
+      ["Starts"],
+    ],
+    ["a finished repair", [{ ...ENDED, nextwaiting: "S" }, ENDED], {}, ["Starts", "Next"]],
+    ["a rejected close", [ENDED, ENDED], { wono_disapproval: "ไม่ผ่าน" }, ["Starts", "Next"]],
+    ["a rejected close still running", [RUNNING, ENDED], { wono_disapproval: "ไม่ผ่าน" }, ["Ends"]],
+  ])("with %s shows its buttons", async (_name, rows, values, shown) => {
+    await openJob(rows, {}, values);
+    expect(buttons()).toEqual(shown);
+  });
+
+  it.each([
+    ["00:15", "2023-05-02 00:15:00", "2023-05-02 00:15:00 ", "15"],
+    ["13:05", "2023-05-02T13:05:59", "2023-05-02 13:05:59 ", "785"],
+    ["23:59", "2023-05-02 23:59:00", "2023-05-02 23:59:00 ", "1439"],
+  ])("takes a running period started at %s as its start text and minute", (_at, start, text, minute) => {
+    expect(runningStart(row({ startdatetime: start }))).toEqual({ text, minute });
+  });
+
+  it("draws time rows with hours 00 to 23, the raw text of a start that is not a date, and the running one blinking", async () => {
+    await openJob([
+      ended("2023-05-02 00:05:00", ""),
+      ended("bad start", "2023-05-02 09:00:00", { timenameth: "รออะไหล่" }),
+    ]);
+    const items = screen.getAllByRole("listitem");
+    expect(items.map((i) => i.textContent)).toEqual([
+      "Work Time2023-05-02 00:05»",
+      "รออะไหล่bad start» 2023-05-02 09:00",
+    ]);
+    expect(items[0]!.querySelectorAll('[class*="dot"]')).toHaveLength(3);
+    expect(timeRowView(row({ startdatetime: "2023-05-02T23:30:00" })).start).toBe("2023-05-02 23:30");
+  });
+
+  it("starts: get_wo_worktime.php with its JSON text, insert_wait_new.php right after, then insert_time.php and a new job screen", async () => {
+    const { requests, jobs } = await openJob([ENDED, ENDED], {
+      get_wo_worktime: json(0),
+      insert_wait_new: json(""),
+      insert_time: json(""),
+    });
+    const first = jobs.top;
+    await user().click(screen.getByRole("button", { name: "Starts" }));
+    await act(() => settle());
+    const sent = requests.filter((r) => r.method === "POST");
+    expect(sent.map((r) => [r.url.replace(`${DOMAIN}flutter_mobile/`, ""), r.body])).toEqual([
+      ["get_wo_worktime.php?code=WO1", '{"success":""}'],
+      ["insert_wait_new.php?wono=WO1", null],
+      ["insert_time.php?wono=WO1&hrcode=EMP1", null],
+    ]);
+    expect(jobs.top).not.toBe(first);
+    expect(requests.filter((r) => scriptOf(r.url) === "time_select_wo")).toHaveLength(2);
+  });
+
+  it.each([
+    ["get_wo_worktime.php fails", { get_wo_worktime: new Error("offline") }, true],
+    ["get_wo_worktime.php answers 500", { get_wo_worktime: json(0, 500) }, true],
+    ["get_wo_worktime.php answers the text 1", { get_wo_worktime: json("1") }, true],
+    ["insert_time.php fails", { get_wo_worktime: json(0), insert_time: json("", 500) }, true],
+  ])("takes a start again after %s, with a message", async (_name, answers, message) => {
+    const { requests } = await openJob([ENDED, ENDED], { insert_wait_new: json(""), ...answers });
+    await user().click(screen.getByRole("button", { name: "Starts" }));
+    await act(() => settle());
+    expect(Boolean(screen.queryByRole("dialog", { name: /The request failed/ }))).toBe(message);
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    expect(screen.getByRole("button", { name: "Starts" }).hasAttribute("disabled")).toBe(false);
+    await user().click(screen.getByRole("button", { name: "Starts" }));
+    await act(() => settle());
+    expect(requests.filter((r) => scriptOf(r.url) === "get_wo_worktime")).toHaveLength(2);
+  });
+
+  it("waits while a start runs", async () => {
+    const { requests } = await openJob([ENDED, ENDED], {
+      get_wo_worktime: hang,
+      insert_wait_new: json(""),
+      select_status_wait: json([]),
+    });
+    const start = () => screen.getByRole("button", { name: "Starts" });
+    await user().click(start());
+    expect(start().hasAttribute("disabled")).toBe(true);
+    await user().click(start());
+    expect(posts(requests)).toEqual(["get_wo_worktime", "insert_wait_new"]);
+  });
+
+  it("opens the wait-reason page on 1 and takes a start again after Back from it; a failed insert_wait_new.php is reported and stops nothing", async () => {
+    const { jobs } = await openJob([ENDED, ENDED], {
+      get_wo_worktime: json(1),
+      insert_wait_new: json("", 500),
+      select_status_wait: json([]),
+    });
+    await user().click(screen.getByRole("button", { name: "Starts" }));
+    await act(() => settle());
+    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(jobs.routes).toHaveLength(2);
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    await act(() => settle());
+    expect(jobs.routes).toHaveLength(1);
+    expect(screen.getByRole("button", { name: "Starts" }).hasAttribute("disabled")).toBe(false);
+  });
+
+  it.each([
+    ["the machine's code", "MC1", "start"],
+    ["another code", "MC2", "mismatch"],
+    ["a cancelled scan", "-1", "mismatch"],
+    ["an empty scan", "", "nothing"],
+    ["a scanner that cannot run", FakeScanner.unavailable(), "scanner"],
+  ])("checks the QR start against mccode: %s", async (_name, scan, outcome) => {
+    const platform = fakePlatform();
+    platform.scanner.results.push(scan);
+    const { requests } = await openJob(
+      [ENDED],
+      { get_wo_worktime: hang, insert_wait_new: json("") },
+      {},
+      platform,
+    );
+    await user().click(screen.getByRole("button", { name: "QR Starts" }));
+    await act(() => settle());
+    expect(posts(requests)).toEqual(outcome === "start" ? ["get_wo_worktime", "insert_wait_new"] : []);
+    expect(
+      Boolean(screen.queryByRole("dialog", { name: "Machine code does not match, please scan again!" })),
+    ).toBe(outcome === "mismatch");
+    expect(
+      Boolean(screen.queryByRole("dialog", { name: "The camera could not be used for scanning." })),
+    ).toBe(outcome === "scanner");
+  });
+
+  it("stops: Ends opens the stop-reason page with the running start, once until it closes, sending nothing", async () => {
+    const { requests, jobs } = await openJob([RUNNING, ENDED], { select_status_wait: json([]) });
+    await user().click(screen.getByRole("button", { name: "Ends" }));
+    await user().click(screen.getByRole("button", { name: "Ends", hidden: true }));
+    expect(jobs.routes).toHaveLength(2);
+    expect(posts(requests)).toEqual([]);
+  });
+
+  it("accepts with update_get_work.php and shows the job anew, taken; a failed accept says so and stays", async () => {
+    const { requests, jobs } = await openJob(
+      [ENDED],
+      { update_get_work: [json("", 500), json("")] },
+      { get_work: "" },
+    );
+    const first = jobs.top;
+    await user().click(screen.getByRole("button", { name: "Accept" }));
+    await act(() => settle());
+    expect(jobs.top).toBe(first);
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    await user().click(screen.getByRole("button", { name: "Accept" }));
+    await act(() => settle());
+    expect(jobs.top).not.toBe(first);
+    expect(queryOf(requests.find((r) => scriptOf(r.url) === "update_get_work")!.url)).toEqual([
+      ["wono", "WO1"],
+      ["hr", "EMP1"],
+    ]);
+    expect(buttons()).toEqual(["QR Starts"]);
+  });
+
+  it("refuses with the typed details, the requestor and an empty responsibled, then home is alone on the jobs' stack", async () => {
+    const { requests, jobs } = await openJob(
+      [ENDED],
+      {
+        update_cancel: [json("", 500), json("")],
+        profile: json({}),
+        overview_order: json([]),
+        history_wo: json([]),
+      },
+      { get_work: "" },
+    );
+    await user().click(screen.getByRole("button", { name: "Not accept" }));
+    await user().type(screen.getByRole("textbox", { name: "Details" }), "ไม่ว่าง");
+    await user().click(screen.getByRole("button", { name: "Save" }));
+    await act(() => settle());
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    expect((screen.getByRole("textbox", { name: "Details" }) as HTMLTextAreaElement).value).toBe("ไม่ว่าง");
+    await user().click(screen.getByRole("button", { name: "Save" }));
+    await act(() => settle(20));
+    const refusal = requests.filter((r) => scriptOf(r.url) === "update_cancel").at(-1)!;
+    expect(queryOf(refusal.url)).toEqual([
+      ["wono", "WO1"],
+      ["wo_state", "0"],
+      ["hr", "REQ1"],
+      ["details", "ไม่ว่าง"],
+      ["responsibled", ""],
+    ]);
+    expect(jobs.routes).toHaveLength(1);
+    expect(screen.queryByRole("dialog", { name: "Details" })).toBeNull();
+  });
+});

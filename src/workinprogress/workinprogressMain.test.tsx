@@ -1,0 +1,133 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { json, serve } from "../home/homeTesting";
+import { LIST_OVERLAY_MS } from "../runtime/listPage";
+import { renderOnHome, settle } from "../test/harness";
+import { DOMAIN, queryOf, scriptOf } from "./jobTesting";
+import { Userworkinprogress } from "./Userworkinprogress";
+import { jobColor, jobTags } from "./workinprogressMain";
+import { workinprogressMain } from "./workinprogressMainPage";
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const PROPS = { staffCode: "EMP1", text: "", domain: DOMAIN, languageText: "0", launchWebView: () => {} };
+
+const JOBS = [
+  {
+    wono: "WO1",
+    get_work: "",
+    countwo: "",
+    issuedate: "2023-05-02 00:15:00",
+    machinenameth: "M1",
+    symptomnameth: "S1",
+  },
+  { wono: "WO2", get_work: "1", countwo: "1", issuedate: "2023-05-02 13:05:00", machinenameth: "M2" },
+];
+
+async function openList(answers: Parameters<typeof serve>[0] = {}) {
+  const requests = serve({ get_wo: json(JOBS), ...answers });
+  const opened = renderOnHome(() => createElement(workinprogressMain, PROPS), "workinprogressMain");
+  await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
+  await act(() => settle());
+  return { requests, ...opened };
+}
+
+const row = (fields: Record<string, string>) => Object.assign(new Userworkinprogress(), fields);
+const english = (text: readonly string[]) => text[0]!;
+
+describe("the job list", () => {
+  it.each([
+    [{ get_work: "", countwo: "1" }, 0xffb61c1c],
+    [{ get_work: "1", countwo: "1" }, 0xff1b5e20],
+    [{ get_work: "1", countwo: "3" }, 0xff1976d2],
+    [{ get_work: "1" }, 0xff1976d2],
+  ])("colours a job %o with %s", (fields, color) => {
+    expect(jobColor(row(fields))).toBe(color);
+  });
+
+  it.each([
+    [{}, "  "],
+    [{ wono_disapproval: "no" }, " Disapproval "],
+    [{ next_waiting: "14" }, "  Mc Replatemant"],
+    [{ next_waiting: "14", status: "COMPLETED" }, "  "],
+    [{ wono_disapproval: "no", next_waiting: "14", status: "OPEN" }, " Disapproval Mc Replatemant"],
+  ])("tags a job %o with %j", (fields, tags) => {
+    expect(jobTags(row(fields), english)).toBe(tags);
+  });
+
+  it("loads all jobs, then per keystroke; a legend box narrows once and the next keystroke lists all again", async () => {
+    const { requests } = await openList();
+    await user().type(screen.getByRole("textbox", { name: "Search..." }), "W");
+    await user().click(screen.getByRole("button", { name: "Work ac.." }));
+    await user().type(screen.getByRole("textbox", { name: "Search..." }), "O");
+    expect(
+      requests.map((r) =>
+        queryOf(r.url)
+          .map(([, v]) => v)
+          .join("|"),
+      ),
+    ).toEqual(["EMP1||All", "EMP1|W|All", "EMP1|W|Get", "EMP1|WO|All"]);
+    expect(screen.getAllByRole("listitem").map((item) => item.textContent)).toEqual([
+      "WO1  Machine : M12023-05-02 00:15DateS1Symptoms",
+      "WO2  Machine : M22023-05-02 13:05DateSymptoms",
+    ]);
+  });
+
+  it("opens an offered job after asking in Thai; take opens the job screen on the jobs' own stack", async () => {
+    const { home } = await openList({ time_select_wo: json([]) });
+    await user().click(screen.getByText("WO1"));
+    const dialog = screen.getByRole("dialog", { name: "WO1" });
+    await user().click(within(dialog).getByRole("button", { name: "รับงาน" }));
+    await act(() => settle());
+    expect(screen.queryByRole("dialog", { name: "WO1" })).toBeNull();
+    expect(screen.getByRole("region", { name: "Repairing" })).toBeTruthy();
+    expect(home.routes).toHaveLength(2);
+  });
+
+  it("refuses with wono and wo_state only, then puts a fresh list where the old one stood on the home stack", async () => {
+    const { requests, home } = await openList({ update_cancel: json(1) });
+    const first = home.routes[1];
+    await user().click(screen.getByText("WO1"));
+    await user().click(screen.getByRole("button", { name: "ไม่รับงาน" }));
+    await act(() => settle());
+    const refusal = requests.find((r) => scriptOf(r.url) === "update_cancel")!;
+    expect([refusal.method, queryOf(refusal.url)]).toEqual([
+      "POST",
+      [
+        ["wono", "WO1"],
+        ["wo_state", "0"],
+      ],
+    ]);
+    expect(screen.queryByRole("dialog", { name: "WO1" })).toBeNull();
+    expect(home.routes).toHaveLength(2);
+    expect(home.routes[1]).not.toBe(first);
+    expect(requests.filter((r) => scriptOf(r.url) === "get_wo")).toHaveLength(2);
+  });
+
+  it.each([
+    ["a status other than 200", json(0, 500)],
+    ["no answer", new Error("offline")],
+  ])("keeps the dialog and says so when the refusal gets %s", async (_name, answer) => {
+    const { home } = await openList({ update_cancel: answer });
+    const first = home.routes[1];
+    await user().click(screen.getByText("WO1"));
+    await user().click(screen.getByRole("button", { name: "ไม่รับงาน" }));
+    await act(() => settle());
+    expect(screen.getByRole("dialog", { name: "WO1" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(home.routes[1]).toBe(first);
+  });
+
+  it("leaves through the home screen's stack with the back arrow", async () => {
+    const { home } = await openList();
+    await user().click(screen.getByRole("button", { name: "Back" }));
+    expect(home.routes.map((r) => r.name)).toEqual(["/"]);
+  });
+});

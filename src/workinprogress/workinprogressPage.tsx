@@ -1,0 +1,209 @@
+import { createElement } from "react";
+import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { Icon } from "../runtime/icons";
+import { popPage } from "../runtime/pageActions";
+import { usePageContext, usePageState, useRouteVisible, useText } from "../runtime/react";
+import type { JobValues } from "./job";
+import { LiveDialog } from "./liveDialog";
+import { JobScreenState, jobScreenTexts, timeRowView } from "./workinprogress";
+import styles from "./workinprogressPage.module.css";
+
+/** A suitcase (work period) or a stopwatch (wait period), drawn inline. */
+function PeriodIcon({ kind }: { kind: "work" | "wait" }) {
+  const path =
+    kind === "work"
+      ? "M9 3h6a1 1 0 0 1 1 1v2h4a1 1 0 0 1 1 1v12a1 1 0 0 1-1 1H4a1 1 0 0 1-1-1V7a1 1 0 0 1 1-1h4V4a1 1 0 0 1 1-1zm1 2v1h4V5zm-5 3v4h14V8zm0 6v4h14v-4z"
+      : "M10 1h4v2h-4zm2 4a8 8 0 1 1 0 16 8 8 0 0 1 0-16zm0 2a6 6 0 1 0 0 12 6 6 0 0 0 0-12zm-1 2h2v4h-2zm7.3-4.7 1.4 1.4-1.5 1.5-1.4-1.4z";
+  return (
+    <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
+      <path d={path} fill="currentColor" />
+    </svg>
+  );
+}
+
+function RefusalField({ state, label }: { state: JobScreenState; label: string }) {
+  const text = useText(state.refusalDetails);
+  return (
+    <textarea
+      className={styles.refusalField}
+      aria-label={label}
+      rows={10}
+      // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this text
+      autoFocus
+      value={text}
+      onChange={(event) => {
+        state.refusalDetails.text = event.target.value;
+      }}
+    />
+  );
+}
+
+/** The job screen of one work order. */
+export const workinprogress = function Workinprogress(values: JobValues) {
+  const context = usePageContext();
+  const state = usePageState((pageContext) => new JobScreenState(values, pageContext));
+  const visible = useRouteVisible();
+  const lang = state.langIndex;
+  const text = (t: FourLangText) => pick(t, lang);
+
+  const askRefusal = () => {
+    const dialog = showDialog(
+      context.navigator,
+      createElement(LiveDialog, {
+        state,
+        draw: () => (
+          <AlertDialog
+            title={<span style={{ color: "var(--brand)" }}>{text(jobScreenTexts.refusalTitle)}</span>}
+            label={text(jobScreenTexts.refusalTitle)}
+            content={<RefusalField state={state} label={text(jobScreenTexts.refusalTitle)} />}
+            actions={[
+              {
+                label: text(jobScreenTexts.refusalCancel),
+                color: "var(--red)",
+                onPress: () => dialog.navigator?.removeRoute(dialog, "dialog"),
+              },
+              {
+                label: text(jobScreenTexts.refusalSave),
+                color: "var(--blue)",
+                disabled: state.busy,
+                onPress: () => void state.refuse(() => dialog.navigator?.removeRoute(dialog, "dialog")),
+              },
+            ]}
+          />
+        ),
+      }),
+    );
+  };
+
+  const detail = (label: FourLangText, value: string, className?: string) => (
+    <div className={className ? `${styles.detail} ${className}` : styles.detail}>
+      {text(label)} : {value}
+    </div>
+  );
+
+  return (
+    <section className={styles.page} aria-label={text(jobScreenTexts.title)} lang={LANGUAGE_TAGS[lang]}>
+      <div className={styles.bar}>
+        <button type="button" className={styles.back} aria-label="Back" onClick={() => popPage(context)}>
+          <Icon name="back" />
+        </button>
+        <span className={styles.title}>{text(jobScreenTexts.title)}</span>
+        <button type="button" className={styles.linkButton} onClick={() => state.openInventory()}>
+          {text(jobScreenTexts.inventory)}
+        </button>
+      </div>
+      <div className={styles.body}>
+        <div className={styles.card}>
+          <div className={styles.heading}>
+            <span>{text(jobScreenTexts.details)}</span>
+            {values.wono_disapproval !== "" && (
+              <button
+                type="button"
+                className={`${styles.linkButton} ${styles.disapproval}`}
+                onClick={() => state.showDisapproval()}
+              >
+                {text(jobScreenTexts.disapproval)}
+              </button>
+            )}
+          </div>
+          {detail(jobScreenTexts.date, values.issueDateText)}
+          {detail(jobScreenTexts.department, values.deptnameth)}
+          {detail(jobScreenTexts.room, values.roomnameth)}
+          {detail(jobScreenTexts.line, values.lonameth)}
+          {detail(jobScreenTexts.machine, values.machinenameth)}
+          {detail(jobScreenTexts.machineCode, values.code_show)}
+          {detail(jobScreenTexts.equipment, state.equipmentName)}
+          {detail(jobScreenTexts.symptom, values.symptomnameth, styles.symptom)}
+          {detail(jobScreenTexts.symptomDetails, values.begin_symptom)}
+        </div>
+        <fieldset className={styles.panel} aria-label="Actions">
+          {state.accepted && state.showEnds && (
+            <button
+              type="button"
+              className={`${styles.button} ${styles.ends}`}
+              onClick={() => state.tapEnds()}
+            >
+              {text(jobScreenTexts.ends)}
+            </button>
+          )}
+          {state.accepted && state.showStart && (
+            <button
+              type="button"
+              className={`${styles.button} ${styles.start}`}
+              disabled={state.starting}
+              onClick={() => state.tapStart()}
+            >
+              {text(jobScreenTexts.starts)}
+            </button>
+          )}
+          {state.accepted && state.showQrStart && (
+            <button
+              type="button"
+              className={`${styles.button} ${styles.start}`}
+              aria-label={`QR ${text(jobScreenTexts.starts)}`}
+              disabled={state.starting}
+              onClick={() => void state.tapQrStart()}
+            >
+              <Icon name="qr" size={18} /> {text(jobScreenTexts.starts)}
+            </button>
+          )}
+          {state.showNext && (
+            <button
+              type="button"
+              className={`${styles.button} ${styles.next}`}
+              onClick={() => state.tapNext()}
+            >
+              {text(jobScreenTexts.next)}
+            </button>
+          )}
+          {!state.accepted && (
+            <>
+              <button
+                type="button"
+                className={`${styles.button} ${styles.accept}`}
+                disabled={state.busy}
+                onClick={() => void state.accept()}
+              >
+                {text(jobScreenTexts.accept)}
+              </button>
+              <button type="button" className={`${styles.button} ${styles.notAccept}`} onClick={askRefusal}>
+                {text(jobScreenTexts.notAccept)}
+              </button>
+            </>
+          )}
+        </fieldset>
+        <ul className={visible ? styles.rows : `${styles.rows} ${styles.paused}`} aria-label="Time rows">
+          {state.timeRows.map((row, index) => {
+            const view = timeRowView(row);
+            const work = view.waitName === "";
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: the rows never change while the screen lives
+              <li key={index} className={styles.row}>
+                <div className={`${styles.rowTitle} ${work ? styles.work : styles.wait}`}>
+                  <PeriodIcon kind={work ? "work" : "wait"} />
+                  <span>{work ? text(jobScreenTexts.workTime) : view.waitName}</span>
+                </div>
+                <div className={styles.times}>
+                  <span className={styles.startText}>{view.start}</span>
+                  {view.running ? (
+                    <span className={`${styles.endPart} ${styles.running}`} title="running">
+                      <span className={styles.dot} />
+                      <span className={styles.dot} />
+                      <span className={styles.dot} />
+                      <span>»</span>
+                    </span>
+                  ) : (
+                    <span className={styles.endPart}>
+                      <span>»</span> {view.end}
+                    </span>
+                  )}
+                </div>
+              </li>
+            );
+          })}
+        </ul>
+      </div>
+    </section>
+  );
+};

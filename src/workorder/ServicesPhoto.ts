@@ -1,0 +1,52 @@
+import { http } from "../net/http";
+import { scriptPostUrl, scriptUrl } from "../net/urls";
+import type { Photo } from "../platform/types";
+
+/**
+ * The request that records the photo with its work order once the photo itself is sent: a new request
+ * or a closed job (`upload_work_request.php` with its state, "A" or "10"), or an edited request
+ * (`update_image.php`).
+ */
+export type PhotoRecord = { state: string } | "editedRequest";
+
+/** The back end files every photo under this size, whatever its bytes. */
+const RECORDED_SIZE = "44553";
+
+export class PhotoUploadFailed extends Error {}
+
+/**
+ * Sends a photo for a work order: the form post `upload_image_wo_request.php` (`wono`, `name`, `image`
+ * in this order) and, at once without waiting for it, the record request. Both run to their end, even
+ * when the page that started them has gone; rejects with `PhotoUploadFailed` when either fails or
+ * answers other than 200.
+ */
+export async function uploadPhoto(
+  domain: string,
+  wono: string,
+  photo: Pick<Photo, "fileName" | "base64">,
+  record: PhotoRecord,
+): Promise<void> {
+  const fileName = photo.fileName;
+  const sent = http.postForm(scriptPostUrl(domain, "upload_image_wo_request"), [
+    ["wono", wono],
+    ["name", fileName],
+    ["image", photo.base64],
+  ]);
+  const recorded = http.post(
+    record === "editedRequest"
+      ? scriptUrl(domain, "update_image", [
+          ["wono", wono],
+          ["fileName", fileName],
+        ])
+      : scriptUrl(domain, "upload_work_request", [
+          ["wono", wono],
+          ["fileName", fileName],
+          ["size", RECORDED_SIZE],
+          ["state", record.state],
+        ]),
+  );
+  const answers = await Promise.allSettled([sent, recorded]);
+  if (answers.some((answer) => answer.status === "rejected" || answer.value.status !== 200)) {
+    throw new PhotoUploadFailed(`The photo of ${wono} was not stored`);
+  }
+}
