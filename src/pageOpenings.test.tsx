@@ -23,6 +23,9 @@ import { fakePlatform } from "./platform/fake";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import { renderOnHome, settle } from "./test/harness";
+import { inventoryMain as jobPartSearch } from "./workinprogress/inventoryJobPage";
+import { requestParts } from "./workinprogress/requestPartsPage";
+import { inventory as storeChoice } from "./workinprogress/storeChoicePage";
 import { UserFilterDemoDept } from "./workorder/deptPage";
 import { equipment } from "./workorder/equipmentPage";
 import { symptom } from "./workorder/symptomPage";
@@ -58,6 +61,7 @@ const ANSWERS = {
   qr: json({ nameth: "Lathe 1", status: "1", code: "M1" }),
   select_inventory: json([{ code: "P1", nameth: "Part 1", amt: "3", threshold: "1" }]),
   select_inventory_store: json([{ store_code: "ST01", loca_code: "A-01", onhand: "3" }]),
+  select_request_parts: json([{ invcode: "P1", invnameth: "Part 1", amt: "1", store_code: "ST01" }]),
 };
 
 const props = { ...TRIPLE, launchWebView: () => {} };
@@ -136,6 +140,11 @@ const CASES: PageCase[] = [
         () => createElement(inventoryMain, { ...TRIPLE, filter: "all" }),
         "select_inventory",
       ],
+      [
+        "part search of a job",
+        () => createElement(jobPartSearch, { ...TRIPLE, wono: "WO1", filter: "all" }),
+        "select_inventory",
+      ],
     ] as const
   ).map(
     ([name, page, script]): PageCase => ({
@@ -171,6 +180,29 @@ const CASES: PageCase[] = [
     opening: ["select_inventory_store"],
     tap: async (user) => user.click(screen.getByRole("button", { name: /^ST01/ })),
     redrawn: () => expect(screen.getByRole("dialog", { name: "Details" })).toBeTruthy(),
+  },
+  {
+    name: "store page of a job's part",
+    page: () =>
+      createElement(storeChoice, {
+        ...TRIPLE,
+        imagePath: "",
+        name: "Part 1",
+        amount: "3",
+        code: "P1",
+        wono: "WO1",
+      }),
+    opening: ["select_inventory_store"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: /^ST01/ })),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Details" })).toBeTruthy(),
+  },
+  {
+    name: "part requests of a job",
+    page: () => createElement(requestParts, { ...TRIPLE, wono: "WO1" }),
+    opening: ["select_request_parts"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: /^Part 1/ })),
+    redrawn: () =>
+      expect(screen.getByRole("dialog", { name: "Are you sure you want to delete?" })).toBeTruthy(),
   },
 ];
 

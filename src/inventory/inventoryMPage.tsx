@@ -1,8 +1,7 @@
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { usePageState } from "../runtime/react";
 import { type InventoryMProps, InventoryMState, inventoryMTexts as t } from "./inventoryM";
-import { DataLine, PartHeader, StockTable } from "./partView";
-import viewStyles from "./partView.module.css";
+import { DataLine, PartHeader, PartPage, StockTable } from "./partView";
 
 function DropDown() {
   return (
@@ -17,7 +16,7 @@ export const inventoryM = function InventoryM(props: InventoryMProps) {
   const state = usePageState((context) => new InventoryMState(props, context));
   const lang = state.langIndex;
   return (
-    <main className={viewStyles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Spare part">
+    <PartPage label="Spare part" lang={LANGUAGE_TAGS[lang]}>
       <PartHeader
         domain={props.domain}
         imagePath={props.imagePath}
@@ -43,8 +42,6 @@ export const inventoryM = function InventoryM(props: InventoryMProps) {
         ])}
         onTap={(index) => state.showDetails(index)}
       />
-      <div className={viewStyles.gap} />
-      <div className={viewStyles.gap} />
-    </main>
+    </PartPage>
   );
 };

@@ -5,6 +5,7 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { FakeScanner, fakePlatform } from "../platform/fake";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { type RecordedFetch, renderOnHome, settle, stubFetch } from "../test/harness";
+import { inventoryMain as jobPartSearch } from "../workinprogress/inventoryJobPage";
 import { inventoryMain } from "./inventoryMainPage";
 import { PartRow } from "./partSearchPage";
 import { User } from "./User";
@@ -69,6 +70,19 @@ const SEARCHES: SearchCase[] = [
       createElement(inventoryMain, { staffCode: "EMP1", domain: DOMAIN, filter: "all", languageText }),
     hints: ["Search...", "Tên bộ phận"],
     opened: "Spare part",
+  },
+  {
+    name: "the part search of a job",
+    page: (languageText) =>
+      createElement(jobPartSearch, {
+        staffCode: "EMP1",
+        domain: DOMAIN,
+        wono: "WO1",
+        filter: "all",
+        languageText,
+      }),
+    hints: ["Search...", "Tìm phụ tùng thay thế"],
+    opened: "Store choice",
   },
 ];
 

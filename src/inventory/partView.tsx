@@ -4,6 +4,17 @@ import { popPage } from "../runtime/pageActions";
 import { usePageContext } from "../runtime/react";
 import styles from "./partView.module.css";
 
+/** A part page: one scrolling column in the page's language, with two gaps below its content. */
+export function PartPage({ label, lang, children }: { label: string; lang?: string; children: ReactNode }) {
+  return (
+    <main className={styles.page} lang={lang} aria-label={label}>
+      {children}
+      <div className={styles.gap} />
+      <div className={styles.gap} />
+    </main>
+  );
+}
+
 /** The picture takes a quarter of the screen's height when the part has one, a tenth when not. */
 export const imageDivisor = (imagePath: string | undefined) => ((imagePath ?? "") !== "" ? 4 : 10);
 
