@@ -17,6 +17,10 @@ import { Profile } from "./home/profilePage";
 import { inventoryMain } from "./inventory/inventoryMainPage";
 import { inventoryM } from "./inventory/inventoryMPage";
 import { hrsit } from "./orderrepair/hrsitPage";
+import { orderValues } from "./orderrepair/orderrepairMain";
+import { orderrepairMainGetWork } from "./orderrepair/orderrepairMainGetWorkPage";
+import { orderrepairMain } from "./orderrepair/orderrepairMainPage";
+import { orderrepair } from "./orderrepair/orderrepairPage";
 import { ordertype } from "./orderrepair/ordertypePage";
 import { showEQ } from "./orderrepair/showEQPage";
 import { fakePlatform } from "./platform/fake";
@@ -24,12 +28,16 @@ import { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import { renderOnHome, settle } from "./test/harness";
 import { inventoryMain as jobPartSearch } from "./workinprogress/inventoryJobPage";
+import { jobPageCases } from "./workinprogress/jobPageCases";
 import { requestParts } from "./workinprogress/requestPartsPage";
 import { inventory as storeChoice } from "./workinprogress/storeChoicePage";
 import { UserFilterDemoDept } from "./workorder/deptPage";
+import { editdelete } from "./workorder/editdeletePage";
 import { equipment } from "./workorder/equipmentPage";
 import { symptom } from "./workorder/symptomPage";
 import { UserFilterDemo as MachinePicker } from "./workorder/workorder1Page";
+import { workordermainEdit } from "./workorder/workordermainEditPage";
+import { workordermain } from "./workorder/workordermainPage";
 
 // Time is faked (and runs on by itself) so that the opening boxes can be waited out at once.
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -62,6 +70,15 @@ const ANSWERS = {
   select_inventory: json([{ code: "P1", nameth: "Part 1", amt: "3", threshold: "1" }]),
   select_inventory_store: json([{ store_code: "ST01", loca_code: "A-01", onhand: "3" }]),
   select_request_parts: json([{ invcode: "P1", invnameth: "Part 1", amt: "1", store_code: "ST01" }]),
+  select_wo: json([{ wono: "WO1" }]),
+  select_wo_check: json([]),
+  select_wo_5minutes: json([{ wono: "WO1" }]),
+  get_wo: json([{ wono: "WO9", countwo: "1", get_work: "1" }]),
+  time_select_wo: json([{ startdatetime: "2023-05-02 08:00:00", enddatetime: "", timenameth: "" }]),
+  select_status_wait: json(LIST_ROWS),
+  select_wo_cause: json(LIST_ROWS),
+  select_wo_remedy: json(LIST_ROWS),
+  select_fixdetail: json({}),
 };
 
 const props = { ...TRIPLE, launchWebView: () => {} };
@@ -130,6 +147,8 @@ const CASES: PageCase[] = [
       ["symptom picker", () => createElement(symptom, { ...TRIPLE, machineCode: "M1" }), "select_symptom"],
       ["work-type picker", () => createElement(ordertype, { domain: TRIPLE.domain }), "select_wo_type"],
       ["technician list", () => createElement(hrsit, { ...TRIPLE, deptnameth: "D" }), "hr_sit"],
+      ["order list", () => createElement(orderrepairMain, props), ["select_wo", "select_wo_check"]],
+      ["job offers", () => createElement(orderrepairMainGetWork, TRIPLE), ["select_wo_5minutes"]],
       [
         "work-order list by person",
         () => createElement(showEQ, { ...TRIPLE, selectHr: "ALL" }),
@@ -147,14 +166,21 @@ const CASES: PageCase[] = [
       ],
     ] as const
   ).map(
-    ([name, page, script]): PageCase => ({
+    ([name, page, scripts]): PageCase => ({
       name,
       page,
-      opening: [script],
+      opening: typeof scripts === "string" ? [scripts] : [...scripts],
       tap: typeInSearch,
       redrawn: searchShows("a"),
     }),
   ),
+  {
+    name: "order screen",
+    page: () => createElement(orderrepair, orderValues({ wono: "WO1" }, props)),
+    opening: ["select_wo_type"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Choose" })),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Estimated finish time" })).toBeTruthy(),
+  },
   {
     name: "machine page",
     page: () => createElement(fromQrNext, { ...TRIPLE, scanText: "M1" }),
@@ -204,6 +230,48 @@ const CASES: PageCase[] = [
     redrawn: () =>
       expect(screen.getByRole("dialog", { name: "Are you sure you want to delete?" })).toBeTruthy(),
   },
+  {
+    name: "repair-request form",
+    page: () =>
+      createElement(workordermain, {
+        ...TRIPLE,
+        machineName: "",
+        machineCode: "0",
+        deptName: "",
+        deptCode: "",
+        machineCodeShow: "",
+      }),
+    opening: [],
+    tap: async (user) => user.click(screen.getByRole("checkbox", { name: "Pause Machine" })),
+    redrawn: () => expect(screen.getByRole("checkbox")).toHaveProperty("checked", false),
+  },
+  {
+    name: "request list for editing",
+    page: () => createElement(editdelete, TRIPLE),
+    opening: ["select_wo_show"],
+    tap: typeInSearch,
+    redrawn: searchShows("a"),
+  },
+  {
+    name: "edit-request form",
+    page: () =>
+      createElement(workordermainEdit, {
+        ...TRIPLE,
+        equipmentCode: "E1",
+        equipmentName: "Spindle",
+        symptomCode: "S1",
+        symptomName: "Noise",
+        machineCode: "M1",
+        machineName: "Lathe 1",
+        machineStop: "1",
+        wono: "WO-1",
+        details: "",
+      }),
+    opening: [],
+    tap: async (user) => user.click(screen.getByRole("checkbox", { name: "Pause Machine" })),
+    redrawn: () => expect(screen.getByRole("checkbox")).toHaveProperty("checked", false),
+  },
+  ...jobPageCases(),
 ];
 
 /** Draws `page` on a home screen's navigator of a fresh session, with a suspending sibling. */

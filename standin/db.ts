@@ -1,3 +1,4 @@
+import { type JobTables, jobFixtures } from "./fixtures/jobs.ts";
 import { type Part, type PartRequest, partFixtures, partPhotos, type StockRow } from "./fixtures/parts.ts";
 import { plantFixtures, plantPhotos } from "./fixtures/plant.ts";
 import { userFixtures } from "./fixtures/users.ts";
@@ -197,19 +198,59 @@ export interface Db extends Plant {
   files: Map<string, StoredFile>;
   /** Generated pictures of the technicians, machine kinds and spare parts, by path below the site root. */
   plantPhotos: ReadonlyMap<string, StoredFile>;
+  /** The photos recorded with work orders, in the order their record requests came. */
+  workOrderPhotos: WorkOrderPhoto[];
+  /** The notifications the back end was asked to send, in order. */
+  notifications: Notification[];
+  /** Push messages the back end has sent, oldest first. */
+  pushes: PushMessage[];
+  /** The technicians' periods, reasons, causes, remedies and what their period ends and closes recorded. */
+  jobs: JobTables;
   /** Spare parts, their stock per store location, and the parts asked for against work orders. */
   parts: Part[];
   stock: StockRow[];
   partRequests: PartRequest[];
 }
 
+/** A photo recorded with a work order: a request's own photo ("A"), a closed job's ("10"), an edit's. */
+export interface WorkOrderPhoto {
+  wono: string;
+  /** Path below the site root where the photo's bytes are served once they have arrived. */
+  path: string;
+  /** The `state` sent with the record, or "" for an edited request's photo. */
+  state: string;
+  size: string;
+}
+
+/** A notification the back end sent out: to whom (their push tokens) and the push message itself. */
+export interface Notification {
+  script: string;
+  wono: string;
+  tokens: string[];
+  message: { data: { id: string; status: string } };
+}
+
+/** A push message the back end sent to a user's phone (what the app's push layer would receive). */
+export interface PushMessage {
+  /** Staff code of the receiver, and the device token the message went to ("" when none is known). */
+  to: string;
+  token: string;
+  data: { id: string; status: string };
+}
+
 export function createDb(): Db {
+  const plant = plantFixtures();
+  const jobs = jobFixtures(plant);
   return {
     users: userFixtures.map((user) => ({ ...user })),
     files: new Map(),
-    ...plantFixtures(),
-    ...partFixtures(),
+    ...plant,
     plantPhotos: new Map([...plantPhotos, ...partPhotos]),
+    workOrderPhotos: [],
+    notifications: [],
+    pushes: [],
+    jobs,
+    ...partFixtures(),
   };
 }
 

@@ -1,7 +1,14 @@
 /** Ways a script can be made to misbehave, for testing how the app copes. */
-export type FailureMode = "status500" | "notjson" | "nontext" | "delay" | "hang";
+export type FailureMode = "status500" | "notjson" | "nontext" | "delay" | "hang" | "drop";
 
-export const FAILURE_MODES: readonly FailureMode[] = ["status500", "notjson", "nontext", "delay", "hang"];
+export const FAILURE_MODES: readonly FailureMode[] = [
+  "status500",
+  "notjson",
+  "nontext",
+  "delay",
+  "hang",
+  "drop",
+];
 
 export interface FailureRule {
   /** Script path below the site root, e.g. "flutter_mobile/login_new.php" (a leading "/" is ignored). */

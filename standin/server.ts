@@ -173,6 +173,8 @@ export async function startStandin(opts: StandinOptions = {}): Promise<Standin> 
     const failure = failures.take(path);
     // A hanging answer is simply never written; the socket goes when the client or the server closes it.
     if (failure?.mode === "hang") return;
+    // A dropped connection: the socket closes with no answer at all.
+    if (failure?.mode === "drop") return void res.destroy();
     if (failure?.mode === "status500") return send(res, 500, "text/html; charset=utf-8", errorPage(path));
     if (failure?.mode === "notjson") return send(res, 200, "text/html; charset=utf-8", phpWarning(path));
     if (failure?.mode === "delay") {

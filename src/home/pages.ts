@@ -1,8 +1,5 @@
 import { lazyPage } from "../runtime/lazyPage";
 
-/** How a finished screen of any feature returns home. */
-export { reopenHome } from "./homeScreen";
-
 /** The entry pages the home screen opens. */
 export const pages = {
   workordermain: lazyPage(() => import("../workorder/workordermainPage").then((m) => m.workordermain)),
@@ -26,4 +23,9 @@ export const pages = {
   fromQrNext: lazyPage(() => import("../fromQr/fromQrNextPage").then((m) => m.fromQrNext)),
   showEQ: lazyPage(() => import("../orderrepair/showEQPage").then((m) => m.showEQ)),
   equipment: lazyPage(() => import("../workorder/equipmentPage").then((m) => m.equipment)),
+  ordertype: lazyPage(() => import("../orderrepair/ordertypePage").then((m) => m.ordertype)),
+  symptom: lazyPage(() => import("../workorder/symptomPage").then((m) => m.symptom)),
 };
+
+/** A finished screen of another feature returns home through this. */
+export { reopenHome } from "./homeScreen";

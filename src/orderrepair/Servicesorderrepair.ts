@@ -1,5 +1,7 @@
+import { http } from "../net/http";
 import { readArrayOfObjects } from "../net/json";
 import { type LoaderArg, loadScriptList } from "../net/loader";
+import { scriptUrl, serviceUrl } from "../net/urls";
 import { UserorderrepairMain } from "./UserorderrepairMain";
 
 type Text = LoaderArg;
@@ -114,4 +116,68 @@ export class Servicesorderrepair {
       ["selectWork", selectWork],
     ]);
   }
+
+  /** A work order's symptom (`update_symptom.php`); resolves to the answer's status. */
+  static updateSymptom(domain: string, wono: string, symptomCode: string, signal?: AbortSignal) {
+    return post(
+      scriptUrl(domain, "update_symptom", [
+        ["wono", wono],
+        ["wo_symptom", symptomCode],
+      ]),
+      signal,
+    );
+  }
+
+  /** Orders a request (`update_wo.php`): the pairs in the back end's order; resolves to the status. */
+  static updateWo(domain: string, order: WorkOrderOrder, signal?: AbortSignal) {
+    return post(
+      scriptUrl(domain, "update_wo", [
+        ["wo_type", order.woType],
+        ["eq_code", order.eqCode],
+        ["responsibled", order.responsibled],
+        ["chk_mcstop", order.chkMcstop],
+        ["wono", order.wono],
+        ["approve_workorder", order.approveWorkorder],
+        ["needdate", order.needdate],
+      ]),
+      signal,
+    );
+  }
+
+  /** Asks the back end to tell the technician of a new order (`service/mobile_notification_new_order.php`). */
+  static notifyNewOrder(domain: string, userid: string, wono: string) {
+    return post(
+      serviceUrl(domain, "mobile_notification_new_order", [
+        ["userid", userid],
+        ["wono", wono],
+      ]),
+    );
+  }
+
+  /** A technician accepts a job (`update_get_work.php`); resolves to the status. */
+  static updateGetWork(domain: string, wono: string, hr: string, signal?: AbortSignal) {
+    return post(
+      scriptUrl(domain, "update_get_work", [
+        ["wono", wono],
+        ["hr", hr],
+      ]),
+      signal,
+    );
+  }
+}
+
+/** The values of an order, as `update_wo.php` takes them. */
+export interface WorkOrderOrder {
+  woType: string;
+  eqCode: string;
+  responsibled: string;
+  chkMcstop: string;
+  wono: string;
+  approveWorkorder: string;
+  needdate: string;
+}
+
+/** An action: POST with the pairs in the query and an empty body; the status is what the caller reads. */
+async function post(url: string, signal?: AbortSignal): Promise<number> {
+  return (await http.post(url, { signal })).status;
 }

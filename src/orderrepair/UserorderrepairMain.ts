@@ -1,3 +1,4 @@
+import { format, isValid, parseISO } from "date-fns";
 import { textRecordReader } from "../net/json";
 
 /** The 43 keys a row is read from, in reading order; nine of them are read and dropped. */
@@ -128,4 +129,11 @@ export class UserorderrepairMain {
 
   /** Reads every key as a text (the dropped ones too); any other JSON value fails the whole answer. */
   static readonly fromJson = textRecordReader(() => new UserorderrepairMain(), READ_KEYS, KEPT_KEYS);
+}
+
+/** A server date-time as "yyyy-MM-dd HH:mm " (hours 00 to 23, a blank at the end); "" when unreadable. */
+export function issueDateText(issuedate: string | undefined): string {
+  if (issuedate === undefined) return "";
+  const date = parseISO(issuedate);
+  return isValid(date) ? format(date, "yyyy-MM-dd HH:mm ") : "";
 }

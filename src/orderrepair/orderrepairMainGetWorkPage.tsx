@@ -1,17 +1,26 @@
-import { PlaceholderPage } from "../runtime/PlaceholderPage";
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { ListView } from "../runtime/ListView";
+import { usePageState } from "../runtime/react";
+import {
+  getWorkTexts,
+  type OrderrepairMainGetWorkProps,
+  OrderrepairMainGetWorkState,
+} from "./orderrepairMainGetWork";
+import { WorkOrderCard } from "./workOrderCard";
 
-export interface OrderrepairMainGetWorkProps {
-  staffCode: string;
-  domain: string;
-  languageText: string;
-}
-
-/** The jobs offered to a technician (an empty page until the list is built). */
+/** The jobs offered to the technician; a tapped one asks before it is accepted. */
 export const orderrepairMainGetWork = function OrderrepairMainGetWork(props: OrderrepairMainGetWorkProps) {
+  const state = usePageState((context) => new OrderrepairMainGetWorkState(props, context));
+  const lang = state.langIndex;
   return (
-    <PlaceholderPage
-      name="orderrepairMainGetWork"
-      values={[props.staffCode, props.domain, props.languageText]}
+    <ListView
+      state={state}
+      hint={pick(getWorkTexts.searchHint, lang)}
+      clearIcon="inBar"
+      barTone="brand"
+      lang={LANGUAGE_TAGS[lang]}
+      estimateRowHeight={120}
+      renderRow={(row, index) => <WorkOrderCard row={row} lang={lang} onPress={() => state.tapRow(index)} />}
     />
   );
 };

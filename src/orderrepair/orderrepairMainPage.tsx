@@ -1,19 +1,34 @@
-import { PlaceholderPage } from "../runtime/PlaceholderPage";
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { ListView } from "../runtime/ListView";
+import { usePageState } from "../runtime/react";
+import {
+  isRefused,
+  type OrderrepairMainProps,
+  OrderrepairMainState,
+  workOrderCardTexts,
+} from "./orderrepairMain";
+import { WorkOrderCard } from "./workOrderCard";
 
-export interface OrderrepairMainProps {
-  staffCode: string;
-  domain: string;
-  languageText: string;
-  /** The home counters' refresh; held and handed on, never called here. */
-  launchWebView: () => void;
-}
-
-/** The requests waiting for a repair order (an empty page until the list is built). */
+/** The requests waiting for a repair order; a tapped one opens its order screen. */
 export const orderrepairMain = function OrderrepairMain(props: OrderrepairMainProps) {
+  const state = usePageState((context) => new OrderrepairMainState(props, context));
+  const lang = state.langIndex;
   return (
-    <PlaceholderPage
-      name="orderrepairMain"
-      values={[props.staffCode, props.domain, props.languageText, typeof props.launchWebView]}
+    <ListView
+      state={state}
+      hint={pick(workOrderCardTexts.searchHint, lang)}
+      clearIcon="inBar"
+      barTone="brand"
+      lang={LANGUAGE_TAGS[lang]}
+      estimateRowHeight={120}
+      renderRow={(row, index) => (
+        <WorkOrderCard
+          row={row}
+          lang={lang}
+          tag={isRefused(row) ? pick(workOrderCardTexts.notAccept, lang) : ""}
+          onPress={() => state.tapRow(index)}
+        />
+      )}
     />
   );
 };

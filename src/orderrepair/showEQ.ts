@@ -1,8 +1,9 @@
-import { format, isValid, parseISO } from "date-fns";
 import { fourLangText } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
+
+export { issueDateText } from "./UserorderrepairMain";
 
 /** What opens the work-order list by person: the screen triple and whose work orders to list. */
 export interface ShowEQProps {
@@ -21,13 +22,6 @@ export const showEQTexts = {
   symptom: fourLangText("Symptoms", "อาการเสีย", "điều kiện khó khăn", "បញ្ហាខូច"),
   waiting: fourLangText("Order Wait List", "รอสั่งซ่อม", "chờ sửa chữa", "រង់ចាំការជួសជុល"),
 } as const;
-
-/** A server date-time as "yyyy-MM-dd HH:mm " (hours 00 to 23, a blank at the end); "" when unreadable. */
-export function issueDateText(issuedate: string | undefined): string {
-  if (issuedate === undefined) return "";
-  const date = parseISO(issuedate);
-  return isValid(date) ? format(date, "yyyy-MM-dd HH:mm ") : "";
-}
 
 /** The state tag of a card: the waiting tag for state "0" exactly, else the Thai state name. */
 export function stateTag(row: UserorderrepairMain, langIndex: number): string {

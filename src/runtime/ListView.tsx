@@ -81,6 +81,8 @@ export interface ListViewProps<Row> {
   listLabel?: string;
   /** What the back arrow does; it leaves the page by default. */
   onBack?: () => void;
+  /** The bar's colours: white (the pickers) or the brand colour with white icons and text. */
+  barTone?: "plain" | "brand";
 }
 
 /**
@@ -101,6 +103,7 @@ export function ListView<Row>({
   bottomSpace = 0,
   listLabel,
   onBack,
+  barTone = "plain",
 }: ListViewProps<Row>) {
   const context = usePageContext();
   const scroller = useRef<HTMLDivElement>(null);
@@ -123,7 +126,7 @@ export function ListView<Row>({
   );
   return (
     <div className={styles.page} lang={lang}>
-      <div className={styles.bar}>
+      <div className={barTone === "brand" ? `${styles.bar} ${styles.barBrand}` : styles.bar}>
         <IconButton icon="back" label="Back" onPress={onBack ?? (() => popPage(context))} />
         <div className={styles.field}>
           <TextField

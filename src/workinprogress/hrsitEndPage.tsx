@@ -2,30 +2,11 @@ import { createElement } from "react";
 import { AlertDialog, showDialog } from "../runtime/dialogs";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
-import { usePageContext, usePageState, useText } from "../runtime/react";
+import { usePageContext, usePageState } from "../runtime/react";
 import { PeriodEndState, periodEndTexts } from "./hrsitEnd";
 import styles from "./hrsitEndPage.module.css";
-import { LiveDialog } from "./liveDialog";
+import { LiveDialog, TextArea } from "./liveDialog";
 import type { PeriodEndProps } from "./reasons";
-
-function DetailsField({ state, hint }: { state: PeriodEndState; hint: string }) {
-  const text = useText(state.detailsController);
-  return (
-    <textarea
-      className={styles.detailsField}
-      aria-label={hint}
-      placeholder={hint}
-      rows={12}
-      autoCorrect="off"
-      // biome-ignore lint/a11y/noAutofocus: the dialog exists to edit this text
-      autoFocus
-      value={text}
-      onChange={(event) => {
-        state.detailsController.text = event.target.value;
-      }}
-    />
-  );
-}
 
 /** The period end: co-technicians, repair details and the save of the period. */
 export const hrsitEndFinish = function HrsitEndFinish(props: PeriodEndProps) {
@@ -44,7 +25,17 @@ export const hrsitEndFinish = function HrsitEndFinish(props: PeriodEndProps) {
           <AlertDialog
             title={<span className={styles.detailsTitle}>{detailsText}</span>}
             label={detailsText}
-            content={<DetailsField state={state} hint={detailsText} />}
+            content={
+              <TextArea
+                className={styles.detailsField}
+                controller={state.detailsController}
+                label={detailsText}
+                placeholder={detailsText}
+                rows={12}
+                autoCorrect="off"
+                autoFocus
+              />
+            }
             actions={[
               {
                 label: pick(periodEndTexts.cancel, lang),

@@ -1,5 +1,6 @@
 import { format, isValid, parseISO } from "date-fns";
 import { type HttpAnswer, http } from "../net/http";
+import { parseJson } from "../net/json";
 import { scriptUrl } from "../net/urls";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import { messageDialog } from "../runtime/pageActions";
@@ -99,6 +100,15 @@ export function jobValuesOf(
 /** The machine waits for its replacement: `next_waiting` "14" while `status` is not "COMPLETED". */
 export const waitsForMachine = (row: Userworkinprogress) =>
   row.next_waiting === "14" && row.status !== "COMPLETED";
+
+/** An answer body as JSON, or undefined when it is not JSON. */
+export function jsonOrUndefined(body: string): unknown {
+  try {
+    return parseJson(body);
+  } catch {
+    return undefined;
+  }
+}
 
 /** A POST with the parameters in the query and an empty body. */
 export const postScript = (

@@ -1,13 +1,13 @@
 import { createElement, type ReactNode } from "react";
 import { http } from "../net/http";
-import { isJsonObject, parseJson } from "../net/json";
+import { isJsonObject } from "../net/json";
 import { scriptUrl } from "../net/urls";
 import { fourLangText } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
 import { PageLeft } from "../runtime/pageState";
 import { hrsitEndFinish } from "./hrsitEndPage";
-import { answered, type JobValues, postScript, showActionFailed } from "./job";
+import { answered, type JobValues, jsonOrUndefined, postScript, showActionFailed } from "./job";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
 import { workinprogress } from "./workinprogressPage";
@@ -115,12 +115,7 @@ export class StopReasonState extends ReasonPageState {
       ),
     );
     if (!reply) return;
-    let answer: unknown;
-    try {
-      answer = parseJson(reply.body);
-    } catch {
-      answer = undefined;
-    }
+    const answer = jsonOrUndefined(reply.body);
     if (!isJsonObject(answer)) {
       showActionFailed(this.context, this.langIndex);
       return;

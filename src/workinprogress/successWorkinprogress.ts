@@ -1,6 +1,6 @@
 import { createElement, type ReactNode } from "react";
 import { pages, reopenHome } from "../home/pages";
-import { parseJson, readObject } from "../net/json";
+import { readObject } from "../net/json";
 import type { Photo } from "../platform/types";
 import { PHOTO_CANCELLED } from "../platform/types";
 import { type FourLangText, fourLangText, pick } from "../runtime/i18n";
@@ -10,27 +10,30 @@ import { messageDialog } from "../runtime/pageActions";
 import { PageLeft, PageState, TextController } from "../runtime/pageState";
 import { uploadPhoto } from "../workorder/ServicesPhoto";
 import { remedyWorkin, symptomWorkin } from "./causePickersPage";
-import { answered, type JobValues, jobTexts, postScript } from "./job";
+import { answered, type JobValues, jobTexts, jsonOrUndefined, postScript } from "./job";
 
 /** The close state that selects the job close's normal close (Thai in every language). */
 export const CLOSE_STATE = "ซ่อมเสร็จรอปิดงาน";
 
 /** What the job close is built from. */
-export interface CloseValues {
-  wono: string;
-  issueDateText: string;
-  requestor: string;
-  deptnameth: string;
-  machinenameth: string;
-  symptomnameth: string;
-  mccode: string;
-  staffCode: string;
+export interface CloseValues
+  extends Pick<
+    JobValues,
+    | "wono"
+    | "issueDateText"
+    | "requestor"
+    | "deptnameth"
+    | "machinenameth"
+    | "symptomnameth"
+    | "mccode"
+    | "staffCode"
+    | "domain"
+    | "languageText"
+  > {
   /** The details the field starts from. */
   initialDetails: string;
-  domain: string;
   /** The close acts only on `CLOSE_STATE`. */
   closeState: string;
-  languageText: string;
 }
 
 /** The job close's values for a job, starting from `initialDetails`. */
@@ -285,12 +288,7 @@ export class CloseState extends PageState<CloseValues> {
         this.request((signal) => postScript(domain, "update_success", pairs, signal)),
       );
       if (!reply) return;
-      let closed: unknown;
-      try {
-        closed = parseJson(reply.body);
-      } catch {
-        closed = undefined;
-      }
+      const closed = jsonOrUndefined(reply.body);
       if (closed !== 1) {
         this.message(closeTexts.notClosed);
         return;

@@ -4,6 +4,7 @@ import { Icon } from "../runtime/icons";
 import { PhotoView } from "../runtime/PhotoView";
 import { popPage } from "../runtime/pageActions";
 import { usePageContext, usePageState, useText } from "../runtime/react";
+import frame from "./jobPage.module.css";
 import { type Choice, CloseState, type CloseValues, closeTexts } from "./successWorkinprogress";
 import styles from "./successWorkinprogressPage.module.css";
 
@@ -78,20 +79,15 @@ export const successWorkinprogress = function SuccessWorkinprogress(values: Clos
   const text = (t: FourLangText) => pick(t, lang);
   const title = text(closeTexts.title);
   return (
-    <section className={styles.page} aria-label={title} lang={LANGUAGE_TAGS[lang]}>
-      <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.iconButton}
-          aria-label="Back"
-          onClick={() => popPage(context)}
-        >
+    <section className={frame.page} aria-label={title} lang={LANGUAGE_TAGS[lang]}>
+      <div className={frame.bar}>
+        <button type="button" className={frame.iconButton} aria-label="Back" onClick={() => popPage(context)}>
           <Icon name="back" />
         </button>
-        <span className={styles.title}>{title}</span>
+        <span className={frame.title}>{title}</span>
         <button
           type="button"
-          className={styles.iconButton}
+          className={frame.iconButton}
           aria-label="Take a photo"
           onClick={() => void state.takePhoto()}
         >

@@ -2,14 +2,21 @@ import { format } from "date-fns";
 import { createElement, type ReactNode } from "react";
 import { reopenHome } from "../home/pages";
 import { http } from "../net/http";
-import { parseJson } from "../net/json";
 import { scriptUrl } from "../net/urls";
 import { fourLangText, pick } from "../runtime/i18n";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
 import { loadingOverlay, messageDialog } from "../runtime/pageActions";
 import { PageLeft, PageState, TextController } from "../runtime/pageState";
-import { answered, type JobValues, jobTexts, parseDateTime, postScript, waitsForMachine } from "./job";
+import {
+  answered,
+  type JobValues,
+  jobTexts,
+  jsonOrUndefined,
+  parseDateTime,
+  postScript,
+  waitsForMachine,
+} from "./job";
 import { forOnlyOnestop, workinprogressforstop } from "./reasonsPage";
 import { requestParts } from "./requestPartsPage";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
@@ -254,12 +261,7 @@ export class JobScreenState extends PageState<JobValues> {
       ).catch(() => {});
       const reply = await answered(this.context, this.lang, worktime);
       if (!reply) return;
-      let due: unknown;
-      try {
-        due = parseJson(reply.body);
-      } catch {
-        due = undefined;
-      }
+      const due = jsonOrUndefined(reply.body);
       if (!Number.isInteger(due)) {
         this.message(jobTexts.actionFailed);
         return;

@@ -3,9 +3,10 @@ import { AlertDialog, showDialog } from "../runtime/dialogs";
 import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { popPage } from "../runtime/pageActions";
-import { usePageContext, usePageState, useRouteVisible, useText } from "../runtime/react";
+import { usePageContext, usePageState, useRouteVisible } from "../runtime/react";
 import type { JobValues } from "./job";
-import { LiveDialog } from "./liveDialog";
+import frame from "./jobPage.module.css";
+import { LiveDialog, TextArea } from "./liveDialog";
 import { JobScreenState, jobScreenTexts, timeRowView } from "./workinprogress";
 import styles from "./workinprogressPage.module.css";
 
@@ -19,23 +20,6 @@ function PeriodIcon({ kind }: { kind: "work" | "wait" }) {
     <svg className={styles.icon} viewBox="0 0 24 24" aria-hidden="true">
       <path d={path} fill="currentColor" />
     </svg>
-  );
-}
-
-function RefusalField({ state, label }: { state: JobScreenState; label: string }) {
-  const text = useText(state.refusalDetails);
-  return (
-    <textarea
-      className={styles.refusalField}
-      aria-label={label}
-      rows={10}
-      // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this text
-      autoFocus
-      value={text}
-      onChange={(event) => {
-        state.refusalDetails.text = event.target.value;
-      }}
-    />
   );
 }
 
@@ -56,7 +40,15 @@ export const workinprogress = function Workinprogress(values: JobValues) {
           <AlertDialog
             title={<span style={{ color: "var(--brand)" }}>{text(jobScreenTexts.refusalTitle)}</span>}
             label={text(jobScreenTexts.refusalTitle)}
-            content={<RefusalField state={state} label={text(jobScreenTexts.refusalTitle)} />}
+            content={
+              <TextArea
+                className={styles.refusalField}
+                controller={state.refusalDetails}
+                label={text(jobScreenTexts.refusalTitle)}
+                rows={10}
+                autoFocus
+              />
+            }
             actions={[
               {
                 label: text(jobScreenTexts.refusalCancel),
@@ -83,12 +75,12 @@ export const workinprogress = function Workinprogress(values: JobValues) {
   );
 
   return (
-    <section className={styles.page} aria-label={text(jobScreenTexts.title)} lang={LANGUAGE_TAGS[lang]}>
-      <div className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => popPage(context)}>
+    <section className={frame.page} aria-label={text(jobScreenTexts.title)} lang={LANGUAGE_TAGS[lang]}>
+      <div className={frame.bar}>
+        <button type="button" className={frame.iconButton} aria-label="Back" onClick={() => popPage(context)}>
           <Icon name="back" />
         </button>
-        <span className={styles.title}>{text(jobScreenTexts.title)}</span>
+        <span className={frame.title}>{text(jobScreenTexts.title)}</span>
         <button type="button" className={styles.linkButton} onClick={() => state.openInventory()}>
           {text(jobScreenTexts.inventory)}
         </button>

@@ -1,6 +1,6 @@
 import { http } from "../net/http";
 import { scriptPostUrl, scriptUrl } from "../net/urls";
-import type { Photo } from "../platform/types";
+import { type Camera, PHOTO_CANCELLED, type Photo } from "../platform/types";
 
 /**
  * The request that records the photo with its work order once the photo itself is sent: a new request
@@ -48,5 +48,15 @@ export async function uploadPhoto(
   const answers = await Promise.allSettled([sent, recorded]);
   if (answers.some((answer) => answer.status === "rejected" || answer.value.status !== 200)) {
     throw new PhotoUploadFailed(`The photo of ${wono} was not stored`);
+  }
+}
+
+/** A new photo, or null when the user gave it up or the camera cannot be used: the page keeps what it had. */
+export async function photoFromCamera(camera: Camera): Promise<Photo | null> {
+  try {
+    const taken = await camera.takePhoto();
+    return taken === PHOTO_CANCELLED ? null : taken;
+  } catch {
+    return null;
   }
 }

@@ -1,35 +1,59 @@
-import { PlaceholderPage } from "../runtime/PlaceholderPage";
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { popPage } from "../runtime/pageActions";
+import { usePageState } from "../runtime/react";
+import {
+  BarButton,
+  FormBar,
+  FormCard,
+  FormRule,
+  RequestDetails,
+  SendButton,
+  formStyles as styles,
+} from "./requestForm";
+import { workordermainTexts as t, type WorkordermainProps, WorkordermainState } from "./workordermain";
 
-/** What opens the repair-request form, in its order. */
-export interface WorkordermainProps {
-  /** Machine name, empty for a form without a machine. */
-  machineName: string;
-  /** Machine code, "0" for a form without a machine. */
-  machineCode: string;
-  staffCode: string;
-  deptName: string;
-  deptCode: string;
-  domain: string;
-  /** The machine's display code; left unset by the home screen's QR button. */
-  machineCodeShow: string | undefined;
-  languageText: string;
-}
+export type { WorkordermainProps } from "./workordermain";
 
-/** The repair-request form (an empty page until the form is built). */
+/** The repair-request form. */
 export const workordermain = function Workordermain(props: WorkordermainProps) {
+  const state = usePageState((context) => new WorkordermainState(props, context));
+  const lang = state.langIndex;
+  const label = pick(t.jobRequest, lang);
   return (
-    <PlaceholderPage
-      name="workordermain"
-      values={[
-        props.machineName,
-        props.machineCode,
-        props.staffCode,
-        props.deptName,
-        props.deptCode,
-        props.domain,
-        props.machineCodeShow ?? null,
-        props.languageText,
-      ]}
-    />
+    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Job Request">
+      <FormBar onBack={() => popPage(state.context)}>
+        <span className={styles.barSpace} />
+        <BarButton icon="edit" label="Edit requests" onPress={() => state.openRequestList()} />
+        <BarButton icon="camera" label="Camera" onPress={() => void state.getImage()} />
+        <BarButton icon="qr" label="Scan QR" onPress={() => void state._scanQR()} />
+      </FormBar>
+      <div className={styles.body}>
+        <h1 className={styles.heading}>{label}</h1>
+        <FormCard {...state.departmentCard} onPress={() => void state.navigateToSubPageEQ()} />
+        <FormRule />
+        <FormCard {...state.machineCard} required onPress={() => void state.navigateToSubPage()} />
+        <FormRule />
+        <FormCard {...state.equipmentCard} onPress={() => void state.navigateToSubPageequipment()} />
+        <FormRule />
+        <FormCard {...state.symptomCard} required onPress={() => void state.navigateToSubPageSymptom()} />
+        <FormRule />
+        <FormCard {...state.typeCard} required onPress={() => void state.navigateToSubPageorderType()} />
+        <FormRule />
+        <RequestDetails
+          details={state.details}
+          lang={lang}
+          stop={state.pauseMachine}
+          onStopChange={(checked) => state._onRememberMeChanged(checked)}
+          photo={state.photo}
+        />
+      </div>
+      <div className={styles.footer}>
+        {state.requestArmed ? (
+          <SendButton label={label} onPress={() => void state.webCallDialog()} />
+        ) : (
+          <SendButton label={label} spent onPress={() => state.pressSpent()} />
+        )}
+      </div>
+    </section>
   );
 };

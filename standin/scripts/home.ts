@@ -1,5 +1,6 @@
 import { type Db, type Machine, userByCode, type WorkOrder } from "../db.ts";
 import { MACHINE_WAITING_NAME, WO_STATES } from "../fixtures/plant.ts";
+import { bookRequest } from "./requests.ts";
 import type { Scripts } from "./types.ts";
 import { param } from "./types.ts";
 
@@ -187,41 +188,18 @@ export const homeScripts: Scripts = {
     const machine =
       db.machines.find((m) => m.code === param(req, "machine")) ?? db.machines.find((m) => m.status === "0");
     if (!requester || !machine) return { status: 400, json: { status: "0" } };
-    const now = new Date().toISOString().slice(0, 19).replace("T", " ");
     const wono = `WOT${String(++requestSerial).padStart(5, "0")}`;
-    db.workOrders.unshift({
+    const order = bookRequest(db, {
       wono,
-      requestor: requester.code,
-      requestorname: requester.hrnameth,
-      issuedate: now,
-      chk_mcstop: "0",
-      deptcode: machine.deptcode,
-      deptnameth: machine.deptnameth,
-      machinecode: machine.code,
-      machinenameth: machine.nameth,
-      code_show: machine.code_show,
+      requester,
+      machine,
       eqcode: "",
-      equipnameth: "",
       symptomcode: "",
-      symptomnameth: "เครื่องไม่ทำงาน",
-      typecode: "BM",
-      typenameth: "ซ่อมเครื่องจักรเสีย (BM)",
-      begin_symptom: "",
-      responsibled: "",
-      nameth_responsibled: "",
-      needdate: "",
-      filepath: "",
-      cancelwork: "",
-      canceldetails: "",
-      get_work: "",
-      wo_state: WO_STATES.waiting.code,
-      statenameth: WO_STATES.waiting.nameth,
-      fixdetail: "",
-      causenameth: "",
-      remedynameth: "",
-      lonameth: machine.lonameth,
-      roomnameth: machine.roomnameth,
+      type: { code: "BM", nameth: "ซ่อมเครื่องจักรเสีย (BM)" },
+      details: "",
+      stop: "0",
     });
+    order.symptomnameth = "เครื่องไม่ทำงาน";
     return { json: { status: "1", wono } };
   },
 };

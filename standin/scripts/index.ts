@@ -1,6 +1,9 @@
 import { homeScripts } from "./home.ts";
+import { jobScripts } from "./jobs.ts";
+import { orderingScripts } from "./ordering.ts";
 import { partScripts } from "./parts.ts";
 import { pickerScripts } from "./pickers.ts";
+import { requestScripts } from "./requests.ts";
 import { shellScripts } from "./shell.ts";
 import type { Scripts } from "./types.ts";
 
@@ -20,4 +23,12 @@ export function mergeScripts(...tables: Scripts[]): Scripts {
 }
 
 // One table per group of scripts: import it above and add it here.
-export const scripts: Scripts = mergeScripts(shellScripts, pickerScripts, homeScripts, partScripts);
+export const scripts: Scripts = mergeScripts(
+  shellScripts,
+  pickerScripts,
+  homeScripts,
+  requestScripts,
+  orderingScripts,
+  jobScripts,
+  partScripts,
+);

@@ -1,0 +1,313 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { hang, json, serve } from "../home/homeTesting";
+import { renderOnHome, settle, stackOf } from "../test/harness";
+import type { OrderrepairProps } from "./orderrepair";
+import { orderrepair } from "./orderrepairPage";
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const DOMAIN = "http://plant/";
+
+const REQUEST: OrderrepairProps = {
+  wono: "WO2401 0007",
+  issuedate: "2024-01-04 00:15:00",
+  requestor: "EMP0011",
+  deptnameth: "ฝ่ายผลิต 1",
+  machinenameth: "เครื่องกลึง 1",
+  symptomnameth: "มีเสียงดัง",
+  chk_mcstop: "1",
+  mccode: "MC001",
+  typecode: "BM",
+  typenameth: "ซ่อมเมื่อเสีย",
+  equipnameth: "มอเตอร์",
+  eqcode: "EQ1",
+  needdate: "",
+  filepath: "photos/wo/WO1.jpg",
+  cancelwork: "",
+  requestorname: "หลิน",
+  canceldetails: "",
+  domain: DOMAIN,
+  begin_symptom: "ดังตอนเริ่ม",
+  staffCode: "EMP0007",
+  code_show: "PD01-CNC-001",
+  lonameth: "ไลน์ 1",
+  roomnameth: "ห้อง A",
+  languageText: "0",
+};
+
+const OK = {
+  select_wo_type: json([{ code: "BM", nameth: "ซ่อมเมื่อเสีย" }]),
+  update_symptom: json({ status: "1" }),
+  update_wo: json({ status: "1" }),
+};
+
+async function openOrderScreen(values: Partial<OrderrepairProps> = {}) {
+  const opened = renderOnHome(() => createElement(orderrepair, { ...REQUEST, ...values }), "orderrepair");
+  await act(() => settle());
+  return opened;
+}
+
+const card = (name: string) => screen.getByRole("button", { name });
+const finishTime = () => screen.getByRole("status", { name: "Estimated finish time" }).textContent;
+const sent = (requests: { url: string }[]) => requests.map((r) => r.url.replace(DOMAIN, ""));
+/** The order's requests (the pickers' and the new home screen's own loads left out). */
+const posts = (requests: { url: string; method: string }[]) =>
+  sent(requests.filter((r) => r.method === "POST")).filter((url) => /update_|notification/.test(url));
+
+/** Opens a card's picker and closes it with `result` (undefined: Back). */
+async function pickWith(home: ReturnType<typeof renderOnHome>["home"], name: string, result?: string[]) {
+  await user().click(card(name));
+  expect(stackOf(home)).toEqual(["/", "orderrepair", "page"]);
+  await act(async () => home.pop(result));
+  await act(() => settle());
+}
+
+async function pickTechnician(home: ReturnType<typeof renderOnHome>["home"]) {
+  await pickWith(home, "Responsibled", ["ธนากร บุญมา", "T1"]);
+}
+
+describe("the order screen", () => {
+  it("opens with one work-type load and shows the request read-only", async () => {
+    const requests = serve(OK);
+    await openOrderScreen({ cancelwork: "1", canceldetails: "ไม่มีอะไหล่" });
+    expect(sent(requests)).toEqual(["flutter_mobile/select_wo_type.php?search="]);
+    expect(screen.getByRole("heading").textContent).toBe("WO2401 0007");
+    const detail = screen.getByRole("region", { name: "Detail" });
+    expect(detail.textContent).toContain("Date : 2024-01-04 00:15");
+    expect(detail.textContent).toContain("Machine Code : PD01-CNC-001");
+    expect((screen.getByRole("checkbox", { name: "Pause Machine" }) as HTMLInputElement).checked).toBe(true);
+    await user().click(screen.getByRole("button", { name: "Not accept" }));
+    expect(screen.getByRole("dialog", { name: "Reason for not accepting work." }).textContent).toContain(
+      "ไม่มีอะไหล่",
+    );
+  });
+
+  it("shows no refusal link for a request nobody refused", async () => {
+    serve(OK);
+    await openOrderScreen();
+    expect(screen.queryByRole("button", { name: "Not accept" })).toBeNull();
+  });
+
+  it.each([
+    [
+      "the request's need date, as given",
+      "2024-02-01 08:00:00",
+      "2024-01-05T10:00:00",
+      "2024-02-01 08:00:00",
+    ],
+    ["now, five past midnight written 00", "", "2024-01-05T00:05:00", "2024-01-05 00:05"],
+    ["now, a minute to midnight", "", "2024-01-05T23:59:30", "2024-01-05 23:59"],
+  ])("starts the finish time at %s", async (_, needdate, now, shown) => {
+    vi.setSystemTime(new Date(now));
+    serve(OK);
+    await openOrderScreen({ needdate });
+    expect(finishTime()).toBe(shown);
+  });
+
+  it.each([
+    ["Equipment", ["ลูกปืน", "EQ9"], "Equipment : ลูกปืนEQ9", "Equipment : มอเตอร์EQ1"],
+    ["Type", ["ซ่อมตามแผน", "PM"], "Type PM : ซ่อมตามแผน", "Type BM: ซ่อมเมื่อเสีย"],
+    ["Symptoms", ["น้ำมันรั่ว", "S7"], "* Symptoms : น้ำมันรั่ว", "* Symptoms : มีเสียงดัง"],
+    ["Responsibled", ["ธนากร บุญมา", "T1"], "* Responsibled : ธนากร บุญมาT1", "* Responsibled⌵"],
+  ])(
+    "the %s card shows its picker's result and stays as it was after Back",
+    async (name, result, picked, before) => {
+      serve(OK);
+      const { home } = await openOrderScreen();
+      expect(card(name).textContent).toBe(before);
+      await pickWith(home, name);
+      expect(card(name).textContent).toBe(before);
+      await pickWith(home, name, result);
+      expect(card(name).textContent).toBe(picked);
+      await pickWith(home, name);
+      expect(card(name).textContent).toBe(picked);
+    },
+  );
+
+  it("shows the drop mark on the Type card of a request without a type, which then sends an empty wo_type", async () => {
+    const requests = serve(OK);
+    const { home } = await openOrderScreen({ typecode: "", typenameth: "" });
+    expect(card("Type").textContent).toBe("Type ⌵");
+    await pickTechnician(home);
+    await user().click(screen.getByRole("button", { name: "Order" }));
+    await act(() => settle());
+    expect(posts(requests)[0]).toMatch(/^flutter_mobile\/update_wo\.php\?wo_type=&eq_code=EQ1&/);
+  });
+
+  it("sends the request's own values without picks: type, equipment, stop flag and need date", async () => {
+    vi.setSystemTime(new Date("2024-01-05T00:05:00"));
+    const requests = serve(OK);
+    const { home } = await openOrderScreen();
+    await pickTechnician(home);
+    await user().click(screen.getByRole("button", { name: "Order" }));
+    await act(() => settle());
+    expect(posts(requests)).toEqual([
+      "flutter_mobile/update_wo.php?wo_type=BM&eq_code=EQ1&responsibled=T1&chk_mcstop=1&wono=WO2401%200007" +
+        "&approve_workorder=EMP0011&needdate=2024-01-05%2000%3A05",
+      "service/mobile_notification_new_order.php?userid=T1&wono=WO2401%200007",
+    ]);
+  });
+
+  it("sends the symptom first, then the order with every pick, then the notification after the home screen", async () => {
+    const requests = serve(OK);
+    const { home } = await openOrderScreen({ chk_mcstop: "0", needdate: "2024-03-01 09:30" });
+    await pickWith(home, "Equipment", ["ลูกปืน", "EQ9"]);
+    await pickWith(home, "Type", ["ซ่อมตามแผน", "PM"]);
+    await pickWith(home, "Symptoms", ["", "S7"]);
+    expect(card("Symptoms").textContent).toBe("* Symptoms : มีเสียงดัง");
+    await pickTechnician(home);
+    await user().click(screen.getByRole("checkbox", { name: "Pause Machine" }));
+    const stackAtNotification: string[][] = [];
+    const fetch = globalThis.fetch;
+    vi.stubGlobal("fetch", (url: string, init: RequestInit) => {
+      if (url.includes("/service/")) stackAtNotification.push(stackOf(home));
+      return fetch(url, init);
+    });
+    await user().click(screen.getByRole("button", { name: "Order" }));
+    await act(() => settle());
+    expect(posts(requests)).toEqual([
+      "flutter_mobile/update_symptom.php?wono=WO2401%200007&wo_symptom=S7",
+      "flutter_mobile/update_wo.php?wo_type=PM&eq_code=EQ9&responsibled=T1&chk_mcstop=1&wono=WO2401%200007" +
+        "&approve_workorder=EMP0011&needdate=2024-03-01%2009%3A30",
+      "service/mobile_notification_new_order.php?userid=T1&wono=WO2401%200007",
+    ]);
+    // The order screen was replaced by a home screen before the notification went out.
+    expect(stackAtNotification).toEqual([["/", "page"]]);
+  });
+
+  it("sends nothing without a technician and frames the Responsibled card red", async () => {
+    const requests = serve(OK);
+    const { home } = await openOrderScreen();
+    await pickWith(home, "Symptoms", ["น้ำมันรั่ว", "S7"]);
+    await user().click(screen.getByRole("button", { name: "Order" }));
+    await act(() => settle());
+    expect(posts(requests)).toEqual([]);
+    expect(card("Responsibled").className).toContain("framed-red");
+    expect(stackOf(home)).toEqual(["/", "orderrepair"]);
+  });
+
+  it.each([
+    [
+      "update_symptom.php answers 500",
+      { update_symptom: json({}, 500) },
+      ["update_symptom"],
+      "The symptom could not be saved. Please try again.",
+    ],
+    [
+      "update_symptom.php gets no answer",
+      { update_symptom: new Error("offline") },
+      ["update_symptom"],
+      "The symptom could not be saved. Please try again.",
+    ],
+    [
+      "update_wo.php answers 500",
+      { update_wo: json({}, 500) },
+      ["update_symptom", "update_wo"],
+      "The order could not be sent. Please try again.",
+    ],
+    [
+      "update_wo.php gets no answer",
+      { update_wo: new Error("offline") },
+      ["update_symptom", "update_wo"],
+      "The order could not be sent. Please try again.",
+    ],
+  ])(
+    "when %s: a message, no further request, the page and every choice stay",
+    async (_, failing, scripts, message) => {
+      const requests = serve({ ...OK, ...failing });
+      const { home, root } = await openOrderScreen();
+      await pickWith(home, "Symptoms", ["น้ำมันรั่ว", "S7"]);
+      await pickTechnician(home);
+      await user().click(screen.getByRole("button", { name: "Order" }));
+      await act(() => settle());
+      expect(posts(requests).map((url) => /\/([a-z_]+)\.php/.exec(url)?.[1])).toEqual(scripts);
+      const dialog = screen.getByRole("dialog", { name: message });
+      await user().click(within(dialog).getByRole("button", { name: "Ok" }));
+      expect(stackOf(root)).toEqual(["home"]);
+      expect(stackOf(home)).toEqual(["/", "orderrepair"]);
+      expect(card("Symptoms").textContent).toBe("* Symptoms : น้ำมันรั่ว");
+      expect(card("Responsibled").textContent).toBe("* Responsibled : ธนากร บุญมาT1");
+      expect((screen.getByRole("button", { name: "Order" }) as HTMLButtonElement).disabled).toBe(false);
+    },
+  );
+
+  it("disables Order while its requests run, and a retry after a failed order lands", async () => {
+    const answers: Record<string, unknown> = { ...OK, update_wo: [json({}, 500), hang] };
+    const requests = serve(answers as Parameters<typeof serve>[0]);
+    const { home } = await openOrderScreen();
+    await pickTechnician(home);
+    const order = screen.getByRole("button", { name: "Order" }) as HTMLButtonElement;
+    await user().click(order);
+    await act(() => settle());
+    await user().click(within(screen.getByRole("dialog")).getByRole("button", { name: "Ok" }));
+    await user().click(order);
+    expect(order.disabled).toBe(true);
+    await user().click(order);
+    expect(posts(requests).filter((url) => url.includes("update_wo")).length).toBe(2);
+  });
+});
+
+describe("the date dialog", () => {
+  const dialog = () => screen.getByRole("dialog", { name: "Estimated finish time" });
+
+  async function openWheel(now: string) {
+    vi.setSystemTime(new Date(now));
+    serve(OK);
+    await openOrderScreen({ needdate: "2030-01-01 12:00:00" });
+    await user().click(screen.getByRole("button", { name: "Choose" }));
+    return dialog();
+  }
+
+  it.each([
+    ["Year", "{ArrowUp}", "2025-01-31 23:59"],
+    ["Month", "{ArrowUp}", "2024-02-29 23:59"],
+    ["Day", "{ArrowUp}", "2024-01-01 23:59"],
+    ["Day", "{ArrowDown}", "2024-01-30 23:59"],
+    ["Hour", "{ArrowUp}", "2024-01-31 00:59"],
+    ["Minute", "{ArrowDown}", "2024-01-31 23:58"],
+  ])("turning the %s column with %s and Ok writes %s", async (column, key, written) => {
+    const wheel = await openWheel("2024-01-31T23:59:40");
+    const spin = within(wheel).getByRole("spinbutton", { name: column });
+    spin.focus();
+    await user().keyboard(key);
+    await user().click(within(wheel).getByRole("button", { name: "Ok" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(finishTime()).toBe(written);
+  });
+
+  it("starts at the current time whatever the finish time holds; Ok without a turn takes it", async () => {
+    const wheel = await openWheel("2024-06-01T00:07:00");
+    expect(within(wheel).getByRole("spinbutton", { name: "Hour" }).getAttribute("aria-valuetext")).toBe("00");
+    await user().click(within(wheel).getByRole("button", { name: "Ok" }));
+    expect(finishTime()).toBe("2024-06-01 00:07");
+  });
+
+  it("takes a tapped value of a column", async () => {
+    const wheel = await openWheel("2024-06-01T08:07:00");
+    const minutes = within(wheel).getByRole("spinbutton", { name: "Minute" });
+    await user().click(within(minutes).getByText("45"));
+    expect(minutes.getAttribute("aria-valuetext")).toBe("45");
+    await user().click(within(wheel).getByRole("button", { name: "Ok" }));
+    expect(finishTime()).toBe("2024-06-01 08:45");
+  });
+
+  it("leaves the finish time on Cancel and on a tap outside", async () => {
+    const wheel = await openWheel("2024-06-01T08:07:00");
+    within(wheel).getByRole("spinbutton", { name: "Hour" }).focus();
+    await user().keyboard("{ArrowUp}");
+    await user().click(within(wheel).getByRole("button", { name: "Cancel" }));
+    expect(finishTime()).toBe("2030-01-01 12:00:00");
+    await user().click(screen.getByRole("button", { name: "Choose" }));
+    await user().click(dialog().parentElement!);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(finishTime()).toBe("2030-01-01 12:00:00");
+  });
+});

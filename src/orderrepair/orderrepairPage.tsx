@@ -1,0 +1,177 @@
+import { type ReactNode, useState } from "react";
+import { serverDateTimeText } from "../runtime/dateTime";
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { Icon } from "../runtime/icons";
+import { ignoreTap, popPage } from "../runtime/pageActions";
+import { usePageState } from "../runtime/react";
+import { type OrderrepairProps, OrderrepairState, orderrepairTexts } from "./orderrepair";
+import styles from "./orderrepairPage.module.css";
+
+const DROP_MARK = "⌵";
+
+/** A thumbnail of the request photo; an empty path or a photo that fails to load leaves the grey field. */
+function Thumbnail({ url, label, onOpen }: { url: string | null; label: string; onOpen: () => void }) {
+  const [failed, setFailed] = useState<string | null>(null);
+  const shown = url !== null && failed !== url;
+  return (
+    <button type="button" className={styles.thumbnail} aria-label={label} onClick={onOpen} disabled={!shown}>
+      {shown && <img src={url} alt="" onError={() => setFailed(url)} />}
+    </button>
+  );
+}
+
+function ChoiceCard({
+  label,
+  onPress,
+  marked,
+  required,
+  framedRed,
+  children,
+  end,
+}: {
+  label: string;
+  onPress: () => void;
+  marked?: boolean;
+  required?: boolean;
+  framedRed?: boolean;
+  children: ReactNode;
+  end?: ReactNode;
+}) {
+  const classes = [styles.choice, marked ? styles.orange : "", framedRed ? styles.framedRed : ""];
+  return (
+    // The frame around a button swallows its own taps.
+    // biome-ignore lint/a11y/noStaticElementInteractions: only stops taps that miss the button
+    // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
+    <div className={styles.choiceFrame} onClick={ignoreTap}>
+      <button type="button" className={classes.join(" ")} aria-label={label} onClick={onPress}>
+        <span className={styles.choiceText}>
+          {required && <span className={styles.star}>* </span>}
+          {children}
+        </span>
+        {end !== undefined && <span className={styles.dropMark}>{end}</span>}
+      </button>
+    </div>
+  );
+}
+
+/** The order screen of one request: its details, the supervisor's choices and "Order". */
+export const orderrepair = function Orderrepair(props: OrderrepairProps) {
+  const state = usePageState((context) => new OrderrepairState(props, context));
+  const lang = state.langIndex;
+  const t = (text: keyof typeof orderrepairTexts) => pick(orderrepairTexts[text], lang);
+  const line = (label: keyof typeof orderrepairTexts, value: ReactNode) => (
+    <div className={styles.detailLine}>
+      {t(label)} : {value}
+    </div>
+  );
+  const type = state.chosenType;
+  const typeText =
+    type !== null
+      ? `${type.code} : ${type.name}`
+      : props.typecode !== ""
+        ? `${props.typecode}: ${props.typenameth}`
+        : "";
+  const equipment = state.chosenEquipment ?? { name: props.equipnameth, code: props.eqcode };
+  const technician = state.chosenTechnician;
+  const symptomName = state.chosenSymptomName !== "" ? state.chosenSymptomName : props.symptomnameth;
+  return (
+    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="orderrepair">
+      <header className={styles.bar}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label="Back"
+          onClick={() => popPage(state.context)}
+        >
+          <Icon name="back" />
+        </button>
+        <h1 className={styles.title}>{props.wono}</h1>
+      </header>
+      <div className={styles.body}>
+        <section className={styles.card} aria-label={t("detail")}>
+          <div className={styles.cardHead}>
+            <span>{t("detail")}</span>
+            {props.cancelwork !== "" && (
+              <button type="button" className={styles.refusalLink} onClick={() => state.showRefusal()}>
+                {t("notAccept")}
+              </button>
+            )}
+          </div>
+          {line("date", serverDateTimeText(props.issuedate))}
+          {line("requestor", props.requestorname)}
+          {line("department", props.deptnameth)}
+          {line("room", props.roomnameth)}
+          {line("location", props.lonameth)}
+          {line("machine", props.machinenameth)}
+          {line("machineCode", props.code_show)}
+          {line("symptom", <span className={styles.red}>{props.symptomnameth}</span>)}
+          {line("symptomDetails", props.begin_symptom)}
+        </section>
+
+        <ChoiceCard label={t("equipment")} onPress={() => state.navigateToSubPageequipment()}>
+          {t("equipment")} : {equipment.name}
+          <span className={styles.code}>{equipment.code}</span>
+        </ChoiceCard>
+        <ChoiceCard
+          label={t("type")}
+          onPress={() => state.navigateToSubPageorderType()}
+          end={typeText === "" ? DROP_MARK : undefined}
+        >
+          {`${t("type")} ${typeText}`}
+        </ChoiceCard>
+        <ChoiceCard label={t("symptom")} marked required onPress={() => state.navigateToSubPageSymptom()}>
+          {t("symptom")} : {symptomName}
+        </ChoiceCard>
+        <ChoiceCard
+          label={t("responsible")}
+          marked
+          required
+          framedRed={state.technicianMissing}
+          onPress={() => state.navigateToSubPageHrsit()}
+          end={technician === null ? DROP_MARK : undefined}
+        >
+          {technician === null ? (
+            t("responsible")
+          ) : (
+            <>
+              {t("responsible")} : {technician.name}
+              <span className={styles.code}>{technician.code}</span>
+            </>
+          )}
+        </ChoiceCard>
+
+        <div className={styles.finishLine}>
+          <span>
+            {t("finishTime")} : <output aria-label={t("finishTime")}>{state.needDateText}</output>
+          </span>
+          <button type="button" className={styles.chooseLink} onClick={() => state.chooseNeedDate()}>
+            {t("choose")}
+          </button>
+        </div>
+        <label className={styles.pause}>
+          <input
+            type="checkbox"
+            checked={state.pauseMachineChecked}
+            onChange={(event) => state._onRememberMeChanged(event.target.checked)}
+          />
+          {t("pauseMachine")}
+        </label>
+        <Thumbnail
+          url={props.filepath === "" ? null : props.domain + props.filepath}
+          label={t("machine")}
+          onOpen={() => state._showAlertImage()}
+        />
+      </div>
+      <footer className={styles.bottom}>
+        <button
+          type="button"
+          className={styles.orderButton}
+          disabled={state.ordering}
+          onClick={() => state.webCallDialogUpdateWo()}
+        >
+          {t("order")}
+        </button>
+      </footer>
+    </section>
+  );
+};

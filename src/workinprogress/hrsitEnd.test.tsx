@@ -1,0 +1,183 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { json, serve } from "../home/homeTesting";
+import { pageRoute } from "../runtime/navigator";
+import { settle } from "../test/harness";
+import { elapsedMinutes } from "./hrsitEnd";
+import { hrsitEndFinish } from "./hrsitEndPage";
+import { JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import type { PeriodEndProps } from "./reasons";
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const START = "2023-05-02 08:10:59 ";
+
+const tech = (code: string, name: string) => ({ code_responsibled: code, nameth_responsibled: name });
+/** Page one holds the technician 12, page two 123 and a row without a code; then page one again. */
+const PAGE_ONE = json([tech("12", "สมชาย"), tech("9", "วิชัย")]);
+const hrSit = [PAGE_ONE, json([tech("123", "อนันต์"), tech("", "ตำแหน่งว่าง")]), PAGE_ONE];
+
+/** The period end over a job screen stand-in and the stop-reason page stand-in, on the jobs' own stack. */
+async function openPeriodEnd(reasonCode: string, answers: Parameters<typeof serve>[0] = {}) {
+  const requests = serve({ time_select_wo: json([]), select_fixdetail: json({}), hr_sit: hrSit, ...answers });
+  const opened = await openOnJobStack(() => createElement("p", null, "job screen"));
+  void opened.jobs.push(pageRoute(() => createElement("p", null, "stop reasons")));
+  const props: PeriodEndProps = {
+    ...JOB,
+    startdatetimeas: START,
+    enddatetimeas: "490",
+    reasonCode,
+    fixdetail: "เปลี่ยนลูกปืน",
+  };
+  void opened.jobs.push(pageRoute(() => createElement(hrsitEndFinish, props)));
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  await act(() => settle());
+  return { requests, ...opened };
+}
+
+const saves = (requests: { method: string; url: string }[]) =>
+  requests.filter((r) => r.method === "POST").map((r) => [scriptOf(r.url), queryOf(r.url)]);
+
+async function tickTwoOnPageTwo() {
+  await user().click(screen.getByRole("checkbox", { name: "สมชาย" }));
+  await user().click(screen.getByRole("button", { name: "Next page" }));
+  await act(() => settle());
+  await user().click(screen.getByRole("checkbox", { name: "อนันต์" }));
+}
+
+async function save() {
+  await user().click(screen.getAllByRole("button", { name: /^(Save|Next)$/ }).at(-1)!);
+  const dialog = screen.getByRole("dialog", { name: "Repairation details" });
+  await user().click(within(dialog).getByRole("button", { name: "Save" }));
+  await act(() => settle());
+}
+
+describe("the period end", () => {
+  it.each([
+    ["08:10:59 to 10:05:00", "2023-05-02 08:10:59 ", new Date(2023, 4, 2, 10, 5, 0), 115],
+    ["00:15 to 00:45", "2023-05-02 00:15:00 ", new Date(2023, 4, 2, 0, 45, 30), 30],
+    ["23:50 to 00:20 the next day", "2023-05-02 23:50:00 ", new Date(2023, 4, 3, 0, 20), 30],
+    ["two days", "2023-05-01 10:00:00 ", new Date(2023, 4, 3, 10, 1), 2 * 1440 + 1],
+    ["a clock behind the start", "2023-05-02 10:00:00 ", new Date(2023, 4, 2, 9, 0), 0],
+  ])("counts %s", (_name, start, now, minutes) => {
+    expect(elapsedMinutes(start, "0", now)).toBe(minutes);
+  });
+
+  it("ticks technicians by their code across pages, in tick order; a row without a code cannot be ticked", async () => {
+    await openPeriodEnd("W1");
+    expect(screen.getByRole("status").textContent).toBe("1-20");
+    await tickTwoOnPageTwo();
+    expect(screen.getByRole("status").textContent).toBe("21-40");
+    expect((screen.getByRole("checkbox", { name: "ตำแหน่งว่าง" }) as HTMLInputElement).disabled).toBe(true);
+    await user().click(screen.getByRole("button", { name: "Previous page" }));
+    await act(() => settle());
+    expect((screen.getByRole("checkbox", { name: "สมชาย" }) as HTMLInputElement).checked).toBe(true);
+    expect(screen.getByText(/Technician's name :/).textContent).toBe("  Technician's name :,สมชาย,อนันต์");
+    await user().click(screen.getByRole("checkbox", { name: "สมชาย" }));
+    expect(screen.getByText(/Technician's name :/).textContent).toBe("  Technician's name :,อนันต์");
+  });
+
+  it("saves the four requests in order and, for a reason other than S, shows the job anew in place of the three pages", async () => {
+    vi.setSystemTime(new Date(2023, 4, 2, 10, 5, 0));
+    const { requests, jobs } = await openPeriodEnd("W1", {
+      success: json(""),
+      update_time: json(""),
+      insert_time_new_addhr: json(""),
+      update_fixdetail: json(""),
+    });
+    await tickTwoOnPageTwo();
+    await save();
+    expect(saves(requests)).toEqual([
+      ["success", [["wono", "WO1"]]],
+      [
+        "update_time",
+        [
+          ["wono", "WO1"],
+          ["nextwaiting", "W1"],
+          ["calculatetime", "115"],
+          ["hrcode", "EMP1"],
+          ["startdatetime", START],
+        ],
+      ],
+      [
+        "insert_time_new_addhr",
+        [
+          ["wono", "WO1"],
+          ["stringFriend", ",12,123"],
+          ["startdatetimeas", START],
+          ["hrcodemain", "EMP1"],
+        ],
+      ],
+      [
+        "update_fixdetail",
+        [
+          ["wono", "WO1"],
+          ["fixdetail", "เปลี่ยนลูกปืน"],
+        ],
+      ],
+    ]);
+    expect(jobs.routes).toHaveLength(1);
+    expect(screen.getByRole("region", { name: "Repairing" })).toBeTruthy();
+  });
+
+  it("after update_time.php failed once, says so and resumes there: no second success.php, no doubled rows", async () => {
+    const { requests, jobs } = await openPeriodEnd("W1", {
+      success: json(""),
+      update_time: [json("", 500), json("")],
+      insert_time_new_addhr: json(""),
+      update_fixdetail: json(""),
+    });
+    await save();
+    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(jobs.routes).toHaveLength(3);
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    await save();
+    expect(saves(requests).map(([script]) => script)).toEqual([
+      "success",
+      "update_time",
+      "update_time",
+      "insert_time_new_addhr",
+      "update_fixdetail",
+    ]);
+    expect(jobs.routes).toHaveLength(1);
+  });
+
+  it("with reason S goes on to the close; back from it, the button only opens the close again, saving changed details", async () => {
+    const { requests, jobs } = await openPeriodEnd("S", {
+      success: json(""),
+      update_time: json(""),
+      insert_time_new_addhr: json(""),
+      update_fixdetail: json(""),
+    });
+    expect(screen.getAllByRole("button", { name: "Next" })).toHaveLength(1);
+    await save();
+    expect(jobs.routes).toHaveLength(4);
+    expect(screen.getByRole("region", { name: "Approve to close" })).toBeTruthy();
+    await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    await save();
+    expect(jobs.routes).toHaveLength(4);
+    await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    await user().click(screen.getByRole("button", { name: "Next" }));
+    await user().type(screen.getByRole("textbox", { name: "Repairation details" }), " แล้ว");
+    const dialog = screen.getByRole("dialog", { name: "Repairation details" });
+    await user().click(within(dialog).getByRole("button", { name: "Save" }));
+    await act(() => settle());
+    expect(saves(requests).map(([script]) => script)).toEqual([
+      "success",
+      "update_time",
+      "insert_time_new_addhr",
+      "update_fixdetail",
+      "select_fixdetail",
+      "select_fixdetail",
+      "update_fixdetail",
+      "select_fixdetail",
+    ]);
+  });
+});

@@ -1,0 +1,119 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { json, serve } from "../home/homeTesting";
+import { pageRoute } from "../runtime/navigator";
+import { settle } from "../test/harness";
+import { JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { forOnlyOnestop, workinprogressforstop } from "./reasonsPage";
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const REASONS = [
+  { code: "W1", nameth: "รออะไหล่" },
+  { code: "S", nameth: "ซ่อมเสร็จ" },
+];
+
+/** The reason page over a job screen stand-in on the jobs' own stack. */
+async function openReasons(page: typeof forOnlyOnestop, answers: Parameters<typeof serve>[0]) {
+  const requests = serve({ select_status_wait: json(REASONS), time_select_wo: json([]), ...answers });
+  const opened = await openOnJobStack(() => createElement("p", null, "job screen"));
+  void opened.jobs.push(pageRoute(() => createElement(page, { ...JOB, get_work: "" })));
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  await act(() => settle());
+  return { requests, ...opened };
+}
+
+const actions = (requests: { method: string; url: string; body: string | null }[]) =>
+  requests.filter((r) => r.method === "POST").map((r) => [scriptOf(r.url), queryOf(r.url), r.body]);
+
+describe("the wait-reason page", () => {
+  it("lists the reasons, records the tapped one, opens the period and shows the job anew, accepted", async () => {
+    const { requests, jobs } = await openReasons(forOnlyOnestop, {
+      insert_wait_onlyone: json(""),
+      insert_time: json(""),
+    });
+    expect(screen.getByRole("textbox", { name: "Select a reasons" })).toBeTruthy();
+    expect(scriptOf(requests[0]!.url)).toBe("select_status_wait");
+    expect(queryOf(requests[0]!.url)).toEqual([["search", ""]]);
+    await user().click(screen.getByText("รออะไหล่"));
+    await act(() => settle());
+    expect(actions(requests)).toEqual([
+      [
+        "insert_wait_onlyone",
+        [
+          ["wono", "WO1"],
+          ["hr_code", "W1"],
+        ],
+        null,
+      ],
+      [
+        "insert_time",
+        [
+          ["wono", "WO1"],
+          ["hrcode", "EMP1"],
+        ],
+        null,
+      ],
+    ]);
+    expect(jobs.routes).toHaveLength(1);
+    expect(screen.getByRole("region", { name: "Repairing" })).toBeTruthy();
+    // The new job screen is a taken job: no Accept.
+    expect(screen.queryByRole("button", { name: "Accept" })).toBeNull();
+  });
+
+  it("resumes at insert_time.php after it failed: the wait reason is not sent twice", async () => {
+    const { requests, jobs } = await openReasons(forOnlyOnestop, {
+      insert_wait_onlyone: json(""),
+      insert_time: [json("", 500), json("")],
+    });
+    await user().click(screen.getByText("รออะไหล่"));
+    await act(() => settle());
+    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(jobs.routes).toHaveLength(2);
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    await user().click(screen.getByText("ซ่อมเสร็จ"));
+    await act(() => settle());
+    expect(actions(requests).map(([script]) => script)).toEqual([
+      "insert_wait_onlyone",
+      "insert_time",
+      "insert_time",
+    ]);
+    expect(jobs.routes).toHaveLength(1);
+  });
+});
+
+describe("the stop-reason page", () => {
+  it("fetches the repair details with its fixed body and opens the period end with the reason and the details", async () => {
+    const { requests, jobs } = await openReasons(workinprogressforstop, {
+      fixdetail: json({ fixdetail: "เปลี่ยนลูกปืน" }),
+      hr_sit: json([]),
+    });
+    expect(screen.getByRole("textbox", { name: "Select a reasons" })).toBeTruthy();
+    await user().click(screen.getByText("ซ่อมเสร็จ"));
+    await act(() => settle());
+    expect(actions(requests)).toEqual([
+      ["fixdetail", [["wono", "WO1"]], '{"fixdetail":"","password":"","phone_number":""}'],
+    ]);
+    expect(jobs.routes).toHaveLength(3);
+    expect(screen.getByRole("button", { name: "Next" })).toBeTruthy();
+  });
+
+  it.each([
+    ["a body that is not an object", json([])],
+    ["no answer", new Error("offline")],
+    ["a status other than 200", json({ fixdetail: "" }, 500)],
+  ])("stays and says so on %s", async (_name, answer) => {
+    const { jobs } = await openReasons(workinprogressforstop, { fixdetail: answer });
+    await user().click(screen.getByText("รออะไหล่"));
+    await act(() => settle());
+    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(jobs.routes).toHaveLength(2);
+  });
+});

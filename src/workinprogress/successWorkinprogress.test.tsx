@@ -1,0 +1,175 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { deferred, json, serve } from "../home/homeTesting";
+import { FAKE_JPEG_BASE64, fakePlatform } from "../platform/fake";
+import { settle } from "../test/harness";
+import { DOMAIN, JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { closeValuesOf, firstFailedCheck } from "./successWorkinprogress";
+import { successWorkinprogress } from "./successWorkinprogressPage";
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+
+const PREFILL = {
+  cause_nameth: "ลูกปืนแตก",
+  cause_code: "C1",
+  remedy_nameth: "เปลี่ยนลูกปืน",
+  remedy_code: "R1",
+  fixdetail: "เปลี่ยนแล้ว",
+  eq_nameth: "มอเตอร์",
+  eq_code: "EQ1",
+  inv_request: "",
+};
+const HOME = { profile: json({}), overview_order: json([]), history_wo: json([]) };
+
+async function openClose(answers: Parameters<typeof serve>[0], platform = fakePlatform()) {
+  const requests = serve({ ...HOME, ...answers });
+  const opened = await openOnJobStack(
+    () => createElement(successWorkinprogress, closeValuesOf(JOB, "abc")),
+    platform,
+  );
+  return { requests, ...opened };
+}
+
+const details = () => screen.getByRole("textbox", { name: "Repairation details" }) as HTMLTextAreaElement;
+const rows = () =>
+  screen
+    .getAllByRole("button")
+    .filter((b) => b.textContent?.startsWith("*"))
+    .map((b) => b.textContent);
+
+describe("the job close", () => {
+  const ready = {
+    equipment: { name: "", code: "EQ1" },
+    details: "x",
+    causeCodeShown: "C1",
+    remedyCodeShown: "R1",
+    invRequest: "",
+  };
+  it.each([
+    ["no equipment code", { equipment: { name: "มอเตอร์", code: "" } }, "Please select a equipment."],
+    ["blank details", { details: " \n\t\n" }, "Please fill out this field."],
+    ["no cause code", { causeCodeShown: "" }, "Please select an item in the list."],
+    ["no remedy code", { remedyCodeShown: "" }, "Please select an item in the list."],
+    [
+      "parts requested",
+      { invRequest: "w" },
+      "Spare parts are requested in this worksheet! (Please take spare parts before closing the work sheet)",
+    ],
+    [
+      "the first failing check only",
+      { equipment: { name: "", code: "" }, details: "" },
+      "Please select a equipment.",
+    ],
+    ["nothing missing (a code without a name passes)", {}, undefined],
+  ])("checks %s", (_name, change, message) => {
+    expect(firstFailedCheck({ ...ready, ...change })?.[0]).toBe(message);
+  });
+
+  it("starts from the details and a line break, then takes the whole prefill", async () => {
+    const answer = deferred<Response>();
+    await openClose({ select_fixdetail: () => answer.promise as Promise<never> });
+    expect(details().value).toBe("abc\n");
+    expect(details().selectionStart).toBe(3);
+    expect(rows()).toEqual(["*Cause⌵", "*Solution⌵", "*Equipment⌵"]);
+    answer.resolve(new Response(JSON.stringify(PREFILL), { status: 200 }));
+    await act(() => settle());
+    expect(details().value).toBe("เปลี่ยนแล้ว");
+    expect(rows()).toEqual(["*Cause : ลูกปืนแตกC1", "*Solution : เปลี่ยนลูกปืนR1", "*Equipment : มอเตอร์EQ1"]);
+  });
+
+  it("applies the prefill all or nothing, and never over a pick or text made before it arrived", async () => {
+    const answer = deferred<Response>();
+    const { requests } = await openClose({
+      select_fixdetail: () => answer.promise as Promise<never>,
+      select_wo_cause: json([{ code: "C9", nameth: "สกปรก" }]),
+    });
+    await user().click(screen.getByRole("button", { name: /Cause/ }));
+    await act(() => vi.advanceTimersByTimeAsync(1000));
+    await user().click(screen.getByText("สกปรก"));
+    await user().type(details(), "d");
+    answer.resolve(new Response(JSON.stringify(PREFILL), { status: 200 }));
+    await act(() => settle());
+    expect(rows()).toEqual(["*Cause : สกปรกC9", "*Solution : เปลี่ยนลูกปืนR1", "*Equipment : มอเตอร์EQ1"]);
+    expect(details().value).toBe("abc\nd");
+    expect(queryOf(requests.find((r) => scriptOf(r.url) === "select_wo_cause")!.url)).toEqual([
+      ["search", ""],
+      ["hr", "EMP1"],
+    ]);
+  });
+
+  it("takes nothing of a prefill with a value that is not a text", async () => {
+    await openClose({ select_fixdetail: json({ ...PREFILL, inv_request: 1 }) });
+    expect(details().value).toBe("abc\n");
+    expect(rows()).toEqual(["*Cause⌵", "*Solution⌵", "*Equipment⌵"]);
+  });
+
+  it("closes with update_success.php, uploads the photo with state 10 and puts home alone on the jobs' stack", async () => {
+    const { requests, jobs } = await openClose({
+      select_fixdetail: json(PREFILL),
+      update_success: json(1),
+      upload_image_wo_request: json(""),
+      upload_work_request: json({}),
+    });
+    await user().click(screen.getByRole("button", { name: "Take a photo" }));
+    await act(() => settle());
+    expect(screen.getByRole("img", { name: "Approve to close" })).toBeTruthy();
+    await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
+    await act(() => settle(20));
+    const posts = requests.filter((r) => r.method === "POST" && !(scriptOf(r.url) in HOME));
+    expect(posts.map((r) => [r.url.replace(`${DOMAIN}flutter_mobile/`, ""), r.body])).toEqual([
+      ["select_fixdetail.php?wono=WO1", null],
+      [
+        "update_success.php?wono=WO1&fixdetail=%E0%B9%80%E0%B8%9B%E0%B8%A5%E0%B8%B5%E0%B9%88%E0%B8%A2%E0%B8%99%E0%B9%81%E0%B8%A5%E0%B9%89%E0%B8%A7&cause_code=C1&remedy_code=R1&eq_code=EQ1",
+        null,
+      ],
+      [
+        "upload_image_wo_request.php",
+        new URLSearchParams([
+          ["wono", "WO1"],
+          ["name", "photo1.jpg"],
+          ["image", FAKE_JPEG_BASE64],
+        ]).toString(),
+      ],
+      ["upload_work_request.php?wono=WO1&fileName=photo1.jpg&size=44553&state=10", null],
+    ]);
+    expect(jobs.routes).toHaveLength(1);
+    expect(screen.getByRole("main", { name: "Home" })).toBeTruthy();
+  });
+
+  it.each([
+    ["0", json(0)],
+    ["the text 1", json("1")],
+    ["a status other than 200", json(1, 500)],
+    ["no answer", new Error("offline")],
+  ])("stays with a message when the close answers %s", async (_name, answer) => {
+    const { jobs } = await openClose({ select_fixdetail: json(PREFILL), update_success: answer });
+    await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
+    await act(() => settle());
+    expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(jobs.routes).toHaveLength(1);
+    expect(screen.getByRole("region", { name: "Approve to close" })).toBeTruthy();
+    expect(details().value).toBe("เปลี่ยนแล้ว");
+  });
+
+  it("reports a failed photo upload over the new home screen", async () => {
+    await openClose({
+      select_fixdetail: json(PREFILL),
+      update_success: json(1),
+      upload_image_wo_request: json("", 500),
+      upload_work_request: json({}),
+    });
+    await user().click(screen.getByRole("button", { name: "Take a photo" }));
+    await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
+    await act(() => settle(20));
+    expect(screen.getByRole("main", { name: "Home" })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "The photo could not be sent." })).toBeTruthy();
+  });
+});

@@ -1,0 +1,137 @@
+import type { ReactNode } from "react";
+import type { Photo } from "../platform/types";
+import { pick } from "../runtime/i18n";
+import { Icon, type IconName } from "../runtime/icons";
+import { PhotoView } from "../runtime/PhotoView";
+import type { TextController } from "../runtime/pageState";
+import { useText } from "../runtime/react";
+import styles from "./requestForm.module.css";
+import { requestFormTexts } from "./requestFormTexts";
+
+/** The parts the repair-request form and the edit form share: their bar, cards, details, box and photo. */
+
+/** The app bar: the back arrow, then what the form puts there (a title, its actions). */
+export function FormBar({
+  onBack,
+  brand = false,
+  children,
+}: {
+  onBack: () => void;
+  brand?: boolean;
+  children: ReactNode;
+}) {
+  return (
+    <div className={brand ? `${styles.bar} ${styles.barBrand}` : styles.bar}>
+      <BarButton icon="back" label="Back" onPress={onBack} />
+      {children}
+    </div>
+  );
+}
+
+export function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
+  return (
+    <button type="button" className={styles.barButton} aria-label={label} onClick={onPress}>
+      <Icon name={icon} />
+    </button>
+  );
+}
+
+/** A full-width card button: a title line and a grey line below it, the chevron while nothing is chosen. */
+export function FormCard({
+  title,
+  subtitle,
+  chevron,
+  required = false,
+  onPress,
+}: {
+  title: string;
+  subtitle?: string;
+  chevron?: boolean;
+  required?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={required ? `${styles.card} ${styles.required}` : styles.card}
+      onClick={onPress}
+    >
+      <span className={styles.cardLines}>
+        <span className={styles.cardTitle}>
+          {required && <span className={styles.marker}>* </span>}
+          {title}
+        </span>
+        {subtitle !== undefined && <span className={styles.cardSubtitle}>{subtitle}</span>}
+      </span>
+      {chevron && <span className={styles.chevron}>⌵</span>}
+    </button>
+  );
+}
+
+/** The details field (several lines, text centred, no length limit), the stop box and the photo taken. */
+export function RequestDetails({
+  details,
+  lang,
+  stop,
+  onStopChange,
+  photo,
+}: {
+  details: TextController;
+  lang: number;
+  stop: boolean;
+  onStopChange: (checked: boolean) => void;
+  photo: Photo | null;
+}) {
+  const text = useText(details);
+  const hint = pick(requestFormTexts.detailsHint, lang);
+  return (
+    <>
+      <textarea
+        className={styles.details}
+        value={text}
+        placeholder={hint}
+        aria-label={hint}
+        rows={5}
+        enterKeyHint="done"
+        onChange={(event) => {
+          details.text = event.target.value;
+        }}
+      />
+      <label className={styles.stopBox}>
+        <input type="checkbox" checked={stop} onChange={(event) => onStopChange(event.target.checked)} />
+        {pick(requestFormTexts.pauseMachine, lang)}
+      </label>
+      {photo && <PhotoView bytes={photo.bytes} alt="Photo" className={styles.photo} />}
+    </>
+  );
+}
+
+/** The red send button at the bottom of a form; `spent` draws its grey twin in its place. */
+export function SendButton({
+  label,
+  spent = false,
+  disabled = false,
+  onPress,
+}: {
+  label: string;
+  spent?: boolean;
+  disabled?: boolean;
+  onPress: () => void;
+}) {
+  return (
+    <button
+      type="button"
+      className={spent ? `${styles.send} ${styles.spent}` : styles.send}
+      disabled={disabled}
+      onClick={onPress}
+    >
+      {label}
+    </button>
+  );
+}
+
+export function FormRule() {
+  return <hr className={styles.rule} />;
+}
+
+export { styles as formStyles };

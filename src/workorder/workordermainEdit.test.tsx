@@ -1,0 +1,316 @@
+import { act, screen } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement, type ReactElement } from "react";
+import { afterEach, describe, expect, it, vi } from "vitest";
+import { fakePhoto, fakePlatform } from "../platform/fake";
+import { Navigator, pageRoute } from "../runtime/navigator";
+import { renderOnHome, settle, stubFetch } from "../test/harness";
+import { editdelete } from "./editdeletePage";
+import { equipment } from "./equipmentPage";
+import { symptom } from "./symptomPage";
+import { type WorkordermainEditProps, WorkordermainEditState } from "./workordermainEdit";
+import { workordermainEdit } from "./workordermainEditPage";
+
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const DOMAIN = "http://plant/";
+const REQUEST: WorkordermainEditProps = {
+  domain: DOMAIN,
+  equipmentCode: "E1",
+  equipmentName: "Spindle",
+  languageText: "0",
+  symptomCode: "S1",
+  symptomName: "Noise",
+  machineCode: "M2",
+  machineName: "Lathe 2",
+  machineStop: "1",
+  staffCode: "EMP1",
+  wono: "WO-100",
+  details: "loud\nnoise",
+};
+const UPDATE = `${DOMAIN}flutter_mobile/update_wo_order.php`;
+
+function openEdit(props: Partial<WorkordermainEditProps> = {}) {
+  const root = new Navigator();
+  const navigator = new Navigator(root);
+  void navigator.push(pageRoute(() => null, { name: "list" }));
+  const route = pageRoute(() => null, { name: "edit" });
+  void navigator.push(route);
+  const platform = fakePlatform();
+  const state = new WorkordermainEditState(
+    { ...REQUEST, ...props },
+    { navigator, route, platform, session: null },
+  );
+  state.mount();
+  return { state, navigator, root, platform };
+}
+
+const dialogs = (root: Navigator) =>
+  root.routes
+    .filter((r) => r.kind === "dialog")
+    .map((r) => (r.content as ReactElement<{ content?: string }>).props.content ?? "box");
+
+/** Answers the picker on top of `navigator` and waits for the form to take it. */
+async function pick(navigator: Navigator, opening: Promise<void>, result: string[] | undefined) {
+  const picker = navigator.routes[navigator.routes.length - 1]!.content as ReactElement;
+  navigator.pop(result);
+  await opening;
+  return picker;
+}
+
+describe("the edit form", () => {
+  it.each([
+    ["a stopped machine", "1", undefined, "1"],
+    ["a running machine", "0", undefined, "0"],
+    ["an unknown flag", "x", undefined, "0"],
+    ["a stopped machine, box cleared", "1", false, "0"],
+    ["a running machine, box ticked", "0", true, "1"],
+  ] as const)(
+    "Save at once for %s sends the request's own values and the details it had",
+    async (_c, flag, box, sent) => {
+      const requests = stubFetch(() => ({ body: "" }));
+      const { state } = openEdit({ machineStop: flag });
+      if (box !== undefined) state._onRememberMeChanged(box);
+      await state.webCallDialog();
+      expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
+        `POST ${UPDATE}?wono=WO-100&eq_code=E1&wo_symptom=S1&begin_symptom=loud%0Anoise&chk_mcstop=${sent}`,
+      ]);
+    },
+  );
+
+  it("opens with the 1 s box and closes it", async () => {
+    vi.useFakeTimers();
+    const { root } = openEdit();
+    expect(dialogs(root)).toEqual(["box"]);
+    await vi.advanceTimersByTimeAsync(1000);
+    expect(dialogs(root)).toEqual([]);
+  });
+
+  it("picked equipment and symptom replace the request's, an empty pick brings the request's back", async () => {
+    const requests = stubFetch(() => ({ body: "" }));
+    const { state, navigator } = openEdit();
+    const equipmentPicker = await pick(navigator, state.navigateToSubPageequipment(), ["Chuck", "E7"]);
+    const symptomPicker = await pick(navigator, state.navigateToSubPageSymptom(), ["Smoke", "S9"]);
+    expect([equipmentPicker.type, equipmentPicker.props]).toEqual([
+      equipment,
+      { machineCode: "M2", domain: DOMAIN },
+    ]);
+    expect([symptomPicker.type, symptomPicker.props]).toEqual([
+      symptom,
+      { machineCode: "M2", staffCode: "EMP1", domain: DOMAIN },
+    ]);
+    expect([state.equipmentName, state.symptomName]).toEqual(["Chuck", "Smoke"]);
+    await pick(navigator, state.navigateToSubPageSymptom(), undefined);
+    await pick(navigator, state.navigateToSubPageequipment(), ["", "E8"]);
+    state.details.text = "";
+    await state.webCallDialog();
+    expect(requests[0]!.url).toBe(
+      `${UPDATE}?wono=WO-100&eq_code=E1&wo_symptom=S9&begin_symptom=&chk_mcstop=1`,
+    );
+    expect(state.equipmentName).toBe("Spindle");
+  });
+
+  it("hands the pickers no machine for a request without one", async () => {
+    const { state, navigator } = openEdit({ machineCode: "0" });
+    const picker = await pick(navigator, state.navigateToSubPageequipment(), undefined);
+    expect(picker.props).toEqual({ machineCode: undefined, domain: DOMAIN });
+  });
+
+  it.each([
+    [
+      "without a photo",
+      false,
+      [`${UPDATE}?wono=WO-100&eq_code=E1&wo_symptom=S1&begin_symptom=loud%0Anoise&chk_mcstop=1`],
+    ],
+    [
+      "with a photo",
+      true,
+      [
+        `${UPDATE}?wono=WO-100&eq_code=E1&wo_symptom=S1&begin_symptom=loud%0Anoise&chk_mcstop=1`,
+        `${DOMAIN}flutter_mobile/upload_image_wo_request.php`,
+        `${DOMAIN}flutter_mobile/update_image.php?wono=WO-100&fileName=photo1.jpg`,
+      ],
+    ],
+  ] as const)("a 200 closes the form, then the photo follows %s", async (_c, photo, urls) => {
+    const requests = stubFetch(() => ({ body: "{}" }));
+    const { state, navigator, root } = openEdit();
+    if (photo) await state.getImage();
+    await state.webCallDialog();
+    await settle();
+    expect(requests.map((r) => r.url)).toEqual(urls);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["list"]);
+    expect(dialogs(root).filter((d) => d !== "box")).toEqual([]);
+  });
+
+  it("reports a photo that could not be stored after the form has closed", async () => {
+    stubFetch((url) => (url.includes("update_image") ? new Error("offline") : { body: "{}" }));
+    const { state, navigator, root } = openEdit();
+    await state.getImage();
+    await state.webCallDialog();
+    await settle();
+    expect(navigator.routes.map((r) => r.name)).toEqual(["list"]);
+    expect(dialogs(root)).toContain("The changes were saved, but the photo could not be uploaded.");
+  });
+
+  it.each([
+    ["the connection fails", new Error("offline")],
+    ["the answer is 500", { status: 500, body: "" }],
+  ] as const)(
+    "when %s: a message, the form stays with its input, nothing is uploaded",
+    async (_c, failure) => {
+      const requests = stubFetch(() => failure);
+      const { state, navigator, root } = openEdit();
+      state.details.text = "typed";
+      await state.getImage();
+      await state.webCallDialog();
+      expect(requests).toHaveLength(1);
+      expect(navigator.routes.map((r) => r.name)).toEqual(["list", "edit"]);
+      expect(dialogs(root)).toContain("The changes could not be saved. Please try again.");
+      expect([state.details.text, state.photo?.fileName, state.saving]).toEqual([
+        "typed",
+        "photo1.jpg",
+        false,
+      ]);
+    },
+  );
+
+  it("Save is disabled while its request runs", async () => {
+    let answer: (response: Response) => void = () => {};
+    const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
+    const requests = stubFetch(() => pending);
+    const user = userEvent.setup();
+    renderOnHome(() => createElement(workordermainEdit, REQUEST), "edit");
+    await act(() => settle());
+    const save = screen.getByRole("button", { name: "Save" });
+    await user.click(save);
+    expect(save).toHaveProperty("disabled", true);
+    await act(async () => answer(new Response("", { status: 200 })));
+    expect(requests).toHaveLength(1);
+  });
+
+  it("draws the request: its number, machine, equipment, symptom, details and box", async () => {
+    renderOnHome(() => createElement(workordermainEdit, { ...REQUEST, languageText: "3" }), "edit");
+    await act(() => settle());
+    for (const text of [
+      "WO-100",
+      "ការកែតម្រូវបញ្ជាជួសជុល",
+      "ម៉ាស៊ីន : Lathe 2",
+      "ឧបករណ៍ : Spindle",
+      "បញ្ហាខូច : Noise",
+    ]) {
+      expect(screen.getByText(text)).toBeTruthy();
+    }
+    expect(screen.getByRole("textbox")).toHaveProperty("value", "loud\nnoise");
+    expect(screen.getByRole("checkbox", { name: "ឈប់ការប្រើប្រាស់ម៉ាស៊ីន" })).toHaveProperty("checked", true);
+  });
+});
+
+const LIST = [
+  {
+    wono: "WO-1",
+    issuedate: "2026-12-21T00:30:00",
+    machinenameth: "Lathe 2",
+    wo_state: "0",
+    state_nameth: "รอสั่งซ่อม",
+    mccode: "M2",
+    chk_mcstop: "0",
+    eqcode: "E1",
+    equipnameth: "Spindle",
+    symptomcode: "S1",
+    symptomnameth: "Noise",
+    begin_symptom: "oil on the floor",
+  },
+  {
+    wono: "WO-2",
+    issuedate: "2026-12-20T13:05:00",
+    machinenameth: "Press 9",
+    wo_state: "02",
+    state_nameth: "งานระหว่างซ่อม",
+  },
+];
+const SHOW = `${DOMAIN}flutter_mobile/select_wo_show.php`;
+const CANCEL = `${DOMAIN}flutter_mobile/update_wo_cancel.php?wono=WO-1`;
+
+async function openList(cancelReply: Parameters<typeof stubFetch>[0] = () => ({ body: "" })) {
+  const requests = stubFetch((url) =>
+    url.startsWith(SHOW) ? { body: JSON.stringify(LIST) } : cancelReply(url),
+  );
+  const user = userEvent.setup();
+  const opened = renderOnHome(
+    () => createElement(editdelete, { staffCode: "EMP1", domain: DOMAIN, languageText: "0" }),
+    "list",
+  );
+  await act(() => settle());
+  return { ...opened, requests, user };
+}
+
+describe("the request list for editing", () => {
+  it("lists everybody's requests; a waiting one offers Edit and Cancel, the others their state", async () => {
+    const { requests } = await openList();
+    expect(requests.map((r) => r.url)).toEqual([`${SHOW}?search=&hr=EMP1&selectHr=ALL`]);
+    expect(screen.getByText("2026-12-21 00:30")).toBeTruthy();
+    expect(screen.getByText("2026-12-20 13:05")).toBeTruthy();
+    expect(screen.getAllByRole("button", { name: "Edit" })).toHaveLength(1);
+    expect(screen.getAllByRole("button", { name: "Cancel" })).toHaveLength(1);
+    expect(screen.getByText("งานระหว่างซ่อม")).toBeTruthy();
+    expect(screen.queryByText("รอสั่งซ่อม")).toBeNull();
+  });
+
+  it("Edit opens the edit form with the request's values, its details included", async () => {
+    const { user, home } = await openList();
+    await user.click(screen.getByRole("button", { name: "Edit" }));
+    const page = home.routes[home.routes.length - 1]!.content as ReactElement;
+    expect([page.type, page.props]).toEqual([
+      workordermainEdit,
+      {
+        domain: DOMAIN,
+        equipmentCode: "E1",
+        equipmentName: "Spindle",
+        languageText: "0",
+        symptomCode: "S1",
+        symptomName: "Noise",
+        machineCode: "M2",
+        machineName: "Lathe 2",
+        machineStop: "0",
+        staffCode: "EMP1",
+        wono: "WO-1",
+        details: "oil on the floor",
+      },
+    ]);
+  });
+
+  it("Cancel sends the request's number and, on a 200, closes the list", async () => {
+    const { user, home, requests } = await openList();
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    await act(() => settle());
+    expect(requests.map((r) => `${r.method} ${r.url}`).slice(1)).toEqual([`POST ${CANCEL}`]);
+    expect(home.routes.map((r) => r.name)).toEqual(["/"]);
+  });
+
+  it.each([
+    ["the connection fails", new Error("offline")],
+    ["the answer is 500", { status: 500, body: "" }],
+  ] as const)("when %s: a message and the list stays as it was", async (_c, failure) => {
+    const { user, home } = await openList(() => failure);
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    await act(() => settle());
+    expect(
+      screen.getByRole("dialog", { name: "The request could not be cancelled. Please try again." }),
+    ).toBeTruthy();
+    expect(home.routes.map((r) => r.name)).toEqual(["/", "list"]);
+    expect(screen.getByRole("button", { name: "Cancel" })).toHaveProperty("disabled", false);
+  });
+
+  it("Cancel waits for its answer before it can be pressed again", async () => {
+    let answer: (response: Response) => void = () => {};
+    const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
+    const { user, requests } = await openList(() => pending);
+    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    expect(screen.getByRole("button", { name: "Cancel" })).toHaveProperty("disabled", true);
+    await act(async () => answer(new Response("", { status: 200 })));
+    expect(requests.filter((r) => r.url === CANCEL)).toHaveLength(1);
+  });
+});

@@ -1,0 +1,99 @@
+// @vitest-environment node
+import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { Servicesorderrepair } from "../src/orderrepair/Servicesorderrepair";
+import { overviewCounters } from "./scripts/home.ts";
+import { type Standin, startStandin } from "./server.ts";
+
+let standin: Standin;
+let base: string;
+
+beforeAll(async () => {
+  standin = await startStandin({ port: 0 });
+  base = standin.url;
+});
+afterAll(() => standin.close());
+afterEach(() => standin.reset());
+
+const TECH = "EMP0004";
+const waiting = () => standin.db.workOrders.find((wo) => wo.wo_state === "0")!;
+const offers = async (hr: string) =>
+  (await Servicesorderrepair.getWo5Minutes(hr, "", base)).map((row) => row.wono);
+
+function order(wono: string, responsibled = TECH) {
+  return Servicesorderrepair.updateWo(base, {
+    woType: "PM",
+    eqCode: "EQ-X",
+    responsibled,
+    chkMcstop: "1",
+    wono,
+    approveWorkorder: "EMP0011",
+    needdate: "2026-12-24 00:30",
+  });
+}
+
+describe("the ordering scripts", () => {
+  it("an order moves the request from the order list to the technician's offers, then his acceptance to his work", async () => {
+    const wo = waiting();
+    const before = overviewCounters(standin.db, TECH);
+    expect((await Servicesorderrepair.getWo("EMP0007", "", base)).map((r) => r.wono)).toContain(wo.wono);
+    expect(await Servicesorderrepair.updateSymptom(base, wo.wono, standin.db.symptoms[0]!.symptomcode)).toBe(
+      200,
+    );
+    expect(await order(wo.wono)).toBe(200);
+    expect(wo).toMatchObject({
+      symptomnameth: standin.db.symptoms[0]!.symptomnameth,
+      typecode: "PM",
+      eqcode: "EQ-X",
+      responsibled: TECH,
+      chk_mcstop: "1",
+      needdate: "2026-12-24 00:30",
+      wo_state: "02",
+      get_work: "",
+    });
+    expect((await Servicesorderrepair.getWo("EMP0007", "", base)).map((r) => r.wono)).not.toContain(wo.wono);
+    expect(await offers(TECH)).toContain(wo.wono);
+    expect(await offers("EMP0005")).not.toContain(wo.wono);
+    expect(Number(overviewCounters(standin.db, TECH)["order5minute"])).toBe(
+      Number(before["order5minute"]) + 1,
+    );
+
+    expect(await Servicesorderrepair.updateGetWork(base, wo.wono, TECH)).toBe(200);
+    expect(await offers(TECH)).not.toContain(wo.wono);
+    expect(Number(overviewCounters(standin.db, TECH)["orderrepair"])).toBe(Number(before["orderrepair"]) + 1);
+  });
+
+  it.each([
+    [
+      "a second acceptance of the same job",
+      async (wono: string) => {
+        await Servicesorderrepair.updateGetWork(base, wono, TECH);
+        return Servicesorderrepair.updateGetWork(base, wono, TECH);
+      },
+    ],
+    [
+      "an acceptance by another technician",
+      (wono: string) => Servicesorderrepair.updateGetWork(base, wono, "EMP0005"),
+    ],
+    ["a second order of the same request", (wono: string) => order(wono)],
+  ])("refuses %s with 409", async (_, act) => {
+    const wo = waiting();
+    await order(wo.wono);
+    expect(await act(wo.wono)).toBe(409);
+  });
+
+  it("keeps the new-order message for the technician, for his signed-in page's push hook", async () => {
+    expect(await Servicesorderrepair.notifyNewOrder(base, TECH, "WO1")).toBe(200);
+    const answer = await fetch(`${base}standin-test/pushes.php?hr=${TECH}`);
+    expect(await answer.json()).toEqual([{ id: "WO1", status: "new_order" }]);
+    expect(standin.log.map((r) => `${r.path}?${new URLSearchParams(r.query)}`)).toContain(
+      `service/mobile_notification_new_order.php?userid=${TECH}&wono=WO1`,
+    );
+  });
+
+  it("lets each script be made to fail", async () => {
+    standin.fail({ script: "flutter_mobile/update_wo.php", mode: "status500", times: 1 });
+    const wono = waiting().wono;
+    expect(await order(wono)).toBe(500);
+    expect(await order(wono)).toBe(200);
+  });
+});
