@@ -118,3 +118,143 @@ test.describe("scanning a spare part's QR code", () => {
     await expect(partPage(page)).toHaveCount(0);
   });
 });
+
+const tech1 = { username: "tech1", password: "1234" };
+/** tech1's job with a work period running. */
+const JOB = "WOJ042";
+
+/** Signs tech1 in and opens the part requests of the running job from the job screen's "Inventory". */
+async function openJobRequests(page: Page, before?: () => Promise<void>) {
+  await signIn(page, tech1);
+  await expect(page.getByTestId("user-name")).not.toBeEmpty();
+  await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
+  await before?.();
+  await page.getByRole("button", { name: /^(ระหว่างซ่อม|trong quá trình sửa chữa)/ }).click();
+  await page.getByRole("button", { name: new RegExp(JOB) }).click();
+  await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0);
+  await page.getByRole("button", { name: /^(ขออะไหล่|chọn phụ tùng thay thế)$/ }).click();
+  await expect(requestList(page)).toBeVisible();
+}
+
+const requestList = (page: Page) => page.getByRole("main", { name: "Part requests" });
+const storePage = (page: Page) => page.getByRole("main", { name: "Store choice" });
+const storeDialog = (page: Page) => page.getByRole("dialog", { name: "รายละเอียด" });
+const amountField = (page: Page) => storeDialog(page).getByRole("textbox", { name: "จำนวนที่ต้องการ" });
+
+/** From the request list: "Select inventory", the part found by its code, its first store row opened. */
+async function openFirstStore(page: Page, code: string) {
+  await requestList(page).getByRole("button", { name: "เลือกอะไหล่" }).click();
+  await page.getByRole("textbox", { name: "ค้นหาอะไหล่" }).fill(code);
+  await expect(partRows(page)).toHaveCount(1);
+  await partRows(page).first().click();
+  await storePage(page).getByTestId("stock-box").getByRole("button").first().click();
+  await expect(amountField(page)).toBeFocused();
+}
+
+test.describe("a job's spare parts", () => {
+  test("a technician asks for a part from a store, is refused more than its stock, lands on the list and takes it back", async ({
+    fresh: page,
+    road,
+  }) => {
+    // The list loads when it opens, again as the fresh list after the request, and after the delete.
+    road.allow("select_request_parts", 3);
+    // The search is opened once to be looked at, and once to find the part.
+    road.allow("select_inventory", 2);
+    await openJobRequests(page);
+    await expect(requestList(page).getByRole("listitem")).toHaveCount(0);
+    await requestList(page).getByRole("button", { name: "เลือกอะไหล่" }).click();
+    await expect(page.getByRole("textbox", { name: "ค้นหาอะไหล่" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/parts-job-search-th.png` });
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await openFirstStore(page, "6204");
+    await expect(storePage(page).getByTestId("remaining")).toHaveText("12");
+    await amountField(page).fill("8");
+    await storeDialog(page).getByRole("button", { name: "ตกลง" }).click();
+    const tooLarge = page.getByRole("dialog", { name: "ข้อมูลไม่ถูกต้อง" });
+    await expect(tooLarge).toContainText("จำนวนที่ต้องการมากกว่าจำนวนที่คงเหลือ");
+    await tooLarge.getByRole("button", { name: "ตกลง" }).click();
+    await storePage(page).getByTestId("stock-box").getByRole("button").first().click();
+    await expect(amountField(page)).toHaveValue("8");
+    await amountField(page).fill("2");
+    await page.screenshot({ path: `${SCREENS}/parts-store-dialog-th.png` });
+    await storeDialog(page).getByRole("button", { name: "ตกลง" }).click();
+    const row = requestList(page).getByRole("listitem");
+    await expect(row).toHaveCount(1);
+    await expect(row).toContainText("BRG-6204");
+    await expect(row).toContainText("จำนวนที่ขอเบิก : 2");
+    await expect(storePage(page)).toHaveCount(0);
+    expect((await logged("insert_inv_request")).map((r) => [r.method, r.query])).toEqual([
+      [
+        "POST",
+        [
+          ["wono", JOB],
+          ["inv", "BRG-6204"],
+          ["amt", "2"],
+          ["userinv", "EMP0004"],
+          ["store", "ST01"],
+          ["loca", "A-01"],
+        ],
+      ],
+    ]);
+    await page.screenshot({ path: `${SCREENS}/parts-requests-th.png` });
+    await row.getByRole("button").click();
+    const confirm = page.getByRole("dialog", { name: "ต้องการลบรายการอะไหล่ที่ต้องการนี้หรือไม่?" });
+    await confirm.getByRole("button", { name: "ตกลง" }).click();
+    await expect(confirm).toHaveCount(0);
+    await expect(row).toHaveCount(0);
+    expect((await logged("update_inv_request")).map((r) => r.query)).toEqual([
+      [
+        ["wono", JOB],
+        ["inv", "BRG-6204"],
+        ["amt", "2"],
+        ["store_code", "ST01"],
+      ],
+    ]);
+    // Back from the fresh list is the job screen.
+    await requestList(page).getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("region", { name: "งานระหว่งซ่อม" })).toBeVisible();
+  });
+
+  test("a request that fails once says so and keeps the amount; the retry lands", async ({
+    fresh: page,
+    road,
+  }) => {
+    road.allow("select_request_parts", 2);
+    // The retry sends the same request again.
+    road.allow("insert_inv_request", 2);
+    await openJobRequests(page);
+    await standin.fail({ script: "flutter_mobile/insert_inv_request.php", mode: "status500", times: 1 });
+    await openFirstStore(page, "FUS-10A");
+    await amountField(page).fill("007");
+    await storeDialog(page).getByRole("button", { name: "ตกลง" }).click();
+    const failed = page.getByRole("dialog", { name: "ไม่สามารถส่งคำขอได้ กรุณาลองใหม่" });
+    await expect(failed).toBeVisible();
+    await failed.getByRole("button", { name: "ตกลง" }).click();
+    await expect(amountField(page)).toHaveValue("007");
+    await storeDialog(page).getByRole("button", { name: "ตกลง" }).click();
+    await expect(requestList(page).getByRole("listitem")).toContainText("จำนวนที่ขอเบิก : 007");
+    expect((await logged("insert_inv_request")).map((r) => r.query.find(([k]) => k === "amt"))).toEqual([
+      ["amt", "007"],
+      ["amt", "007"],
+    ]);
+  });
+
+  test("the job's search and the store dialog read in Vietnamese", async ({ fresh: page, road }) => {
+    road.allow("profile", 3);
+    road.allow("overview_order", 2);
+    road.allow("history_wo", 2);
+    await openJobRequests(page, () => toVietnamese(page));
+    await requestList(page).getByRole("button", { name: "chọn phụ tùng thay thế" }).click();
+    await expect(page.getByRole("textbox", { name: "Tìm phụ tùng thay thế" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/parts-job-search-vi.png` });
+    await partRows(page).filter({ hasText: "FLT-H100" }).click();
+    await storePage(page).getByTestId("stock-box").getByRole("button").last().click();
+    const dialog = page.getByRole("dialog", { name: "thông tin chi tiết" });
+    await dialog.getByRole("textbox", { name: "khối lượng bắt buộc" }).fill("1");
+    await page.screenshot({ path: `${SCREENS}/parts-store-dialog-vi.png` });
+    await dialog.getByRole("button", { name: "sự hủy bỏ" }).click();
+    await expect(dialog).toHaveCount(0);
+  });
+});
