@@ -14,6 +14,8 @@ import { ALL_FLAGS, COUNTS, json, serve, TRIPLE } from "./home/homeTesting";
 import { mainfromloginNew } from "./home/mainfromloginNewPage";
 import { profileFromlogin } from "./home/profileFromloginPage";
 import { Profile } from "./home/profilePage";
+import { inventoryMain } from "./inventory/inventoryMainPage";
+import { inventoryM } from "./inventory/inventoryMPage";
 import { hrsit } from "./orderrepair/hrsitPage";
 import { orderValues } from "./orderrepair/orderrepairMain";
 import { orderrepairMainGetWork } from "./orderrepair/orderrepairMainGetWorkPage";
@@ -25,7 +27,10 @@ import { fakePlatform } from "./platform/fake";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import { renderOnHome, settle } from "./test/harness";
+import { inventoryMain as jobPartSearch } from "./workinprogress/inventoryJobPage";
 import { jobPageCases } from "./workinprogress/jobPageCases";
+import { requestParts } from "./workinprogress/requestPartsPage";
+import { inventory as storeChoice } from "./workinprogress/storeChoicePage";
 import { UserFilterDemoDept } from "./workorder/deptPage";
 import { editdelete } from "./workorder/editdeletePage";
 import { equipment } from "./workorder/equipmentPage";
@@ -62,6 +67,9 @@ const ANSWERS = {
   hr_sit: json([]),
   select_wo_show: json([]),
   qr: json({ nameth: "Lathe 1", status: "1", code: "M1" }),
+  select_inventory: json([{ code: "P1", nameth: "Part 1", amt: "3", threshold: "1" }]),
+  select_inventory_store: json([{ store_code: "ST01", loca_code: "A-01", onhand: "3" }]),
+  select_request_parts: json([{ invcode: "P1", invnameth: "Part 1", amt: "1", store_code: "ST01" }]),
   select_wo: json([{ wono: "WO1" }]),
   select_wo_check: json([]),
   select_wo_5minutes: json([{ wono: "WO1" }]),
@@ -146,6 +154,16 @@ const CASES: PageCase[] = [
         () => createElement(showEQ, { ...TRIPLE, selectHr: "ALL" }),
         "select_wo_show",
       ],
+      [
+        "spare-part search",
+        () => createElement(inventoryMain, { ...TRIPLE, filter: "all" }),
+        "select_inventory",
+      ],
+      [
+        "part search of a job",
+        () => createElement(jobPartSearch, { ...TRIPLE, wono: "WO1", filter: "all" }),
+        "select_inventory",
+      ],
     ] as const
   ).map(
     ([name, page, scripts]): PageCase => ({
@@ -169,6 +187,48 @@ const CASES: PageCase[] = [
     opening: ["qr"],
     tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
     redrawn: () => expect(screen.queryByRole("region", { name: "Machine" })).toBeNull(),
+  },
+  {
+    name: "spare-part page",
+    page: () =>
+      createElement(inventoryM, {
+        ...TRIPLE,
+        imagePath: "",
+        name: "Part 1",
+        amount: "3",
+        code: "P1",
+        group: "",
+        type: "",
+        uom: "",
+        model: "",
+        size: "",
+      }),
+    opening: ["select_inventory_store"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: /^ST01/ })),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Details" })).toBeTruthy(),
+  },
+  {
+    name: "store page of a job's part",
+    page: () =>
+      createElement(storeChoice, {
+        ...TRIPLE,
+        imagePath: "",
+        name: "Part 1",
+        amount: "3",
+        code: "P1",
+        wono: "WO1",
+      }),
+    opening: ["select_inventory_store"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: /^ST01/ })),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Details" })).toBeTruthy(),
+  },
+  {
+    name: "part requests of a job",
+    page: () => createElement(requestParts, { ...TRIPLE, wono: "WO1" }),
+    opening: ["select_request_parts"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: /^Part 1/ })),
+    redrawn: () =>
+      expect(screen.getByRole("dialog", { name: "Are you sure you want to delete?" })).toBeTruthy(),
   },
   {
     name: "repair-request form",

@@ -1,4 +1,5 @@
 import { type JobTables, jobFixtures } from "./fixtures/jobs.ts";
+import { type Part, type PartRequest, partFixtures, partPhotos, type StockRow } from "./fixtures/parts.ts";
 import { plantFixtures, plantPhotos } from "./fixtures/plant.ts";
 import { userFixtures } from "./fixtures/users.ts";
 
@@ -195,7 +196,7 @@ export interface Db extends Plant {
   users: User[];
   /** Files by path below the site root (e.g. "photos/wo/WO0001.jpg"); served under "photos/". */
   files: Map<string, StoredFile>;
-  /** Generated pictures of the technicians and machine kinds, by path below the site root. */
+  /** Generated pictures of the technicians, machine kinds and spare parts, by path below the site root. */
   plantPhotos: ReadonlyMap<string, StoredFile>;
   /** The photos recorded with work orders, in the order their record requests came. */
   workOrderPhotos: WorkOrderPhoto[];
@@ -205,6 +206,10 @@ export interface Db extends Plant {
   pushes: PushMessage[];
   /** The technicians' periods, reasons, causes, remedies and what their period ends and closes recorded. */
   jobs: JobTables;
+  /** Spare parts, their stock per store location, and the parts asked for against work orders. */
+  parts: Part[];
+  stock: StockRow[];
+  partRequests: PartRequest[];
 }
 
 /** A photo recorded with a work order: a request's own photo ("A"), a closed job's ("10"), an edit's. */
@@ -240,11 +245,12 @@ export function createDb(): Db {
     users: userFixtures.map((user) => ({ ...user })),
     files: new Map(),
     ...plant,
-    plantPhotos,
+    plantPhotos: new Map([...plantPhotos, ...partPhotos]),
     workOrderPhotos: [],
     notifications: [],
     pushes: [],
     jobs,
+    ...partFixtures(),
   };
 }
 

@@ -10,12 +10,7 @@ import { pages } from "./pages";
 export const homePageTexts = {
   home: fourLangText("Home", "หน้าแรก", "trang chủ", "ទំព័រដើម"),
   account: fourLangText("Account", "ผู้ใช้งาน", "Người dùng", "អ្នកប្រើប្រាស់"),
-  scanFailed: fourLangText(
-    "The camera could not be used for scanning.",
-    "ไม่สามารถใช้กล้องเพื่อสแกนได้",
-    "Không thể dùng máy ảnh để quét.",
-    "មិនអាចប្រើកាមេរ៉ាដើម្បីស្កេនបានទេ",
-  ),
+  scanFailed: commonTexts.scanFailed,
   ok: commonTexts.ok,
 } as const;
 

@@ -1,19 +1,9 @@
-import { PlaceholderPage } from "../runtime/PlaceholderPage";
+import { type InventoryMainProps, inventoryMainSearch } from "./inventoryMain";
+import { PartSearchPage } from "./partSearchPage";
 
-export interface InventoryMainProps {
-  staffCode: string;
-  domain: string;
-  /** The dashboard passes "all"; the page does not read it. */
-  filter: string;
-  languageText: string;
-}
+export type { InventoryMainProps } from "./inventoryMain";
 
-/** The spare-part search (an empty page until the inventory is built). */
+/** The spare-part search the home screen's "Spare Parts" opens. */
 export const inventoryMain = function InventoryMain(props: InventoryMainProps) {
-  return (
-    <PlaceholderPage
-      name="inventoryMain"
-      values={[props.staffCode, props.domain, props.filter, props.languageText]}
-    />
-  );
+  return <PartSearchPage variant={inventoryMainSearch} values={props} />;
 };

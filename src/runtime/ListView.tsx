@@ -69,6 +69,8 @@ export interface ListViewProps<Row> {
   estimateRowHeight: number;
   /** BCP 47 tag of the page's language, for the fonts. */
   lang?: string;
+  /** Drawn at the right end of the bar (a scan button). */
+  barEnd?: ReactNode;
   /** Drawn between the bar and the list (a column heading). */
   header?: ReactNode;
   /** Drawn over the bottom of the page (a pager). */
@@ -95,6 +97,7 @@ export function ListView<Row>({
   renderRow,
   estimateRowHeight,
   lang,
+  barEnd,
   header,
   floating,
   bottomSpace = 0,
@@ -140,6 +143,7 @@ export function ListView<Row>({
           />
         </div>
         {clearIcon === "inBar" && clearButton}
+        {barEnd}
       </div>
       {header}
       <div ref={scroller} style={scrollerStyle}>

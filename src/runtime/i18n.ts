@@ -29,4 +29,11 @@ export const commonTexts = {
   cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
   /** The self-closing overlay of list pages; it reads the same in every language. */
   loading: "loading...",
+  /** A QR scanner that cannot run: its failure is not a code. */
+  scanFailed: fourLangText(
+    "The camera could not be used for scanning.",
+    "ไม่สามารถใช้กล้องเพื่อสแกนได้",
+    "Không thể dùng máy ảnh để quét.",
+    "មិនអាចប្រើកាមេរ៉ាដើម្បីស្កេនបានទេ",
+  ),
 } as const;

@@ -1,6 +1,7 @@
 import { homeScripts } from "./home.ts";
 import { jobScripts } from "./jobs.ts";
 import { orderingScripts } from "./ordering.ts";
+import { partScripts } from "./parts.ts";
 import { pickerScripts } from "./pickers.ts";
 import { requestScripts } from "./requests.ts";
 import { shellScripts } from "./shell.ts";
@@ -29,4 +30,5 @@ export const scripts: Scripts = mergeScripts(
   requestScripts,
   orderingScripts,
   jobScripts,
+  partScripts,
 );

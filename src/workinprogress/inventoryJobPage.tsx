@@ -1,0 +1,7 @@
+import { PartSearchPage } from "../inventory/pages";
+import { type InventoryJobProps, inventoryJobSearch } from "./inventoryJob";
+
+/** The part search of a job (the job folder's `inventoryMain`). */
+export const inventoryMain = function InventoryMain(props: InventoryJobProps) {
+  return <PartSearchPage variant={inventoryJobSearch} values={props} />;
+};

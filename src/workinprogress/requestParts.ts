@@ -1,0 +1,148 @@
+import { createElement } from "react";
+import { NewestAnswer } from "../net/loader";
+import { AlertDialog } from "../runtime/dialogs";
+import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { pageRoute, type Route } from "../runtime/navigator";
+import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
+import { PageState } from "../runtime/pageState";
+import { inventoryMain } from "./inventoryJobPage";
+import { sendPartRequestAction, showRequestDialog } from "./partRequestAction";
+import { ServicesPartRequest } from "./ServicesPartRequest";
+import { Servicesworkinprogress } from "./Servicesworkinprogress";
+import type { Userworkinprogress } from "./Userworkinprogress";
+
+/** The job's part requests, as the job screen's "Inventory" opens them. */
+export interface RequestPartsProps {
+  staffCode: string;
+  domain: string;
+  wono: string;
+  languageText: string;
+}
+
+export const requestPartsTexts = {
+  title: fourLangText("Inventory", "ขออะไหล่", "yêu cầu phụ tùng thay thế", "របស់គ្រឿងបន្លាស់"),
+  selectInventory: fourLangText(
+    "Select inventory",
+    "เลือกอะไหล่",
+    "chọn phụ tùng thay thế",
+    "ជ្រើសរើសគ្រឿងបន្លាស់",
+  ),
+  heading: fourLangText(
+    "Spare Pert List(S)",
+    "รายการอะไหล่ที่ต้องการ",
+    "Danh sách bộ phận bắt buộc",
+    "របាយការគ្រឿងបន្លាស់ដែលត្រូវការ",
+  ),
+  store: fourLangText("Store", "สโตร์", "cửa hàng", "ឃ្លាំង"),
+  location: fourLangText("Inventory Location", "สถานที่เก็บอะไหล่", "kho phụ tùng", "កន្លែងទុកគ្រឿងបន្លាស់"),
+  amount: fourLangText("Amount", "จำนวนที่ขอเบิก", "số lượng yêu cầu", "ចំនួនដែលសុំបើក"),
+  confirm: fourLangText(
+    "Are you sure you want to delete?",
+    "ต้องการลบรายการอะไหล่ที่ต้องการนี้หรือไม่?",
+    "Bạn muốn xóa danh sách bộ phận bắt buộc này?",
+    "ត្រូវការលុបចោលរបាយការគ្រឿងបន្លាស់នេះដែលឬទេ",
+  ),
+  ok: commonTexts.ok,
+  cancel: commonTexts.cancel,
+  deleteFailed: fourLangText(
+    "The request could not be deleted. Please try again.",
+    "ไม่สามารถลบรายการได้ กรุณาลองใหม่",
+    "Không thể xóa yêu cầu. Vui lòng thử lại.",
+    "មិនអាចលុបសំណើបានទេ។ សូមព្យាយាមម្តងទៀត។",
+  ),
+} as const;
+
+/**
+ * The parts requested for one job: the list (`select_request_parts.php`), a row tap that asks to take
+ * that request back (`update_inv_request.php`), and the way into the part search for the job.
+ *
+ * The delete acts on the record that was tapped, whatever the list holds when "Ok" is pressed; "Ok"
+ * waits while its request runs. A delete that fails or answers other than 200 says so and leaves
+ * the dialog and the list as they were; one that is taken reloads the list and closes its dialog.
+ *
+ * `UserFilterDemoState` of the part requests.
+ */
+export class RequestPartsState extends PageState<RequestPartsProps> {
+  allRequests: readonly Userworkinprogress[] = [];
+  shownRequests: readonly Userworkinprogress[] = [];
+  /** The work order the list is loaded for, taken when the page opens. */
+  requestWono = "";
+  deleting = false;
+  private readonly newest = new NewestAnswer();
+
+  protected override initState(): void {
+    this.requestWono = this.props.wono;
+    this.reload();
+  }
+
+  private reload(): void {
+    const wono = this.requestWono;
+    const { domain } = this.props;
+    this.newest
+      .run(() => this.request((signal) => Servicesworkinprogress.getRequest(wono, domain, signal)))
+      .then(
+        (list) =>
+          storeListAndFiltered(this, list, (all, shown) => {
+            this.allRequests = all;
+            this.shownRequests = shown;
+          }),
+        () => {},
+      );
+  }
+
+  /** A tap anywhere on a row: the confirmation for that row's request. */
+  askDelete(index: number): void {
+    const request = this.shownRequests[index];
+    if (!request) return;
+    const lang = this.langIndex;
+    const t = requestPartsTexts;
+    const route: Route<unknown> = this.own(
+      showRequestDialog(this, () =>
+        createElement(AlertDialog, {
+          title: pick(t.confirm, lang),
+          actions: [
+            { label: pick(t.cancel, lang), onPress: () => closeDialog(this.context) },
+            {
+              label: pick(t.ok, lang),
+              disabled: this.deleting,
+              onPress: () => void this.delete(request, route),
+            },
+          ],
+        }),
+      ),
+    );
+  }
+
+  /** "Ok" of the confirmation: takes the tapped request back, then reloads and closes its dialog. */
+  async delete(request: Userworkinprogress, dialog: Route<unknown>): Promise<void> {
+    if (this.deleting) return;
+    const taken = await sendPartRequestAction(
+      this,
+      (on) => (this.deleting = on),
+      () =>
+        this.request((signal) =>
+          ServicesPartRequest.updateInvRequest(
+            this.props.domain,
+            {
+              wono: this.props.wono,
+              inv: request.invcode ?? "",
+              amt: request.amt ?? "",
+              store_code: request.store_code ?? "",
+            },
+            signal,
+          ),
+        ),
+      requestPartsTexts.deleteFailed,
+    );
+    if (!taken) return;
+    this.reload();
+    dialog.navigator?.removeRoute(dialog, "dialog");
+  }
+
+  /** "Select inventory": the part search for this job, over this page. */
+  openSearch(): void {
+    const { staffCode, domain, wono, languageText } = this.props;
+    const values = { staffCode, domain, wono, filter: "all", languageText };
+    void this.context.navigator.push(pageRoute(() => createElement(inventoryMain, values)));
+  }
+}

@@ -1,0 +1,198 @@
+import { act, screen, within } from "@testing-library/react";
+import userEvent from "@testing-library/user-event";
+import { createElement } from "react";
+import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { pageRoute } from "../runtime/navigator";
+import { type RecordedFetch, settle, stubFetch } from "../test/harness";
+import { DOMAIN, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { requestParts } from "./requestPartsPage";
+
+beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
+afterEach(() => {
+  vi.unstubAllGlobals();
+  vi.useRealTimers();
+});
+
+const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
+const VALUES = { staffCode: "EMP1", domain: DOMAIN, wono: "WO1", languageText: "0" };
+const PART = { code: "BRG-1", nameth: "ตลับลูกปืน", amt: "0012", threshold: "1" };
+const STOCK = [
+  { store_code: "ST01", loca_code: "A-01", onhand: "7" },
+  { store_code: "ST02", loca_code: "L-01", onhand: "7.5" },
+];
+
+type Reply = ReturnType<Parameters<typeof stubFetch>[0]>;
+
+/** The stand-in answers, `insert` answering the part requests. */
+function serve(insert: () => Reply = () => ({ body: '"ok"' })) {
+  return stubFetch((url) => {
+    switch (scriptOf(url)) {
+      case "select_inventory":
+        return { body: JSON.stringify([PART]) };
+      case "inventory":
+        return { body: '"photos/inv/BRG-1.svg"' };
+      case "select_inventory_store":
+        return { body: JSON.stringify(STOCK) };
+      case "select_request_parts":
+        return { body: JSON.stringify([{ invcode: "BRG-1", invnameth: "ตลับลูกปืน", amt: "3" }]) };
+      case "insert_inv_request":
+        return insert();
+      default:
+        return { status: 404, body: "" };
+    }
+  });
+}
+
+const inserts = (requests: RecordedFetch[]) =>
+  requests.filter((r) => scriptOf(r.url) === "insert_inv_request");
+
+/** The job screen, its request list, the part search and the store page, as a technician gets there. */
+async function openStorePage(insert?: () => Reply) {
+  const requests = serve(insert);
+  const opened = await openOnJobStack(() => createElement("p", null, "job screen"));
+  void opened.jobs.push(pageRoute(() => createElement(requestParts, VALUES), { name: "requestParts" }));
+  await act(() => settle());
+  await user().click(screen.getByRole("button", { name: "Select inventory" }));
+  await act(() => vi.advanceTimersByTimeAsync(1000));
+  await user().click(within(screen.getByRole("list", { name: "Spare parts" })).getByText("ตลับลูกปืน"));
+  await act(() => settle());
+  const page = screen.getByRole("main", { name: "Store choice" });
+  return { ...opened, requests, page };
+}
+
+async function openStore(page: HTMLElement, index = 0) {
+  await user().click(within(within(page).getByTestId("stock-box")).getAllByRole("button")[index]!);
+  return screen.getByRole("dialog", { name: "Details" });
+}
+const amountField = () => screen.getByRole("textbox", { name: "Required amount" }) as HTMLInputElement;
+
+describe("the store page of a job's part", () => {
+  it("shows what the search handed over and the part's stores, and the row's dialog", async () => {
+    const { requests, page } = await openStorePage();
+    expect(requests.filter((r) => scriptOf(r.url) === "select_inventory_store").map((r) => r.url)).toEqual([
+      `${DOMAIN}flutter_mobile/select_inventory_store.php?search=BRG-1&hr=EMP1`,
+    ]);
+    expect(within(page).getByRole("heading").textContent).toBe("ตลับลูกปืน");
+    expect(within(page).getByText("BRG-1")).toBeTruthy();
+    expect(within(page).getByTestId("remaining").textContent).toBe("12");
+    expect(within(page).getByTestId("picture").style.height).toBe("25vh");
+    const dialog = await openStore(page);
+    expect([...dialog.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
+      "Name : ตลับลูกปืน",
+      "Code : BRG-1",
+      "Store : ST01",
+      "Location : A-01",
+      "Amount : 7",
+    ]);
+    expect(document.activeElement).toBe(amountField());
+  });
+
+  it.each([
+    ["7", "sent"],
+    ["8", "too large"],
+    ["007", "sent"],
+    ["0", "sent"],
+    ["", "closed"],
+    ["99999999999999999999", "too large"],
+    ["00000000000000000000000007", "sent"],
+  ])("stock 7, typed %j: %s", async (typed, outcome) => {
+    const { requests, page, jobs } = await openStorePage();
+    const dialog = await openStore(page);
+    if (typed) await user().type(amountField(), typed);
+    await user().click(within(dialog).getByRole("button", { name: "Ok" }));
+    await act(() => settle());
+    const sent = inserts(requests);
+    expect(screen.queryByRole("dialog", { name: "Details" })).toBeNull();
+    if (outcome === "sent") {
+      expect(sent.map((r) => [r.method, queryOf(r.url), r.body])).toEqual([
+        [
+          "POST",
+          [
+            ["wono", "WO1"],
+            ["inv", "BRG-1"],
+            ["amt", typed],
+            ["userinv", "EMP1"],
+            ["store", "ST01"],
+            ["loca", "A-01"],
+          ],
+          null,
+        ],
+      ]);
+      expect(jobs.routes.map((r) => r.name)).toEqual(["/", undefined]);
+    } else {
+      expect(sent).toEqual([]);
+      expect(screen.getByRole("main", { name: "Store choice" })).toBeTruthy();
+      const message = screen.queryByRole("dialog", { name: "ข้อมูลไม่ถูกต้อง" });
+      if (outcome === "too large") {
+        expect(message!.textContent).toContain("จำนวนที่ต้องการมากกว่าจำนวนที่คงเหลือ");
+        await user().click(within(message!).getByRole("button", { name: "ตกลง" }));
+        expect(screen.queryByRole("dialog")).toBeNull();
+        await openStore(page);
+        expect(amountField().value).toBe(typed);
+      } else expect(message).toBeNull();
+    }
+  });
+
+  it("takes digits only, and keeps the text when Cancel closes the dialog and another row opens", async () => {
+    const { requests, page } = await openStorePage();
+    const dialog = await openStore(page);
+    await user().type(amountField(), "1a-2 .3");
+    expect(amountField().value).toBe("123");
+    await user().click(within(dialog).getByRole("button", { name: "Cancel" }));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await openStore(page, 1);
+    expect(amountField().value).toBe("123");
+    expect(inserts(requests)).toEqual([]);
+  });
+
+  it("does nothing on Ok for a row whose stock is no whole number", async () => {
+    const { requests, page } = await openStorePage();
+    const dialog = await openStore(page, 1);
+    await user().type(amountField(), "1");
+    await user().click(within(dialog).getByRole("button", { name: "Ok" }));
+    expect(screen.getByRole("dialog", { name: "Details" })).toBeTruthy();
+    expect(inserts(requests)).toEqual([]);
+  });
+
+  it.each([
+    ["a 500", () => ({ status: 500, body: "" })],
+    ["no connection", () => new Error("offline")],
+  ])("keeps the dialog and the amount and says so when the request gets %s", async (_case, reply) => {
+    const { page, jobs } = await openStorePage(reply);
+    const dialog = await openStore(page);
+    await user().type(amountField(), "2");
+    await user().click(within(dialog).getByRole("button", { name: "Ok" }));
+    await act(() => settle());
+    expect(
+      screen.getByRole("dialog", { name: "The request could not be sent. Please try again." }),
+    ).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: "Details" })).toBeTruthy();
+    expect(amountField().value).toBe("2");
+    expect(jobs.routes).toHaveLength(4);
+  });
+
+  it("sends once for a double Ok, and lands on a fresh request list right above the job screen", async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { requests, page, jobs } = await openStorePage(
+      () => () => held.then(() => new Response('"ok"') as never),
+    );
+    const dialog = await openStore(page);
+    await user().type(amountField(), "2");
+    const ok = within(dialog).getByRole("button", { name: "Ok" });
+    await user().click(ok);
+    expect((ok as HTMLButtonElement).disabled).toBe(true);
+    await user().click(ok);
+    answer();
+    await act(() => settle());
+    expect(inserts(requests)).toHaveLength(1);
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(jobs.routes).toHaveLength(2);
+    expect(screen.getByRole("main", { name: "Part requests" })).toBeTruthy();
+    // The new list loaded afresh.
+    expect(requests.filter((r) => scriptOf(r.url) === "select_request_parts")).toHaveLength(2);
+    await user().click(screen.getByRole("button", { name: "Back" }));
+    expect(jobs.routes).toHaveLength(1);
+    expect(screen.getByText("job screen")).toBeTruthy();
+  });
+});
