@@ -3,7 +3,7 @@ import { pages, reopenHome } from "../home/pages";
 import { writeDateTime } from "../runtime/dateTime";
 import { showDateTimeDialog } from "../runtime/dateTimeDialog";
 import { showDialog } from "../runtime/dialogs";
-import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
 import { pageElement } from "../runtime/lazyPage";
 import { openPicker } from "../runtime/listPage";
 import {
@@ -290,7 +290,7 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
     Servicesorderrepair.notifyNewOrder(domain, technician.code, wono).catch(() => {});
   }
 
-  private failed(message: typeof orderrepairTexts.orderFailed): void {
+  private failed(message: FourLangText): void {
     const lang = this.langIndex;
     this.setState(() => (this.ordering = false));
     this.own(messageDialog(this.context, pick(message, lang), pick(orderrepairTexts.ok, lang)));
