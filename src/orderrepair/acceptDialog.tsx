@@ -1,8 +1,8 @@
 import { useSyncExternalStore } from "react";
 import { AlertDialog } from "../runtime/dialogs";
 import { pick } from "../runtime/i18n";
+import styles from "./acceptDialog.module.css";
 import { getWorkTexts, type OrderrepairMainGetWorkState } from "./orderrepairMainGetWork";
-import styles from "./orderrepairMainGetWorkPage.module.css";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 /** The question before a job is accepted: its number, room and line; Confirm waits for the answer. */

@@ -90,6 +90,18 @@ describe("the order screen", () => {
     );
   });
 
+  it("enlarges the photo in its dialog, which a tap on the photo opens once more, and ปิด closes", async () => {
+    serve(OK);
+    const { root } = await openOrderScreen();
+    await user().click(screen.getByRole("button", { name: "Machine" }));
+    const photo = screen.getByRole("dialog", { name: "Machine" });
+    expect(photo.querySelector("img")?.getAttribute("src")).toBe(`${DOMAIN}photos/wo/WO1.jpg`);
+    await user().click(within(photo).getByRole("button", { name: "" }));
+    expect(stackOf(root)).toEqual(["home", "dialog", "dialog"]);
+    await user().click(within(screen.getAllByRole("dialog")[1]!).getByRole("button", { name: "ปิด" }));
+    expect(stackOf(root)).toEqual(["home", "dialog"]);
+  });
+
   it("shows no refusal link for a request nobody refused", async () => {
     serve(OK);
     await openOrderScreen();

@@ -1,9 +1,9 @@
 import { createElement, type ReactNode } from "react";
 import { pages, reopenHome } from "../home/pages";
 import { writeDateTime } from "../runtime/dateTime";
-import { type DateTimeDialogResult, showDateTimeDialog } from "../runtime/dateTimeDialog";
-import { AlertDialog, showDialog } from "../runtime/dialogs";
-import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { showDateTimeDialog } from "../runtime/dateTimeDialog";
+import { showDialog } from "../runtime/dialogs";
+import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
 import { pageElement } from "../runtime/lazyPage";
 import { openPicker } from "../runtime/listPage";
 import {
@@ -13,8 +13,9 @@ import {
   popWithTrue,
   storeList,
 } from "../runtime/pageActions";
-import { PageLeft, PageState } from "../runtime/pageState";
+import { type PageContext, PageLeft, PageState } from "../runtime/pageState";
 import { hrsit } from "./hrsitPage";
+import { PhotoDialog, RefusalDialog } from "./orderrepairDialogs";
 import { ordertype } from "./ordertypePage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
@@ -136,9 +137,9 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
   /** While the order's requests run, "Order" is disabled. */
   ordering = false;
 
-  constructor(...args: ConstructorParameters<typeof PageState<OrderrepairProps>>) {
-    super(...args);
-    const { needdate, chk_mcstop } = this.props;
+  constructor(props: OrderrepairProps, context: PageContext) {
+    super(props, context);
+    const { needdate, chk_mcstop } = props;
     this.needDateText = needdate !== "" ? needdate : writeDateTime(new Date());
     this.pauseMachineChecked = chk_mcstop === "1";
   }
@@ -220,7 +221,7 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
       cancel: pick(orderrepairTexts.cancel, lang),
     };
     const dialog = this.own(showDateTimeDialog(this.context, texts, lang, new Date()));
-    void dialog.result.then((result: DateTimeDialogResult | undefined) => {
+    void dialog.result.then((result) => {
       if (result instanceof Date) this.setState(() => (this.needDateText = writeDateTime(result)));
     });
   }
@@ -228,15 +229,11 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
   /** The "Not accept" link: the technician's reason for refusing the job. */
   showRefusal(): void {
     const lang = this.langIndex;
-    const dialog = createElement(AlertDialog, {
-      title: createElement(
-        "span",
-        { style: { color: "var(--blue)" } },
-        pick(orderrepairTexts.refusalTitle, lang),
-      ),
-      label: pick(orderrepairTexts.refusalTitle, lang),
-      content: this.props.canceldetails,
-      actions: [{ label: pick(orderrepairTexts.ok, lang), onPress: () => closeDialog(this.context) }],
+    const dialog = createElement(RefusalDialog, {
+      title: pick(orderrepairTexts.refusalTitle, lang),
+      details: this.props.canceldetails,
+      ok: pick(orderrepairTexts.ok, lang),
+      onOk: () => closeDialog(this.context),
     });
     this.own(showDialog(this.context.navigator, dialog));
   }
@@ -244,16 +241,12 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
   /** The photo dialog; a tap on its photo opens it once more on top. */
   _showAlertImage(): void {
     const { domain, filepath } = this.props;
-    const photo = createElement("img", {
+    const dialog = createElement(PhotoDialog, {
       src: domain + filepath,
-      alt: "",
-      style: { maxWidth: "100%", maxHeight: "60vh", display: "block", cursor: "zoom-in" },
-      onClick: () => this._showAlertImage(),
-    });
-    const dialog = createElement(AlertDialog, {
       label: pick(orderrepairTexts.machine, this.langIndex),
-      content: photo,
-      actions: [{ label: PHOTO_CLOSE, color: "var(--brand)", onPress: () => popWithTrue(this.context) }],
+      close: PHOTO_CLOSE,
+      onClose: () => popWithTrue(this.context),
+      onPhoto: () => this._showAlertImage(),
     });
     this.own(showDialog(this.context.navigator, dialog));
   }
@@ -297,7 +290,7 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
     Servicesorderrepair.notifyNewOrder(domain, technician.code, wono).catch(() => {});
   }
 
-  private failed(message: typeof orderrepairTexts.orderFailed): void {
+  private failed(message: FourLangText): void {
     const lang = this.langIndex;
     this.setState(() => (this.ordering = false));
     this.own(messageDialog(this.context, pick(message, lang), pick(orderrepairTexts.ok, lang)));

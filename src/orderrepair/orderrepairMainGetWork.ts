@@ -78,8 +78,8 @@ export class OrderrepairMainGetWorkState extends ListPageState<
   }
 
   /** Cancel: the dialog closes and a new home screen comes; nothing is sent. */
-  cancel(dialog: () => void): void {
-    dialog();
+  cancel(closeDialog: () => void): void {
+    closeDialog();
     void this.goHome();
   }
 

@@ -44,6 +44,9 @@ export function DateTimeWheel({
   langIndex: number;
   onChange: (value: WheelValue) => void;
 }) {
+  // The columns find their places over the first few drawings; they glide only once the user turns them.
+  const [turned, setTurned] = useState(false);
+  const turning = () => setTurned(true);
   const keyStep = (column: WheelColumn) => (event: KeyboardEvent) => {
     const by = event.key === "ArrowUp" ? 1 : event.key === "ArrowDown" ? -1 : 0;
     if (by === 0) return;
@@ -61,6 +64,9 @@ export function DateTimeWheel({
       height={ITEM_HEIGHT * 5}
       itemHeight={ITEM_HEIGHT}
       wheelMode="natural"
+      onPointerDownCapture={turning}
+      onWheelCapture={turning}
+      onKeyDownCapture={turning}
     >
       {WHEEL_COLUMNS.map((column) => (
         <Picker.Column
@@ -72,6 +78,7 @@ export function DateTimeWheel({
           aria-valuenow={value[column]}
           aria-valuetext={wheelText(column, value[column])}
           className={styles.column}
+          style={turned ? undefined : { transitionDuration: "0ms" }}
           onKeyDown={keyStep(column)}
         >
           {columnValues(value, column, startYear).map((n) => (
