@@ -77,7 +77,7 @@ async function attachPhoto(page: Page, name: string) {
 
 interface Notification {
   wono: string;
-  message: unknown;
+  data: { id: string; status: string };
 }
 const notifications = async (): Promise<Notification[]> =>
   (await fetch(`${STANDIN}standin-test/notifications.php`)).json();
@@ -135,7 +135,7 @@ test.describe("the repair request", () => {
             __app: { platform: { push: { deliver: (kind: string, message: unknown) => Promise<void> } } };
           }
         ).__app.platform.push.deliver("message", message),
-      notification!.message,
+      { data: notification!.data },
     );
     const alarm = page.getByRole("dialog", { name: "แจ้งเตือนมีงานเข้ามาใหม่!" });
     await expect(alarm).toBeVisible();

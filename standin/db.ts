@@ -200,10 +200,8 @@ export interface Db extends Plant {
   plantPhotos: ReadonlyMap<string, StoredFile>;
   /** The photos recorded with work orders, in the order their record requests came. */
   workOrderPhotos: WorkOrderPhoto[];
-  /** The notifications the back end was asked to send, in order. */
+  /** The notifications the back end was asked to send, oldest first. */
   notifications: Notification[];
-  /** Push messages the back end has sent, oldest first. */
-  pushes: PushMessage[];
   /** The technicians' periods, reasons, causes, remedies and what their period ends and closes recorded. */
   jobs: JobTables;
   /** Spare parts, their stock per store location, and the parts asked for against work orders. */
@@ -222,19 +220,14 @@ export interface WorkOrderPhoto {
   size: string;
 }
 
-/** A notification the back end sent out: to whom (their push tokens) and the push message itself. */
+/**
+ * A notification the back end sent out: the script that asked for it, to whom (staff codes and the
+ * device tokens it went to) and the push message itself.
+ */
 export interface Notification {
   script: string;
   wono: string;
-  tokens: string[];
-  message: { data: { id: string; status: string } };
-}
-
-/** A push message the back end sent to a user's phone (what the app's push layer would receive). */
-export interface PushMessage {
-  /** Staff code of the receiver, and the device token the message went to ("" when none is known). */
-  to: string;
-  token: string;
+  to: { code: string; token: string }[];
   data: { id: string; status: string };
 }
 
@@ -248,7 +241,6 @@ export function createDb(): Db {
     plantPhotos: new Map([...plantPhotos, ...partPhotos]),
     workOrderPhotos: [],
     notifications: [],
-    pushes: [],
     jobs,
     ...partFixtures(),
   };

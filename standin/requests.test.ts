@@ -139,8 +139,8 @@ describe("the repair-request scripts", () => {
       {
         script: "mobile_notification_newjob",
         wono,
-        tokens: ["device-7"],
-        message: { data: { id: wono, status: "new" } },
+        to: [{ code: expect.any(String), token: "device-7" }],
+        data: { id: wono, status: "new" },
       },
     ]);
   });

@@ -7,6 +7,7 @@ import {
   type TimeRow,
 } from "../fixtures/jobs.ts";
 import { WO_STATES } from "../fixtures/plant.ts";
+import { hasOpenPartRequest } from "./parts.ts";
 import { workOrderRow } from "./pickers.ts";
 import type { ScriptAnswer, ScriptRequest, Scripts } from "./types.ts";
 import { param } from "./types.ts";
@@ -54,7 +55,6 @@ function fixDetail(db: Db, wo: WorkOrder): FixDetail {
       cause_code: "",
       remedy_code: "",
       eq_code: wo.eqcode,
-      inv_request: "",
     };
     db.jobs.fixDetails.push(detail);
   }
@@ -242,7 +242,8 @@ export const jobScripts: Scripts = {
         fixdetail: detail.fixdetail,
         eq_nameth: eq?.nameth ?? "",
         eq_code: detail.eq_code,
-        inv_request: detail.inv_request,
+        // "w" while a spare part asked for against the job is still open.
+        inv_request: hasOpenPartRequest(db, wo.wono) ? "w" : "",
       },
     };
   },
@@ -270,7 +271,7 @@ export const jobScripts: Scripts = {
       db.jobs.causes.some((c) => c.code === values.cause_code) &&
       db.jobs.remedies.some((r) => r.code === values.remedy_code) &&
       values.eq_code !== "" &&
-      detail.inv_request !== "w";
+      !hasOpenPartRequest(db, wo.wono);
     if (!complete) return { json: 0 };
     Object.assign(detail, values);
     wo.fixdetail = values.fixdetail;

@@ -86,7 +86,12 @@ export function acceptJob(db: Db, wono: string, hr: string): ScriptAnswer {
 export function notifyNewOrder(db: Db, userid: string, wono: string): ScriptAnswer {
   const user = userByCode(db, userid);
   if (!user) return { json: { status: "0" } };
-  db.pushes.push({ to: user.code, token: user.token, data: { id: wono, status: "new_order" } });
+  db.notifications.push({
+    script: "mobile_notification_new_order",
+    wono,
+    to: [{ code: user.code, token: user.token }],
+    data: { id: wono, status: "new_order" },
+  });
   return done;
 }
 
@@ -114,6 +119,8 @@ export const orderingScripts: Scripts = {
    * end-to-end test can hand them to that user's signed-in page through its push test hook.
    */
   "standin-test/pushes.php": (req, db) => ({
-    json: db.pushes.filter((p) => p.to === text(req, "hr")).map((p) => p.data),
+    json: db.notifications
+      .filter((n) => n.to.some((receiver) => receiver.code === text(req, "hr")))
+      .map((n) => n.data),
   }),
 };

@@ -165,14 +165,14 @@ export const requestScripts: Scripts = {
    */
   "service/mobile_notification_newjob.php": (req, db) => {
     const wono = text(req, "wono");
-    const tokens = db.users.map((u) => u.token).filter((token) => token !== "");
+    const to = db.users.filter((u) => u.token !== "").map((u) => ({ code: u.code, token: u.token }));
     db.notifications.push({
       script: "mobile_notification_newjob",
       wono,
-      tokens,
-      message: { data: { id: wono, status: "new" } },
+      to,
+      data: { id: wono, status: "new" },
     });
-    return { json: { success: tokens.length, failure: 0 } };
+    return { json: { success: to.length, failure: 0 } };
   },
 
   /** Not a script of the back end: the notifications sent so far, for end-to-end tests. */
