@@ -36,15 +36,20 @@ const median = (values: number[]) => {
 /** When each script of the current sign-in arrived, in ms of this process's clock. */
 const arrivals: [string, number][] = [];
 
-/** The stand-in with every script answered LATENCY_MS late. */
+/**
+ * The stand-in with every script answered LATENCY_MS after it arrived: the answer is made at once and
+ * held back for the rest of the time, so the stand-in's own work does not add to the latency.
+ */
 function slowStandin(): Promise<Standin> {
   const slow = Object.fromEntries(
     Object.entries(scripts).map(([path, script]) => [
       path,
       async (...args: Parameters<typeof script>) => {
-        arrivals.push([args[0].path, performance.now()]);
-        await new Promise((resolve) => setTimeout(resolve, LATENCY_MS));
-        return script(...args);
+        const arrived = performance.now();
+        arrivals.push([args[0].path, arrived]);
+        const answer = await script(...args);
+        await new Promise((resolve) => setTimeout(resolve, arrived + LATENCY_MS - performance.now()));
+        return answer;
       },
     ]),
   );

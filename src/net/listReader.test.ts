@@ -71,9 +71,9 @@ describe("the list reader with a worker", () => {
   });
 
   it.each([
-    { answer: "a small one", count: 3, jobs: 0 },
-    { answer: "a big one", count: 2000, jobs: 1 },
-  ])("reads $answer in the worker $jobs times, into the same records", async ({ count, jobs }) => {
+    { answer: "a small answer on this thread", count: 3, jobs: 0 },
+    { answer: "a big answer in the worker", count: 2000, jobs: 1 },
+  ])("reads $answer, into the same records", async ({ count, jobs }) => {
     const { loadList } = await import("./loader");
     heldFetch(rows(count))();
     const list = await loadList("http://plant/a", Row.fromJson);
