@@ -316,7 +316,7 @@ describe("fetching the home screen's code ahead", () => {
   }
 
   it("fetches it once the page on screen is idle, and not after the page has left", () => {
-    const { state, idle, cancelled, prepareHome } = pageWithIdle();
+    const { state, idle, prepareHome } = pageWithIdle();
     expect(idle).toHaveLength(0);
     state.mount();
     expect(prepareHome).not.toHaveBeenCalled();
