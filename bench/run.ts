@@ -124,7 +124,8 @@ async function main() {
     console.log(
       `  sign-in page ${app.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`,
     );
-    if (js / 1024 > JS_BUDGET_KB || ratio > RATIO_BUDGET) process.exitCode = 1;
+    if (aheadSize === 0) console.error("the sign-in page did not fetch the home screen ahead");
+    if (js / 1024 > JS_BUDGET_KB || ratio > RATIO_BUDGET || aheadSize === 0) process.exitCode = 1;
   } finally {
     await browser.close();
     server.close();
