@@ -67,7 +67,8 @@ async function expectedCounters(standin: Standin): Promise<string[]> {
 
 /**
  * One sign-in: fills the fields, then taps Login by its position and waits, inside the page, for the
- * three counters and the frame that draws them. Returns the milliseconds from the tap to that frame.
+ * three counters and the frame that draws them. Returns the milliseconds from the tap (its click, when
+ * Login acts; the driver's press and release are two messages apart) to that frame.
  */
 async function signInOnce(page: Page, counters: string[]): Promise<number> {
   await page.getByRole("textbox", { name: "ชื่อผู้ใช้" }).fill(ACCOUNT.username);
@@ -76,7 +77,7 @@ async function signInOnce(page: Page, counters: string[]): Promise<number> {
   const box = await login.boundingBox();
   if (!box) throw new Error("Login is not on screen");
   await page.evaluate(
-    `addEventListener("pointerdown", () => (window.benchTapped = performance.now()), { once: true, capture: true })`,
+    `addEventListener("click", () => (window.benchTapped = performance.now()), { once: true, capture: true })`,
   );
   await page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
   const drawn = page.evaluate(
