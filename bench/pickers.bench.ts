@@ -49,14 +49,34 @@ async function taskTime(cdp: CDPSession): Promise<number> {
   return (metrics.find((m) => m.name === "TaskDuration")?.value ?? 0) * 1000;
 }
 
-/** Waits until the first row shows `name` and the frame after it has been drawn. */
+/**
+ * Waits until the first row shows `name` and the frame after it has been drawn: one evaluation that
+ * polls at each frame in the page, since every further round trip of the test driver is main-thread
+ * time of its own that the figures would count.
+ */
 async function firstRowIs(page: Page, name: string): Promise<void> {
-  await page.waitForFunction(
-    (expected) => document.querySelector("li button span")?.textContent === expected,
-    name,
-    { polling: "raf" },
+  await page.evaluate(
+    `new Promise((resolve) => {
+      const drawn = () => requestAnimationFrame(() => setTimeout(resolve, 0));
+      const check = () =>
+        document.querySelector("li button span")?.textContent === ${JSON.stringify(name)}
+          ? drawn()
+          : requestAnimationFrame(check);
+      check();
+    })`,
   );
-  await page.evaluate(() => new Promise((resolve) => requestAnimationFrame(() => setTimeout(resolve, 0))));
+}
+
+/**
+ * A tap on the opener's button: found and placed before the measured span, then tapped by position,
+ * without the driver's checks (each costs main-thread time of its own).
+ */
+async function openerButton(page: Page): Promise<() => Promise<void>> {
+  const button = page.getByRole("button", { name: "UserFilterDemo", exact: true });
+  await button.waitFor();
+  const box = await button.boundingBox();
+  if (!box) throw new Error("The opener's button is not on screen");
+  return () => page.mouse.click(box.x + box.width / 2, box.y + box.height / 2);
 }
 
 /** Answers `select_machine.php` at once with the bench machines for the search, bodies made once. */
@@ -94,8 +114,9 @@ async function measure(page: Page, throttle: number) {
 
   const opens: number[] = [];
   for (let run = 0; run < OPENS; run++) {
+    const open = await openerButton(page);
     const before = await taskTime(cdp);
-    await page.getByRole("button", { name: "UserFilterDemo", exact: true }).click();
+    await open();
     await firstRowIs(page, all);
     opens.push((await taskTime(cdp)) - before);
     // Wait out the opening overlay, then leave for the next opening.
@@ -104,7 +125,7 @@ async function measure(page: Page, throttle: number) {
     await page.getByRole("button", { name: "UserFilterDemo", exact: true }).waitFor();
   }
 
-  await page.getByRole("button", { name: "UserFilterDemo", exact: true }).click();
+  await (await openerButton(page))();
   await firstRowIs(page, all);
   await page.getByRole("dialog", { name: "loading..." }).waitFor({ state: "detached" });
   const field = page.getByRole("textbox", { name: "Search..." });

@@ -3,6 +3,7 @@
  *  - the gzipped size of the JavaScript and CSS the sign-in page loads, and
  *  - the median time from navigation to an interactive sign-in page in headless Chromium with 4x CPU
  *    throttling, next to the same figure for a blank React page built and served the same way.
+ * The home screen's chunk, which the sign-in page fetches ahead once it is idle, is reported apart.
  * Then runs the other benchmarks of bench/ (files named *.bench.ts).
  */
 import { spawnSync } from "node:child_process";
@@ -23,11 +24,40 @@ const median = (values: number[]) => {
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
 
+interface ManifestChunk {
+  file: string;
+  isEntry?: boolean;
+  imports?: string[];
+  css?: string[];
+}
+
+/** The files of the home screen's chunk and of what it alone imports, from the build's manifest. */
+function homeChunkFiles(): Set<string> {
+  const manifest = JSON.parse(readFileSync("bench/out/app/.vite/manifest.json", "utf8")) as Record<
+    string,
+    ManifestChunk
+  >;
+  const closure = (keys: string[], into = new Set<string>()) => {
+    for (const key of keys) {
+      const chunk = manifest[key];
+      if (!chunk || into.has(chunk.file)) continue;
+      into.add(chunk.file);
+      for (const css of chunk.css ?? []) into.add(css);
+      closure(chunk.imports ?? [], into);
+    }
+    return into;
+  };
+  const first = closure(Object.keys(manifest).filter((key) => manifest[key]?.isEntry));
+  const home = closure(["src/home/mainfromloginNewPage.tsx"]);
+  if (home.size === 0) throw new Error("The build has no home screen chunk");
+  return new Set([...home].filter((file) => !first.has(file)));
+}
+
 async function main() {
   await build({
     configFile: "vite.config.ts",
     logLevel: "warn",
-    build: { outDir: "bench/out/app", emptyOutDir: true },
+    build: { outDir: "bench/out/app", emptyOutDir: true, manifest: true },
   });
   await build({
     configFile: false,
@@ -50,11 +80,16 @@ async function main() {
     await page.getByRole("button", { name: "เข้าสู่ระบบ" }).waitFor();
     await page.waitForLoadState("networkidle");
     await page.close();
+    // The sign-in page fetches the home screen's chunk ahead once it is idle: that is not its own load.
+    const ahead = homeChunkFiles();
     let js = 0;
     let css = 0;
+    let aheadSize = 0;
     for (const path of loaded) {
-      const size = gzipSync(readFileSync(join("bench/out/app", path.replace(/^\/app\//, "")))).length;
-      if (path.endsWith(".css")) css += size;
+      const file = path.replace(/^\/app\//, "");
+      const size = gzipSync(readFileSync(join("bench/out/app", file))).length;
+      if (ahead.has(file)) aheadSize += size;
+      else if (path.endsWith(".css")) css += size;
       else js += size;
     }
 
@@ -84,11 +119,13 @@ async function main() {
 
     console.log(`sign-in page JS  ${(js / 1024).toFixed(1)} KB gzipped (budget ${JS_BUDGET_KB} KB)`);
     console.log(`sign-in page CSS ${(css / 1024).toFixed(1)} KB gzipped`);
+    console.log(`home screen fetched ahead once idle ${(aheadSize / 1024).toFixed(1)} KB gzipped`);
     console.log(`time to interactive, 4x CPU throttling, median of ${RUNS}:`);
     console.log(
       `  sign-in page ${app.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`,
     );
-    if (js / 1024 > JS_BUDGET_KB || ratio > RATIO_BUDGET) process.exitCode = 1;
+    if (aheadSize === 0) console.error("the sign-in page did not fetch the home screen ahead");
+    if (js / 1024 > JS_BUDGET_KB || ratio > RATIO_BUDGET || aheadSize === 0) process.exitCode = 1;
   } finally {
     await browser.close();
     server.close();

@@ -1,24 +1,45 @@
-import { type ReactNode, useEffect, useState } from "react";
+import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
 import type { Platform } from "./platform/types";
 import { dispatchBackKey } from "./runtime/backKey";
 import { lazyPage, pageElement } from "./runtime/lazyPage";
 import { Navigator, pageRoute } from "./runtime/navigator";
 import { NavigatorView, PlatformProvider, SessionProvider, usePageContext } from "./runtime/react";
-import type { Session } from "./session";
+import type { ScreenTriple, Session } from "./session";
 import { TransfterData } from "./signinPage";
 import styles from "./signinPage.module.css";
 
-// The home screen and everything behind it load after the sign-in page is on screen.
-const homeScreen = lazyPage(() => import("./home/mainfromloginNewPage").then((m) => m.mainfromloginNew));
+type HomeScreen = ComponentType<ScreenTriple>;
+
+// The home screen and everything behind it are a chunk of their own, out of the sign-in page's first
+// load. The sign-in page fetches it while the user types (or at Login), so that the home screen is
+// drawn at once when the sign-in answer comes.
+let homeModule: Promise<HomeScreen> | undefined;
+let loadedHome: HomeScreen | undefined;
+function loadHome(): Promise<HomeScreen> {
+  homeModule ??= import("./home/mainfromloginNewPage").then((m) => (loadedHome = m.mainfromloginNew));
+  return homeModule;
+}
+const homeScreen = lazyPage(loadHome);
+
+function prepareHome(): void {
+  // A chunk that fails to load now is asked for again when the home screen is drawn.
+  loadHome().catch(() => {
+    homeModule = undefined;
+  });
+}
 
 function buildHome(session: Session): ReactNode {
-  return <SessionProvider session={session}>{pageElement(homeScreen, session.triple)}</SessionProvider>;
+  // Drawn from the loaded chunk directly: a lazy page suspends once even when its chunk is there.
+  const home = loadedHome
+    ? createElement(loadedHome, session.triple)
+    : pageElement(homeScreen, session.triple);
+  return <SessionProvider session={session}>{home}</SessionProvider>;
 }
 
 function SignInPage() {
   return (
     <div className={styles.frame}>
-      <TransfterData buildHome={buildHome} buildAppRoot={() => <NestedAppRoot />} />
+      <TransfterData buildHome={buildHome} buildAppRoot={() => <NestedAppRoot />} prepareHome={prepareHome} />
     </div>
   );
 }

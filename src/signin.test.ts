@@ -300,3 +300,40 @@ describe("settings dialog and back key", () => {
     expect(context.platform.app.exitCalls).toBe(0);
   });
 });
+
+describe("fetching the home screen's code ahead", () => {
+  function pageWithIdle() {
+    const idle: (() => void)[] = [];
+    const cancelled: number[] = [];
+    vi.stubGlobal("requestIdleCallback", (callback: () => void) => idle.push(callback));
+    vi.stubGlobal("cancelIdleCallback", (handle: number) => cancelled.push(handle));
+    const prepareHome = vi.fn();
+    const state = new TransfterDataWidget(
+      { buildHome: () => null, buildAppRoot: () => null, prepareHome },
+      pageContext(fakePlatform({ key_domain: "http://plant/" })),
+    );
+    return { state, idle, cancelled, prepareHome };
+  }
+
+  it("fetches it once the page on screen is idle, and not after the page has left", () => {
+    const { state, idle, prepareHome } = pageWithIdle();
+    expect(idle).toHaveLength(0);
+    state.mount();
+    expect(prepareHome).not.toHaveBeenCalled();
+    idle[0]?.();
+    expect(prepareHome).toHaveBeenCalledTimes(1);
+
+    const left = pageWithIdle();
+    left.state.mount();
+    left.state.unmount();
+    expect(left.cancelled).toEqual([1]);
+  });
+
+  it("fetches it at the Login tap at the latest, before the sign-in is answered", () => {
+    const { state, prepareHome } = pageWithIdle();
+    stubFetch(() => () => new Promise<never>(() => {}));
+    state.mount();
+    void state.webCall();
+    expect(prepareHome).toHaveBeenCalledTimes(1);
+  });
+});

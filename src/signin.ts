@@ -22,6 +22,11 @@ export const LOGIN_TIMEOUT_MS = 30_000;
 
 export const WAITING_FOR_TOKEN = "Waiting for token...";
 
+/** The home screen's code is fetched once the sign-in page is idle, at the latest after this time. */
+const IDLE_TIMEOUT_MS = 2000;
+/** Where the browser has no idle callbacks: this long after the page is on screen. */
+const IDLE_FALLBACK_MS = 500;
+
 export const signInTexts = {
   userHint: fourLangText("Username", "ชื่อผู้ใช้", "tên tài khoản", "ឈ្មោះអ្នកប្រើ"),
   passHint: fourLangText("Password", "รหัสผ่าน", "mật khẩu mở khóa", "លេខកូដឬពាក្យសម្ងាត់"),
@@ -75,6 +80,8 @@ export interface SignInProps {
   buildHome: (session: Session) => ReactNode;
   /** A complete new application root, shown by a push message's item route. */
   buildAppRoot: () => ReactNode;
+  /** Fetches the home screen's code ahead of the sign-in answer; called more than once. */
+  prepareHome?: () => void;
 }
 
 /** An answer that cannot be used: the server was not reached, or answered something else than a sign-in. */
@@ -111,6 +118,17 @@ export class TransfterDataWidget extends PageState<SignInProps> {
     }
     void this._webCallLoginUse();
     this.registerPush();
+    this.whenIdle(() => this.props.prepareHome?.());
+  }
+
+  /** Runs `action` once the page has nothing else to do (soon after it is interactive). */
+  private whenIdle(action: () => void): void {
+    if (typeof requestIdleCallback === "function") {
+      const handle = requestIdleCallback(action, { timeout: IDLE_TIMEOUT_MS });
+      this.onEnd(() => cancelIdleCallback(handle));
+    } else {
+      this.later(action, IDLE_FALLBACK_MS);
+    }
   }
 
   /** Fills the three fields from the settings; a setting that fails to load leaves its field as it was. */
@@ -205,6 +223,7 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   async webCall(): Promise<void> {
     if (this.signingIn) return;
     this.setState(() => (this.signingIn = true));
+    this.props.prepareHome?.();
     const loading = new LoadingBoxHandle(this.context.navigator);
     try {
       void this._webCallLogin();

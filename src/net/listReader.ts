@@ -13,7 +13,20 @@ let lastId = 0;
 /** The jobs posted and not yet answered, by id. */
 const waiting = new Map<number, (reply: ListReply) => void>();
 
-/** The one list worker, started at the first list read (so it costs the first page nothing). */
+/**
+ * Starts the list worker, if there is one, while the first list request is on its way, so that its
+ * answer does not wait for the worker to start as well.
+ */
+export function prepareListReader(): void {
+  if (typeof Worker === "undefined") return;
+  try {
+    listWorker();
+  } catch {
+    // The read that needs it reports the failure.
+  }
+}
+
+/** The one list worker, started with the first list request (so it costs the first page nothing). */
 function listWorker(): Worker {
   if (worker) return worker;
   worker = new Worker(new URL("./listWorker.ts", import.meta.url), { type: "module" });
@@ -51,9 +64,15 @@ function packInWorker(body: Blob, contentType: string | null, keys: RecordKeys, 
 }
 
 /**
+ * Answers up to this size are read on this thread: reading them takes less than a trip to the worker
+ * and back, which also waits behind whatever this thread is drawing at the time.
+ */
+const SMALL_ANSWER_BYTES = 16 * 1024;
+
+/**
  * Reads a list answer's body into records: in the list worker, or on this thread where there is no
- * Worker (the unit tests). The body stays a Blob on the main thread: reading a big body into memory
- * here costs far more than handing the Blob on.
+ * Worker (the unit tests) and for small answers. The body stays a Blob on the main thread: reading a
+ * big body into memory here costs far more than handing the Blob on.
  */
 export async function readList<R>(
   body: Blob,
@@ -63,7 +82,7 @@ export async function readList<R>(
 ): Promise<R[]> {
   signal?.throwIfAborted();
   const list =
-    typeof Worker === "undefined"
+    typeof Worker === "undefined" || body.size <= SMALL_ANSWER_BYTES
       ? packList(await body.arrayBuffer(), contentType, reader)
       : await packInWorker(body, contentType, reader, signal);
   signal?.throwIfAborted();

@@ -1,6 +1,6 @@
 import { http } from "./http";
 import type { TextRecordReader } from "./json";
-import { readList } from "./listReader";
+import { prepareListReader, readList } from "./listReader";
 import { scriptUrl } from "./urls";
 
 /**
@@ -15,7 +15,9 @@ export async function loadList<R>(
   signal?: AbortSignal,
 ): Promise<R[]> {
   try {
-    const answer = await http.getBlob(url, { signal });
+    const answered = http.getBlob(url, { signal });
+    prepareListReader();
+    const answer = await answered;
     if (answer.status !== 200) throw new Error("Error");
     return await readList(answer.body, answer.contentType, fromJson, signal);
   } catch (error) {

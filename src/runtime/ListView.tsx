@@ -1,4 +1,4 @@
-import { observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
+import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, type ReactNode, useRef } from "react";
 import { Icon } from "./icons";
 import styles from "./ListView.module.css";
@@ -107,11 +107,19 @@ export function ListView<Row>({
 }: ListViewProps<Row>) {
   const context = usePageContext();
   const scroller = useRef<HTMLDivElement>(null);
+  // Rows not drawn yet are taken as tall as the first row measured: the page's guess is only right
+  // for some fonts, and a wrong one makes a drawing place its rows again once they are measured.
+  const measuredRowHeight = useRef<number | null>(null);
   const rows = state.shownList;
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => estimateRowHeight,
+    estimateSize: () => measuredRowHeight.current ?? estimateRowHeight,
+    measureElement: (element, entry, instance) => {
+      const height = measureElement(element, entry, instance);
+      if (height > 0) measuredRowHeight.current ??= height;
+      return height;
+    },
     overscan: 4,
     paddingEnd: bottomSpace,
     // A scroller that has not been laid out yet is taken as tall as the window, so the first rows are
@@ -156,13 +164,8 @@ export function ListView<Row>({
                 key={item.key}
                 data-index={item.index}
                 ref={virtualizer.measureElement}
-                style={{
-                  position: "absolute",
-                  top: 0,
-                  left: 0,
-                  width: "100%",
-                  transform: `translateY(${item.start}px)`,
-                }}
+                className={styles.row}
+                style={{ top: item.start }}
               >
                 {renderRow(row, item.index)}
               </li>
