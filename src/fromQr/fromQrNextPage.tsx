@@ -2,6 +2,7 @@ import { useState } from "react";
 import { cssColor } from "../runtime/color";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
+import { BarButton } from "../runtime/PageBar";
 import { popPage } from "../runtime/pageActions";
 import { usePageState } from "../runtime/react";
 import { type FromQrNextProps, FromQrNextState, fromQrNextTexts, getMyColor, ZEFA_LABEL } from "./fromQrNext";
@@ -29,14 +30,9 @@ export const fromQrNext = function FromQrNext(props: FromQrNextProps) {
   return (
     <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Machine">
       <div className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => popPage(state.context)}
-        >
+        <BarButton label="Back" onPress={() => popPage(state.context)}>
           <Icon name="back" />
-        </button>
+        </BarButton>
       </div>
       <MachinePhoto domain={props.domain} path={m.machine_file_path} />
       <div className={styles.block}>

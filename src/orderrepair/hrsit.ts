@@ -1,8 +1,8 @@
 import { createElement } from "react";
 import { fourLangText } from "../runtime/i18n";
-import { ListPageState } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
+import { PagedListPageState } from "../runtime/pagedListPage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import { showEQ } from "./showEQPage";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
@@ -21,9 +21,6 @@ export const hrsitTexts = {
   countLabel: fourLangText("Unfinished job(s)", "งานที่ค้าง", "tồn đọng", "ការងារមិនទាន់ធ្វើហើយ"),
 } as const;
 
-/** Rows a page of the technician list holds; the window moves by as many. */
-export const HRSIT_PAGE_ROWS = 20;
-
 /** A technician row that can be picked: one with a staff code (the back end also lists vacant posts). */
 export const isPickable = (row: UserorderrepairMain) => (row.code_responsibled ?? "") !== "";
 
@@ -34,17 +31,7 @@ export const isPickable = (row: UserorderrepairMain) => (row.code_responsibled ?
  *
  * `UserFilterDemoState` of the technician picker.
  */
-export class HrsitState extends ListPageState<HrsitProps, UserorderrepairMain> {
-  rowStart = 0;
-  rowEnd = HRSIT_PAGE_ROWS;
-  firstShown = 1;
-  lastShown = HRSIT_PAGE_ROWS;
-
-  /** The page indicator, as in "1-20". */
-  get pageText(): string {
-    return `${this.firstShown}-${this.lastShown}`;
-  }
-
+export class HrsitState extends PagedListPageState<HrsitProps, UserorderrepairMain> {
   protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
     const { staffCode, domain, deptnameth } = this.props;
     return Servicesorderrepair.getHrsit(
@@ -58,29 +45,6 @@ export class HrsitState extends ListPageState<HrsitProps, UserorderrepairMain> {
       String(this.rowEnd),
       signal,
     );
-  }
-
-  /** The right chevron: the next 20 rows, with no upper limit; the indicator moves before the answer. */
-  _nextp(): void {
-    this.setState(() => this.move(HRSIT_PAGE_ROWS));
-    this.reload();
-  }
-
-  /** The left chevron: the previous 20 rows; on the first page it only redraws. */
-  _nextm(): void {
-    if (this.rowStart === 0) {
-      this.setState();
-      return;
-    }
-    this.setState(() => this.move(-HRSIT_PAGE_ROWS));
-    this.reload();
-  }
-
-  private move(by: number): void {
-    this.rowStart += by;
-    this.rowEnd += by;
-    this.firstShown += by;
-    this.lastShown += by;
   }
 
   /** A row tap: a technician closes the picker with his name and code; a row without a code does nothing. */

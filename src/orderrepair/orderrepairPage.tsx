@@ -1,8 +1,8 @@
 import { type ReactNode, useState } from "react";
 import { serverDateTimeText } from "../runtime/dateTime";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
-import { Icon } from "../runtime/icons";
-import { ignoreTap, popPage } from "../runtime/pageActions";
+import { PageBar } from "../runtime/PageBar";
+import { ignoreTap } from "../runtime/pageActions";
 import { usePageState } from "../runtime/react";
 import { type OrderrepairProps, OrderrepairState, orderrepairTexts } from "./orderrepair";
 import styles from "./orderrepairPage.module.css";
@@ -76,17 +76,7 @@ export const orderrepair = function Orderrepair(props: OrderrepairProps) {
   const symptomName = state.chosenSymptomName !== "" ? state.chosenSymptomName : props.symptomnameth;
   return (
     <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="orderrepair">
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={styles.back}
-          aria-label="Back"
-          onClick={() => popPage(state.context)}
-        >
-          <Icon name="back" />
-        </button>
-        <h1 className={styles.title}>{props.wono}</h1>
-      </header>
+      <PageBar title={props.wono} />
       <div className={styles.body}>
         <section className={styles.card} aria-label={t("detail")}>
           <div className={styles.cardHead}>

@@ -1,30 +1,26 @@
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
+import { RecordCard } from "../runtime/RecordCard";
 import { usePageState } from "../runtime/react";
 import { issueDateText, type ShowEQProps, showEQTexts, stateTag, UserFilterDemoStateEQ } from "./showEQ";
 import styles from "./showEQPage.module.css";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 function WorkOrderCard({ row, lang }: { row: UserorderrepairMain; lang: number }) {
-  const line = (label: keyof typeof showEQTexts, value: string | undefined) => (
-    <div className={styles.line}>
-      {pick(showEQTexts[label], lang)} : {value ?? ""}
-    </div>
-  );
+  const text = (label: keyof typeof showEQTexts) => pick(showEQTexts[label], lang);
   const tag = stateTag(row, lang);
   return (
-    <div className={styles.card}>
-      <div className={styles.date}>{issueDateText(row.issuedate)}</div>
-      {line("workNumber", row.wono)}
-      {line("machine", row.machinenameth)}
-      {line("responsible", row.requestorname)}
-      {line("symptom", row.symptomnameth)}
-      {tag !== "" && (
-        <div className={styles.tagRow}>
-          <span className={styles.tag}>{tag}</span>
-        </div>
-      )}
-    </div>
+    <RecordCard
+      date={issueDateText(row.issuedate)}
+      lines={[
+        [text("workNumber"), row.wono ?? ""],
+        [text("machine"), row.machinenameth ?? ""],
+        [text("responsible"), row.requestorname ?? ""],
+        [text("symptom"), row.symptomnameth ?? ""],
+      ]}
+    >
+      {tag !== "" ? <span className={styles.tag}>{tag}</span> : undefined}
+    </RecordCard>
   );
 }
 

@@ -3,8 +3,8 @@ import { createElement } from "react";
 import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
 import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
 import { fourLangText, pick } from "../runtime/i18n";
-import { ListPageState } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
+import { PagedListPageState } from "../runtime/pagedListPage";
 import { PageLeft, TextController } from "../runtime/pageState";
 import { answered, FINISHED_REASON, parseDateTime, postScript, showActionFailed } from "./job";
 import type { PeriodEndProps } from "./reasons";
@@ -19,9 +19,6 @@ export const periodEndTexts = {
   details: fourLangText("Repairation details", "รายละเอียดการซ่อม", "Sửa chữa chi tiết", "ព័ត៍មានលម្អិតការជួសជុល"),
   cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
 } as const;
-
-/** Rows a page of technicians holds; the window moves by as many. */
-export const TECHNICIAN_PAGE_ROWS = 20;
 
 /**
  * The minutes a period lasted, from its start text to `now`, both cut to the minute (08:10:59 to
@@ -52,9 +49,7 @@ interface Chosen {
  *
  * `UserFilterDemoState` of the period end.
  */
-export class PeriodEndState extends ListPageState<PeriodEndProps, UserorderrepairMain> {
-  rowStart = 0;
-  rowEnd = TECHNICIAN_PAGE_ROWS;
+export class PeriodEndState extends PagedListPageState<PeriodEndProps, UserorderrepairMain> {
   readonly detailsController = new TextController();
   /** The ticked co-technicians, in tick order. */
   chosen: readonly Chosen[] = [];
@@ -75,10 +70,6 @@ export class PeriodEndState extends ListPageState<PeriodEndProps, Userorderrepai
 
   get buttonLabel(): string {
     return pick(this.finishes ? periodEndTexts.next : periodEndTexts.save, this.langIndex);
-  }
-
-  get pageText(): string {
-    return `${this.rowStart + 1}-${this.rowEnd}`;
   }
 
   /** ",name" per ticked technician, in tick order. */
@@ -105,25 +96,6 @@ export class PeriodEndState extends ListPageState<PeriodEndProps, Userorderrepai
       String(rowEnd),
       signal,
     );
-  }
-
-  _nextp(): void {
-    this.setState(() => this.move(TECHNICIAN_PAGE_ROWS));
-    this.reload();
-  }
-
-  _nextm(): void {
-    if (this.rowStart === 0) {
-      this.setState();
-      return;
-    }
-    this.setState(() => this.move(-TECHNICIAN_PAGE_ROWS));
-    this.reload();
-  }
-
-  private move(by: number): void {
-    this.rowStart += by;
-    this.rowEnd += by;
   }
 
   isTicked(row: UserorderrepairMain): boolean {

@@ -1,6 +1,6 @@
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
-import { popPage } from "../runtime/pageActions";
-import { usePageContext, usePageState } from "../runtime/react";
+import { PageBar } from "../runtime/PageBar";
+import { usePageState } from "../runtime/react";
 import { type RequestPartsProps, RequestPartsState, requestPartsTexts as t } from "./requestParts";
 import styles from "./requestPartsPage.module.css";
 
@@ -32,21 +32,10 @@ function DeleteForever() {
 /** The spare parts requested for one job, each row asking to be taken back when tapped. */
 export const requestParts = function RequestParts(props: RequestPartsProps) {
   const state = usePageState((context) => new RequestPartsState(props, context));
-  const context = usePageContext();
   const lang = state.langIndex;
   return (
     <main className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Part requests">
-      <header className={styles.bar}>
-        <button
-          type="button"
-          className={`${styles.arrow} ${styles.back}`}
-          aria-label="Back"
-          onClick={() => popPage(context)}
-        >
-          <Arrow direction="back" />
-        </button>
-        <h1 className={styles.title}>{pick(t.title, lang)}</h1>
-      </header>
+      <PageBar title={pick(t.title, lang)} />
       <div className={styles.selectBar}>
         <span className={styles.hiddenArrow}>
           <Arrow direction="back" />

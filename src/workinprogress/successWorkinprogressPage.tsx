@@ -1,9 +1,8 @@
 import { useLayoutEffect, useRef } from "react";
 import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
-import { Icon } from "../runtime/icons";
+import { BarButton, PageBar } from "../runtime/PageBar";
 import { PhotoView } from "../runtime/PhotoView";
-import { popPage } from "../runtime/pageActions";
-import { usePageContext, usePageState, useText } from "../runtime/react";
+import { usePageState, useText } from "../runtime/react";
 import frame from "./jobPage.module.css";
 import { type Choice, CloseState, type CloseValues, closeTexts } from "./successWorkinprogress";
 import styles from "./successWorkinprogressPage.module.css";
@@ -73,27 +72,21 @@ function DetailsField({ state, hint }: { state: CloseState; hint: string }) {
 
 /** The job close: cause, solution, equipment, details and a photo, then the request to close. */
 export const successWorkinprogress = function SuccessWorkinprogress(values: CloseValues) {
-  const context = usePageContext();
   const state = usePageState((pageContext) => new CloseState(values, pageContext));
   const lang = state.lang;
   const text = (t: FourLangText) => pick(t, lang);
   const title = text(closeTexts.title);
   return (
     <section className={frame.page} aria-label={title} lang={LANGUAGE_TAGS[lang]}>
-      <div className={frame.bar}>
-        <button type="button" className={frame.iconButton} aria-label="Back" onClick={() => popPage(context)}>
-          <Icon name="back" />
-        </button>
-        <span className={frame.title}>{title}</span>
-        <button
-          type="button"
-          className={frame.iconButton}
-          aria-label="Take a photo"
-          onClick={() => void state.takePhoto()}
-        >
-          <CameraIcon />
-        </button>
-      </div>
+      <PageBar
+        title={title}
+        titleClassName={frame.title}
+        end={
+          <BarButton label="Take a photo" onPress={() => void state.takePhoto()}>
+            <CameraIcon />
+          </BarButton>
+        }
+      />
       <div className={styles.body}>
         <ChoiceRow
           label={text(closeTexts.cause)}

@@ -1,6 +1,6 @@
 import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
-import { popPage } from "../runtime/pageActions";
+import { PageBar } from "../runtime/PageBar";
 import { usePageContext, usePageState, useRouteVisible } from "../runtime/react";
 import type { JobValues } from "./job";
 import frame from "./jobPage.module.css";
@@ -48,15 +48,15 @@ export const workinprogress = function Workinprogress(values: JobValues) {
 
   return (
     <section className={frame.page} aria-label={text(jobScreenTexts.title)} lang={LANGUAGE_TAGS[lang]}>
-      <div className={frame.bar}>
-        <button type="button" className={frame.iconButton} aria-label="Back" onClick={() => popPage(context)}>
-          <Icon name="back" />
-        </button>
-        <span className={frame.title}>{text(jobScreenTexts.title)}</span>
-        <button type="button" className={styles.linkButton} onClick={() => state.openInventory()}>
-          {text(jobScreenTexts.inventory)}
-        </button>
-      </div>
+      <PageBar
+        title={text(jobScreenTexts.title)}
+        titleClassName={frame.title}
+        end={
+          <button type="button" className={styles.linkButton} onClick={() => state.openInventory()}>
+            {text(jobScreenTexts.inventory)}
+          </button>
+        }
+      />
       <div className={styles.body}>
         <div className={styles.card}>
           <div className={styles.heading}>

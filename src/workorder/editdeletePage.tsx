@@ -2,6 +2,7 @@ import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
 import { issueDateText } from "../orderrepair/UserorderrepairMain";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
+import { RecordCard } from "../runtime/RecordCard";
 import { usePageState } from "../runtime/react";
 import { type EditdeleteProps, EditdeleteState, editdeleteTexts as t, WAITING_STATE } from "./editdelete";
 import styles from "./editdeletePage.module.css";
@@ -9,34 +10,31 @@ import styles from "./editdeletePage.module.css";
 function RequestCard({ row, state }: { row: UserorderrepairMain; state: EditdeleteState }) {
   const lang = state.langIndex;
   return (
-    <div className={styles.card}>
-      <div className={styles.date}>{issueDateText(row.issuedate)}</div>
-      <div className={styles.line}>
-        {pick(t.workNumber, lang)} : {row.wono ?? ""}
-      </div>
-      <div className={styles.line}>
-        {pick(t.machine, lang)} : {row.machinenameth ?? ""}
-      </div>
-      <div className={styles.chips}>
-        {row.wo_state === WAITING_STATE ? (
-          <>
-            <button type="button" className={`${styles.chip} ${styles.edit}`} onClick={() => state.edit(row)}>
-              {pick(t.edit, lang)}
-            </button>
-            <button
-              type="button"
-              className={`${styles.chip} ${styles.cancel}`}
-              disabled={state.cancelling !== null}
-              onClick={() => void state.cancel(row)}
-            >
-              {pick(t.cancel, lang)}
-            </button>
-          </>
-        ) : (
-          <span className={`${styles.chip} ${styles.state}`}>{row.state_nameth ?? ""}</span>
-        )}
-      </div>
-    </div>
+    <RecordCard
+      date={issueDateText(row.issuedate)}
+      lines={[
+        [pick(t.workNumber, lang), row.wono ?? ""],
+        [pick(t.machine, lang), row.machinenameth ?? ""],
+      ]}
+    >
+      {row.wo_state === WAITING_STATE ? (
+        <>
+          <button type="button" className={`${styles.chip} ${styles.edit}`} onClick={() => state.edit(row)}>
+            {pick(t.edit, lang)}
+          </button>
+          <button
+            type="button"
+            className={`${styles.chip} ${styles.cancel}`}
+            disabled={state.cancelling !== null}
+            onClick={() => void state.cancel(row)}
+          >
+            {pick(t.cancel, lang)}
+          </button>
+        </>
+      ) : (
+        <span className={`${styles.chip} ${styles.state}`}>{row.state_nameth ?? ""}</span>
+      )}
+    </RecordCard>
   );
 }
 

@@ -2,6 +2,7 @@ import type { ReactNode } from "react";
 import type { Photo } from "../platform/types";
 import { pick } from "../runtime/i18n";
 import { Icon, type IconName } from "../runtime/icons";
+import { BarButton as RoundBarButton } from "../runtime/PageBar";
 import { PhotoView } from "../runtime/PhotoView";
 import type { TextController } from "../runtime/pageState";
 import { useText } from "../runtime/react";
@@ -30,9 +31,9 @@ export function FormBar({
 
 export function BarButton({ icon, label, onPress }: { icon: IconName; label: string; onPress: () => void }) {
   return (
-    <button type="button" className={styles.barButton} aria-label={label} onClick={onPress}>
+    <RoundBarButton label={label} onPress={onPress}>
       <Icon name={icon} />
-    </button>
+    </RoundBarButton>
   );
 }
 
