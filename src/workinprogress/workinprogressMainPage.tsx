@@ -75,6 +75,7 @@ function JobList(props: WorkinprogressMainProps) {
         clearIcon="inBar"
         lang={LANGUAGE_TAGS[lang]}
         estimateRowHeight={140}
+        barTone="brand"
         onBack={() => state.leave()}
         header={
           <div className={styles.legend}>
