@@ -1,27 +1,8 @@
 import type { Browser, Page } from "@playwright/test";
-import { STANDIN_PORT } from "../playwright.config";
 import { plantFixtures } from "../standin/fixtures/plant.ts";
 import { cameraPage, qrVideo } from "./camera";
-import { expect, signIn, standin, test } from "./fixtures";
-
-const STANDIN = `http://127.0.0.1:${STANDIN_PORT}/`;
-const SCREENS = "test-output/screens";
-
-const users = {
-  demo: { username: "demo", password: "demo", code: "EMP0001" },
-  viewer: { username: "viewer", password: "viewer", code: "EMP0003" },
-  john: { username: "john", password: "1234", code: "EMP0010" },
-  linh: { username: "linh", password: "1234", code: "EMP0011" },
-  dara: { username: "dara", password: "1234", code: "EMP0012" },
-} as const;
-
-/** Signs in and waits until the home screen has the user's profile and its opening box has gone. */
-async function signInHome(page: Page, user: { username: string; password: string }) {
-  await signIn(page, user);
-  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
-  await expect(page.getByTestId("user-name")).not.toBeEmpty();
-  await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
-}
+import { expect, standin, test } from "./fixtures";
+import { SCREENS, STANDIN, signInHome, users } from "./session";
 
 /** The stand-in's counters for a user, as the dashboard shows them on its cards. */
 async function cardsFor(code: string) {

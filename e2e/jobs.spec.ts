@@ -1,17 +1,9 @@
 import type { Browser, Page } from "@playwright/test";
-import { STANDIN_PORT } from "../playwright.config";
 import { FAKE_JPEG_BASE64 } from "../src/platform/fake";
 import { seededJobs } from "../standin/fixtures/jobs.ts";
 import { cameraPage, qrVideo } from "./camera";
-import { expect, type LoggedRequest, signIn, standin, test } from "./fixtures";
-
-const STANDIN = `http://127.0.0.1:${STANDIN_PORT}/`;
-const SCREENS = "test-output/screens";
-
-const users = {
-  tech1: { username: "tech1", password: "1234", code: "EMP0004" },
-  dara: { username: "dara", password: "1234", code: "EMP0012" },
-} as const;
+import { expect, type LoggedRequest, standin, test } from "./fixtures";
+import { SCREENS, STANDIN, signInHome, users } from "./session";
 
 /** What the stand-in holds of a job. */
 interface HeldJob {
@@ -48,13 +40,6 @@ async function secondPageTechnicians(hr: string, deptnameth: string) {
     string
   >[];
   return rows.filter((row) => row["code_responsibled"] !== "");
-}
-
-async function signInHome(page: Page, user: { username: string; password: string }) {
-  await signIn(page, user);
-  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
-  await expect(page.getByTestId("user-name")).not.toBeEmpty();
-  await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
 }
 
 const loadingGone = (page: Page) =>

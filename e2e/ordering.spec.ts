@@ -1,20 +1,11 @@
 import { type Browser, devices, type Page } from "@playwright/test";
-import { APP_PORT, STANDIN_PORT } from "../playwright.config";
-import { expect, signIn, standin, test } from "./fixtures";
+import { APP_PORT } from "../playwright.config";
+import { expect, standin, test } from "./fixtures";
+import { SCREENS, STANDIN, signInHome, users } from "./session";
 
-const STANDIN = `http://127.0.0.1:${STANDIN_PORT}/`;
-const SCREENS = "test-output/screens";
-
-const supervisor = { username: "super1", password: "1234", code: "EMP0007" };
-const technician = { username: "tech1", password: "1234", code: "EMP0004", name: "ธนากร บุญมา" };
+const supervisor = users.super1;
+const technician = { ...users.tech1, name: "ธนากร บุญมา" };
 const REQUESTER = "EMP0011";
-
-async function signInHome(page: Page, user: { username: string; password: string }) {
-  await signIn(page, user);
-  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
-  await expect(page.getByTestId("user-name")).not.toBeEmpty();
-  await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
-}
 
 /** The three counter cards of the home screen on top (those below it are hidden). */
 const cards = (page: Page) =>

@@ -1,17 +1,11 @@
 import type { Browser, Page } from "@playwright/test";
 import { cameraPage, qrVideo } from "./camera";
-import { expect, signIn, standin, test } from "./fixtures";
-
-const SCREENS = "test-output/screens";
-
-const demo = { username: "demo", password: "demo" };
+import { expect, standin, test } from "./fixtures";
+import { SCREENS, signInHome, users } from "./session";
 
 /** Signs in, waits for the home screen to settle, and opens the spare-part search from its tile. */
 async function openPartSearch(page: Page, tile = "อะไหล่", before?: () => Promise<void>) {
-  await signIn(page, demo);
-  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
-  await expect(page.getByTestId("user-name")).not.toBeEmpty();
-  await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
+  await signInHome(page, users.demo);
   await before?.();
   await page.getByRole("button", { name: new RegExp(`^${tile}`) }).click();
   await expect(page.getByRole("list", { name: "Spare parts" }).getByRole("listitem").first()).toBeVisible();
@@ -119,15 +113,12 @@ test.describe("scanning a spare part's QR code", () => {
   });
 });
 
-const tech1 = { username: "tech1", password: "1234" };
 /** tech1's job with a work period running. */
 const JOB = "WOJ042";
 
 /** Signs tech1 in and opens the part requests of the running job from the job screen's "Inventory". */
 async function openJobRequests(page: Page, before?: () => Promise<void>) {
-  await signIn(page, tech1);
-  await expect(page.getByTestId("user-name")).not.toBeEmpty();
-  await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
+  await signInHome(page, users.tech1);
   await before?.();
   await page.getByRole("button", { name: /^(ระหว่างซ่อม|trong quá trình sửa chữa)/ }).click();
   await page.getByRole("button", { name: new RegExp(JOB) }).click();

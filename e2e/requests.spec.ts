@@ -1,16 +1,8 @@
 import type { Page } from "@playwright/test";
-import { STANDIN_PORT } from "../playwright.config";
 import { FAKE_JPEG_BASE64 } from "../src/platform/fake";
 import { plantFixtures } from "../standin/fixtures/plant.ts";
-import { expect, type Road, signIn, standin, test } from "./fixtures";
-
-const STANDIN = `http://127.0.0.1:${STANDIN_PORT}/`;
-const SCREENS = "test-output/screens";
-
-const users = {
-  tech1: { username: "tech1", password: "1234", code: "EMP0004" },
-  dara: { username: "dara", password: "1234", code: "EMP0012" },
-} as const;
+import { expect, type Road, standin, test } from "./fixtures";
+import { SCREENS, STANDIN, signInHome, users } from "./session";
 
 /** A machine in service in the user's charge that has equipment: what the pickers offer first. */
 function machineOf(code: string) {
@@ -27,13 +19,6 @@ const jpeg = (name: string) => ({
   mimeType: "image/jpeg",
   buffer: Buffer.from(FAKE_JPEG_BASE64, "base64"),
 });
-
-async function signInHome(page: Page, user: { username: string; password: string }) {
-  await signIn(page, user);
-  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
-  await expect(page.getByTestId("user-name")).not.toBeEmpty();
-  await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
-}
 
 /** Every new home screen loads the dashboard again. */
 function allowHomes(road: Road, homes: number) {

@@ -1,71 +1,55 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { countersFrom } from "../src/home/dashboard";
 import { http } from "../src/net/http";
-import { readObject } from "../src/net/json";
-import { scriptUrl } from "../src/net/urls";
 import { Services } from "../src/overview/Services";
 import { WO_STATES } from "./fixtures/plant.ts";
-import { type Standin, startStandin } from "./server.ts";
+import { standinForTests } from "./testStandin.ts";
 
-let standin: Standin;
-let base: string;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  base = standin.url;
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
-
-const post = async (script: string, pairs: [string, string][]) => {
-  const answer = await http.post(scriptUrl(base, script, pairs));
-  expect(answer.status).toBe(200);
-  return readObject(answer.body);
-};
+const live = standinForTests();
 
 describe("the home scripts", () => {
   it("answer the counters of overview_order.php as one row that the dashboard can read", async () => {
-    const rows = await Services.getOverview("EMP0001", base);
+    const rows = await Services.getOverview("EMP0001", live.base);
     expect(rows).toHaveLength(1);
     const counters = countersFrom(rows[0]);
     expect(counters).not.toBeNull();
-    const waiting = standin.db.workOrders.filter((wo) => wo.wo_state === WO_STATES.waiting.code).length;
+    const waiting = live.standin.db.workOrders.filter((wo) => wo.wo_state === WO_STATES.waiting.code).length;
     expect(counters!.orall).toBe(waiting);
-    expect(counters!.finishwo).toBe(standin.db.workOrders.filter((wo) => wo.wo_state === "10").length);
+    expect(counters!.finishwo).toBe(live.standin.db.workOrders.filter((wo) => wo.wo_state === "10").length);
     expect(counters!.orderrepairnumall).toBeGreaterThan(0);
   });
 
   it("move the counters as the work orders change: a new request counts at once", async () => {
-    const [before] = await Services.getOverview("EMP0001", base);
-    expect((await http.post(`${base}standin-test/new_request.php?hr=EMP0001`)).status).toBe(200);
-    const [after] = await Services.getOverview("EMP0001", base);
+    const [before] = await Services.getOverview("EMP0001", live.base);
+    expect((await http.post(`${live.base}standin-test/new_request.php?hr=EMP0001`)).status).toBe(200);
+    const [after] = await Services.getOverview("EMP0001", live.base);
     expect(Number(after!.order)).toBe(Number(before!.order) + 1);
     expect(Number(after!.orderall)).toBe(Number(before!.orderall) + 1);
-    const [history] = await Services.getHistory("EMP0001", base);
+    const [history] = await Services.getHistory("EMP0001", live.base);
     expect(history?.statenameth).toBe("รอสั่งซ่อม");
   });
 
   it("count the jobs offered to a technician and those he has taken", async () => {
     const tech = "EMP0004";
-    const mine = standin.db.workOrders.filter((wo) => wo.responsibled === tech && wo.wo_state === "02");
-    const [row] = await Services.getOverview(tech, base);
+    const mine = live.standin.db.workOrders.filter((wo) => wo.responsibled === tech && wo.wo_state === "02");
+    const [row] = await Services.getOverview(tech, live.base);
     expect(Number(row!.order5minute)).toBe(mine.filter((wo) => wo.get_work === "").length);
     expect(Number(row!.orderrepair)).toBe(mine.filter((wo) => wo.get_work !== "").length);
   });
 
   it("list the user's own work orders in history_wo.php, newest first", async () => {
-    const rows = await Services.getHistory("EMP0001", base);
+    const rows = await Services.getHistory("EMP0001", live.base);
     expect(rows.length).toBeGreaterThan(5);
     const dates = rows.map((r) => r.issuedate!);
     expect([...dates].sort().reverse()).toEqual(dates);
     const own = new Set(
-      standin.db.workOrders
+      live.standin.db.workOrders
         .filter((wo) => wo.requestor === "EMP0001" || wo.responsibled === "EMP0001")
         .map((wo) => wo.wono),
     );
     expect(rows.every((r) => own.has(r.wono!))).toBe(true);
-    expect(await Services.getHistory("NOBODY", base)).toEqual([]);
+    expect(await Services.getHistory("NOBODY", live.base)).toEqual([]);
   });
 
   it.each([
@@ -75,7 +59,7 @@ describe("the home scripts", () => {
     ["EMP0011", "china", ""],
     ["EMP0012", "combodian", ""],
   ])("answer the profile of %s with its language word and flags", async (hr, language, bmorder) => {
-    const profile = await post("profile", [["hr", hr]]);
+    const profile = await live.post("profile", [["hr", hr]]);
     expect(profile["language"]).toBe(language);
     expect(profile["bmorder"]).toBe(bmorder);
     expect(Object.values(profile).every((v) => typeof v === "string")).toBe(true);
@@ -83,20 +67,20 @@ describe("the home scripts", () => {
 
   it("keep a changed language for the next sign-in and the next profile", async () => {
     expect(
-      await post("update_language", [
+      await live.post("update_language", [
         ["hr", "EMP0001"],
         ["language", "eng"],
       ]),
     ).toEqual({ status: "1" });
-    expect((await post("profile", [["hr", "EMP0001"]]))["language"]).toBe("eng");
-    const login = await post("login_new", [
+    expect((await live.post("profile", [["hr", "EMP0001"]]))["language"]).toBe("eng");
+    const login = await live.post("login_new", [
       ["nameth", "demo"],
       ["password", "demo"],
       ["token", "t"],
     ]);
     expect(login["language"]).toBe("0");
     expect(
-      await post("update_language", [
+      await live.post("update_language", [
         ["hr", "EMP0001"],
         ["language", "klingon"],
       ]),
@@ -104,12 +88,12 @@ describe("the home scripts", () => {
   });
 
   it("answer an empty profile for a code nobody has", async () => {
-    expect(await post("profile", [["hr", "NOBODY"]])).toEqual({});
+    expect(await live.post("profile", [["hr", "NOBODY"]])).toEqual({});
   });
 
   it("look a machine up by its QR code, and answer status 0 for a code nobody knows", async () => {
-    const machine = standin.db.machines[0]!;
-    const found = await post("qr", [
+    const machine = live.standin.db.machines[0]!;
+    const found = await live.post("qr", [
       ["search", machine.code],
       ["hr", "EMP0001"],
     ]);
@@ -122,18 +106,18 @@ describe("the home scripts", () => {
     });
     expect(Object.values(found).every((v) => typeof v === "string")).toBe(true);
     expect(
-      await post("qr", [
+      await live.post("qr", [
         ["search", "NOT-A-MACHINE"],
         ["hr", "EMP0001"],
       ]),
     ).toEqual({ status: "0" });
-    const photo = await fetch(`${base}${machine.machine_file_path}`);
+    const photo = await fetch(`${live.base}${machine.machine_file_path}`);
     expect(photo.status).toBe(200);
   });
 
   it("show a stopped machine's current work on its page", async () => {
-    const stopped = standin.db.workOrders.find((wo) => wo.wo_state === "0" && wo.chk_mcstop === "1")!;
-    const found = await post("qr", [
+    const stopped = live.standin.db.workOrders.find((wo) => wo.wo_state === "0" && wo.chk_mcstop === "1")!;
+    const found = await live.post("qr", [
       ["search", stopped.machinecode],
       ["hr", "EMP0001"],
     ]);

@@ -1,29 +1,21 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Servicesworkinprogress } from "../src/workinprogress/Servicesworkinprogress";
 import { seededJobs } from "./fixtures/jobs.ts";
-import { type Standin, startStandin } from "./server.ts";
+import { standinForTests } from "./testStandin.ts";
 
-let standin: Standin;
-let base: string;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  base = standin.url;
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
+const live = standinForTests();
 
 const TECH = "EMP0004";
 const { ordered, running } = seededJobs(TECH);
 const post = async (script: string, query: string, body?: string) => {
-  const answer = await fetch(`${base}flutter_mobile/${script}.php?${query}`, { method: "POST", body });
+  const answer = await fetch(`${live.base}flutter_mobile/${script}.php?${query}`, { method: "POST", body });
   return answer.json();
 };
 const jobs = async (select = "All") =>
-  (await Servicesworkinprogress.get2Wo(TECH, "", base, select as "All")).map((r) => [r.wono, r.countwo]);
+  (await Servicesworkinprogress.get2Wo(TECH, "", live.base, select as "All")).map((r) => [r.wono, r.countwo]);
 const times = async (wono: string) =>
-  (await Servicesworkinprogress.getTime(wono, base)).map((r) => [
+  (await Servicesworkinprogress.getTime(wono, live.base)).map((r) => [
     r.timenameth,
     r.enddatetime === "",
     r.nextwaiting,
@@ -63,7 +55,7 @@ describe("the job scripts", () => {
         `wono=${ordered}&stringFriend=,TEC001,TEC002&startdatetimeas=x&hrcodemain=${TECH}`,
       );
     }
-    expect(standin.db.jobs.coTechnicians.map((c) => c.hrcode)).toEqual(["TEC001", "TEC002"]);
+    expect(live.standin.db.jobs.coTechnicians.map((c) => c.hrcode)).toEqual(["TEC001", "TEC002"]);
     await post("insert_wait_new", `wono=${ordered}`);
     await post("insert_time", `wono=${ordered}&hrcode=${TECH}`);
     expect(await times(ordered)).toEqual([
@@ -77,7 +69,7 @@ describe("the job scripts", () => {
     expect(
       await post("update_success", `wono=${ordered}&fixdetail=done&cause_code=C99&remedy_code=R01&eq_code=E`),
     ).toBe(0);
-    const eq = standin.db.workOrders.find((wo) => wo.wono === ordered)!.eqcode;
+    const eq = live.standin.db.workOrders.find((wo) => wo.wono === ordered)!.eqcode;
     expect(
       await post(
         "update_success",
@@ -88,11 +80,11 @@ describe("the job scripts", () => {
       cause_code: "C01",
       remedy_nameth: "เปลี่ยนลูกปืน",
     });
-    expect(standin.db.workOrders.find((wo) => wo.wono === ordered)!.wo_state).toBe("10");
+    expect(live.standin.db.workOrders.find((wo) => wo.wono === ordered)!.wo_state).toBe("10");
   });
 
   it("asks for the acceptance's wait reason once when the job waited past the limit", async () => {
-    const wo = standin.db.workOrders.find((w) => w.wono === ordered)!;
+    const wo = live.standin.db.workOrders.find((w) => w.wono === ordered)!;
     wo.issuedate = "2020-01-01 08:00:00";
     await post("update_get_work", `wono=${ordered}&hr=${TECH}`);
     expect(await post("get_wo_worktime", `code=${ordered}`, '{"success":""}')).toBe(1);
@@ -104,7 +96,7 @@ describe("the job scripts", () => {
 
   it("a refusal sends the order back to waiting", async () => {
     await post("update_cancel", `wono=${ordered}&wo_state=0`);
-    expect(standin.db.workOrders.find((wo) => wo.wono === ordered)).toMatchObject({
+    expect(live.standin.db.workOrders.find((wo) => wo.wono === ordered)).toMatchObject({
       wo_state: "0",
       responsibled: "",
     });

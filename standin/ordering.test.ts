@@ -1,26 +1,18 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Servicesorderrepair } from "../src/orderrepair/Servicesorderrepair";
 import { overviewCounters } from "./scripts/home.ts";
-import { type Standin, startStandin } from "./server.ts";
+import { standinForTests } from "./testStandin.ts";
 
-let standin: Standin;
-let base: string;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  base = standin.url;
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
+const live = standinForTests();
 
 const TECH = "EMP0004";
-const waiting = () => standin.db.workOrders.find((wo) => wo.wo_state === "0")!;
+const waiting = () => live.standin.db.workOrders.find((wo) => wo.wo_state === "0")!;
 const offers = async (hr: string) =>
-  (await Servicesorderrepair.getWo5Minutes(hr, "", base)).map((row) => row.wono);
+  (await Servicesorderrepair.getWo5Minutes(hr, "", live.base)).map((row) => row.wono);
 
 function order(wono: string, responsibled = TECH) {
-  return Servicesorderrepair.updateWo(base, {
+  return Servicesorderrepair.updateWo(live.base, {
     woType: "PM",
     eqCode: "EQ-X",
     responsibled,
@@ -34,14 +26,14 @@ function order(wono: string, responsibled = TECH) {
 describe("the ordering scripts", () => {
   it("an order moves the request from the order list to the technician's offers, then his acceptance to his work", async () => {
     const wo = waiting();
-    const before = overviewCounters(standin.db, TECH);
-    expect((await Servicesorderrepair.getWo("EMP0007", "", base)).map((r) => r.wono)).toContain(wo.wono);
-    expect(await Servicesorderrepair.updateSymptom(base, wo.wono, standin.db.symptoms[0]!.symptomcode)).toBe(
-      200,
-    );
+    const before = overviewCounters(live.standin.db, TECH);
+    expect((await Servicesorderrepair.getWo("EMP0007", "", live.base)).map((r) => r.wono)).toContain(wo.wono);
+    expect(
+      await Servicesorderrepair.updateSymptom(live.base, wo.wono, live.standin.db.symptoms[0]!.symptomcode),
+    ).toBe(200);
     expect(await order(wo.wono)).toBe(200);
     expect(wo).toMatchObject({
-      symptomnameth: standin.db.symptoms[0]!.symptomnameth,
+      symptomnameth: live.standin.db.symptoms[0]!.symptomnameth,
       typecode: "PM",
       eqcode: "EQ-X",
       responsibled: TECH,
@@ -50,29 +42,33 @@ describe("the ordering scripts", () => {
       wo_state: "02",
       get_work: "",
     });
-    expect((await Servicesorderrepair.getWo("EMP0007", "", base)).map((r) => r.wono)).not.toContain(wo.wono);
+    expect((await Servicesorderrepair.getWo("EMP0007", "", live.base)).map((r) => r.wono)).not.toContain(
+      wo.wono,
+    );
     expect(await offers(TECH)).toContain(wo.wono);
     expect(await offers("EMP0005")).not.toContain(wo.wono);
-    expect(Number(overviewCounters(standin.db, TECH)["order5minute"])).toBe(
+    expect(Number(overviewCounters(live.standin.db, TECH)["order5minute"])).toBe(
       Number(before["order5minute"]) + 1,
     );
 
-    expect(await Servicesorderrepair.updateGetWork(base, wo.wono, TECH)).toBe(200);
+    expect(await Servicesorderrepair.updateGetWork(live.base, wo.wono, TECH)).toBe(200);
     expect(await offers(TECH)).not.toContain(wo.wono);
-    expect(Number(overviewCounters(standin.db, TECH)["orderrepair"])).toBe(Number(before["orderrepair"]) + 1);
+    expect(Number(overviewCounters(live.standin.db, TECH)["orderrepair"])).toBe(
+      Number(before["orderrepair"]) + 1,
+    );
   });
 
   it.each([
     [
       "a second acceptance of the same job",
       async (wono: string) => {
-        await Servicesorderrepair.updateGetWork(base, wono, TECH);
-        return Servicesorderrepair.updateGetWork(base, wono, TECH);
+        await Servicesorderrepair.updateGetWork(live.base, wono, TECH);
+        return Servicesorderrepair.updateGetWork(live.base, wono, TECH);
       },
     ],
     [
       "an acceptance by another technician",
-      (wono: string) => Servicesorderrepair.updateGetWork(base, wono, "EMP0005"),
+      (wono: string) => Servicesorderrepair.updateGetWork(live.base, wono, "EMP0005"),
     ],
     ["a second order of the same request", (wono: string) => order(wono)],
   ])("refuses %s with 409", async (_, act) => {
@@ -82,16 +78,16 @@ describe("the ordering scripts", () => {
   });
 
   it("keeps the new-order message for the technician, for his signed-in page's push hook", async () => {
-    expect(await Servicesorderrepair.notifyNewOrder(base, TECH, "WO1")).toBe(200);
-    const answer = await fetch(`${base}standin-test/pushes.php?hr=${TECH}`);
+    expect(await Servicesorderrepair.notifyNewOrder(live.base, TECH, "WO1")).toBe(200);
+    const answer = await fetch(`${live.base}standin-test/pushes.php?hr=${TECH}`);
     expect(await answer.json()).toEqual([{ id: "WO1", status: "new_order" }]);
-    expect(standin.log.map((r) => `${r.path}?${new URLSearchParams(r.query)}`)).toContain(
+    expect(live.standin.log.map((r) => `${r.path}?${new URLSearchParams(r.query)}`)).toContain(
       `service/mobile_notification_new_order.php?userid=${TECH}&wono=WO1`,
     );
   });
 
   it("lets each script be made to fail", async () => {
-    standin.fail({ script: "flutter_mobile/update_wo.php", mode: "status500", times: 1 });
+    live.standin.fail({ script: "flutter_mobile/update_wo.php", mode: "status500", times: 1 });
     const wono = waiting().wono;
     expect(await order(wono)).toBe(500);
     expect(await order(wono)).toBe(200);

@@ -1,40 +1,36 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Services } from "../src/inventory/Services";
 import { createDb } from "./db.ts";
 import { hasOpenPartRequest } from "./scripts/parts.ts";
-import { type Standin, startStandin } from "./server.ts";
+import { standinForTests } from "./testStandin.ts";
 
-let standin: Standin;
-let base: string;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  base = standin.url;
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
+const live = standinForTests();
 
 const post = async (script: string, query: Record<string, string>, body?: string) => {
-  const res = await fetch(`${base}flutter_mobile/${script}.php?${new URLSearchParams(query)}`, {
+  const res = await fetch(`${live.base}flutter_mobile/${script}.php?${new URLSearchParams(query)}`, {
     method: "POST",
     body,
   });
   return { status: res.status, json: await res.json() };
 };
 const requestsOf = async (wono: string) =>
-  (await fetch(`${base}flutter_mobile/select_request_parts.php?wono=${wono}`)).json();
+  (await fetch(`${live.base}flutter_mobile/select_request_parts.php?wono=${wono}`)).json();
 
 describe("the stand-in's spare parts", () => {
   it("lists parts by code or name with the total on hand, as texts the app's loader reads", async () => {
-    const all = await Services.getInventory("EMP0001", "", base);
+    const all = await Services.getInventory("EMP0001", "", live.base);
     const byCode = Object.fromEntries(all.map((p) => [p.code, p]));
     expect(byCode["BRG-6204"]!.amt).toBe("12");
     expect(byCode["FUS-10A"]!.amt).toBe("007");
     expect(byCode["BLT-A42"]!.amt).toBe(byCode["BLT-A42"]!.threshold);
-    expect((await Services.getInventory("EMP0001", "สายพาน", base)).map((p) => p.code)).toEqual(["BLT-A42"]);
-    expect((await Services.getInventory("EMP0001", "brg", base)).map((p) => p.code)).toEqual(["BRG-6204"]);
-    const stock = await Services.getInventoryStore("EMP0001", "BRG-6204", base);
+    expect((await Services.getInventory("EMP0001", "สายพาน", live.base)).map((p) => p.code)).toEqual([
+      "BLT-A42",
+    ]);
+    expect((await Services.getInventory("EMP0001", "brg", live.base)).map((p) => p.code)).toEqual([
+      "BRG-6204",
+    ]);
+    const stock = await Services.getInventoryStore("EMP0001", "BRG-6204", live.base);
     expect(stock.map((r) => [r.store_code, r.loca_code, r.onhand])).toEqual([
       ["ST01", "A-01", "7"],
       ["ST01", "A-02", "3"],
@@ -44,7 +40,7 @@ describe("the stand-in's spare parts", () => {
 
   it("answers the picture path (null without one), served under photos/, and the QR look-up", async () => {
     const path = (await post("inventory", { code: "BRG-6204" }, '{"user":""}')).json as string;
-    expect((await fetch(base + path)).headers.get("content-type")).toContain("image/svg+xml");
+    expect((await fetch(live.base + path)).headers.get("content-type")).toContain("image/svg+xml");
     expect((await post("inventory", { code: "ORG-025" })).json).toBeNull();
     expect((await post("inventory_qr", { code: "FUS-10A" })).json).toEqual({
       inv_path: "photos/inv/FUS-10A.svg",

@@ -1,41 +1,33 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { Servicesorderrepair } from "../src/orderrepair/Servicesorderrepair";
 import { Services } from "../src/workorder/Services";
 import { WO_STATES } from "./fixtures/plant.ts";
-import { type Standin, startStandin } from "./server.ts";
+import { standinForTests } from "./testStandin.ts";
 
-let standin: Standin;
-let base: string;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  base = standin.url;
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
+const live = standinForTests();
 
 const get = async (script: string, query: Record<string, string>) => {
-  const res = await fetch(`${base}flutter_mobile/${script}.php?${new URLSearchParams(query)}`);
+  const res = await fetch(`${live.base}flutter_mobile/${script}.php?${new URLSearchParams(query)}`);
   expect(res.status).toBe(200);
   return (await res.json()) as Record<string, string>[];
 };
 
 /** Every loader of the app against the stand-in, with the values its callers send. */
 const loaders: [string, () => Promise<unknown[]>][] = [
-  ["select_dept", () => Services.getDepartment("EMP0001", "", base)],
-  ["select_machine", () => Services.getUsers("EMP0001", "", base)],
-  ["select_equipment", () => Services.getEquipment("MC00001", "", base)],
-  ["select_symptom", () => Services.getSymptom("MC00001", "EMP0001", "", base)],
-  ["select_room", () => Services.getRoom("EMP0001", "", base, "PD01")],
-  ["select_line", () => Services.getLine("EMP0001", "", base, "PD01-R1")],
-  ["select_wo", () => Servicesorderrepair.getWo("EMP0007", "", base)],
-  ["select_wo_check", () => Servicesorderrepair.getWoCheck("EMP0007", "", base)],
-  ["select_wo_5minutes", () => Servicesorderrepair.getWo5Minutes("EMP0004", "", base)],
-  ["select_wo_type", () => Servicesorderrepair.getType("", base)],
-  ["hr_sit", () => Servicesorderrepair.getHrsit("EMP0007", "", base, "", "", "ฝ่ายผลิต 1", "0", "20")],
-  ["select_wo_show", () => Servicesorderrepair.getWoShow("EMP0001", "", base, "ALL")],
-  ["select_wo_show_overview", () => Servicesorderrepair.getWoShow2("EMP0001", "", base, "allAll")],
+  ["select_dept", () => Services.getDepartment("EMP0001", "", live.base)],
+  ["select_machine", () => Services.getUsers("EMP0001", "", live.base)],
+  ["select_equipment", () => Services.getEquipment("MC00001", "", live.base)],
+  ["select_symptom", () => Services.getSymptom("MC00001", "EMP0001", "", live.base)],
+  ["select_room", () => Services.getRoom("EMP0001", "", live.base, "PD01")],
+  ["select_line", () => Services.getLine("EMP0001", "", live.base, "PD01-R1")],
+  ["select_wo", () => Servicesorderrepair.getWo("EMP0007", "", live.base)],
+  ["select_wo_check", () => Servicesorderrepair.getWoCheck("EMP0007", "", live.base)],
+  ["select_wo_5minutes", () => Servicesorderrepair.getWo5Minutes("EMP0004", "", live.base)],
+  ["select_wo_type", () => Servicesorderrepair.getType("", live.base)],
+  ["hr_sit", () => Servicesorderrepair.getHrsit("EMP0007", "", live.base, "", "", "ฝ่ายผลิต 1", "0", "20")],
+  ["select_wo_show", () => Servicesorderrepair.getWoShow("EMP0001", "", live.base, "ALL")],
+  ["select_wo_show_overview", () => Servicesorderrepair.getWoShow2("EMP0001", "", live.base, "allAll")],
 ];
 
 describe("the picker and work-order scripts", () => {
@@ -89,7 +81,7 @@ describe("the picker and work-order scripts", () => {
     const mine = await get("select_wo_show", { search: "", hr: "EMP0001", selectHr: "EMP0004" });
     expect(mine.length).toBeGreaterThan(5);
     expect(mine.every((wo) => wo.code_responsibled === "EMP0004")).toBe(true);
-    const offers = standin.db.workOrders.filter((wo) => wo.wo_state === "02" && wo.get_work === "");
+    const offers = live.standin.db.workOrders.filter((wo) => wo.wo_state === "02" && wo.get_work === "");
     const technician = offers[0]!.responsibled;
     const offered = await get("select_wo_5minutes", { search: "", hr: technician });
     expect(offered.map((wo) => wo.wono)).toEqual(
@@ -108,7 +100,7 @@ describe("the picker and work-order scripts", () => {
     expect(total.length).toBeGreaterThan(own.length);
     expect(total.every((wo) => wo.wo_state === "02")).toBe(true);
     expect((await get("select_wo_show_overview", { search: "", hr: "x", selectWork: "allAll" })).length).toBe(
-      standin.db.workOrders.length,
+      live.standin.db.workOrders.length,
     );
   });
 });
@@ -131,7 +123,7 @@ describe("hr_sit.php", () => {
     expect(first).toHaveLength(20);
     expect(second.length).toBeGreaterThan(0);
     expect(first.map((t) => t.code_responsibled)).not.toContain(second[0]!.code_responsibled);
-    const area = standin.db.technicians
+    const area = live.standin.db.technicians
       .filter((t) => t.deptnameth === "ฝ่ายผลิต 1")
       .map((t) => t.code_responsibled);
     expect(first.slice(0, area.length).map((t) => t.code_responsibled)).toEqual(area);
@@ -150,12 +142,12 @@ describe("hr_sit.php", () => {
   it("counts each technician's work orders under repair, and the count follows the data", async () => {
     const [row] = await page(0, 20, "TEC001");
     const code = row!.code_responsibled!;
-    const underRepair = standin.db.workOrders.filter(
+    const underRepair = live.standin.db.workOrders.filter(
       (wo) => wo.responsibled === code && wo.wo_state === "02",
     );
     expect(row!.count_hr).toBe(String(underRepair.length));
-    standin.db.workOrders.find((wo) => wo.wo_state === "0")!.responsibled = code;
-    standin.db.workOrders.find((wo) => wo.wo_state === "0")!.wo_state = "02";
+    live.standin.db.workOrders.find((wo) => wo.wo_state === "0")!.responsibled = code;
+    live.standin.db.workOrders.find((wo) => wo.wo_state === "0")!.wo_state = "02";
     expect((await page(0, 20, "TEC001"))[0]!.count_hr).toBe(String(underRepair.length + 1));
   });
 
@@ -166,7 +158,7 @@ describe("hr_sit.php", () => {
     expect(everyone.some((t) => t.hrpath === "")).toBe(true);
     expect(everyone.filter((t) => t.code_responsibled === "")).toHaveLength(1);
     for (const t of [withPhoto[0]!, withPhoto.at(-1)!]) {
-      const res = await fetch(base + t.hrpath);
+      const res = await fetch(live.base + t.hrpath);
       expect(res.headers.get("content-type")).toBe("image/svg+xml");
       expect(await res.text()).toMatch(/^<svg /);
     }

@@ -1,5 +1,5 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it } from "vitest";
+import { describe, expect, it } from "vitest";
 import { http } from "../src/net/http";
 import { readObject } from "../src/net/json";
 import { scriptUrl, serviceUrl } from "../src/net/urls";
@@ -7,27 +7,13 @@ import { Servicesorderrepair } from "../src/orderrepair/Servicesorderrepair";
 import { FAKE_JPEG_BASE64 } from "../src/platform/fake";
 import { uploadPhoto } from "../src/workorder/ServicesPhoto";
 import type { FailureMode } from "./failures.ts";
-import { type Standin, startStandin } from "./server.ts";
+import { standinForTests } from "./testStandin.ts";
 
-let standin: Standin;
-let base: string;
-
-beforeAll(async () => {
-  standin = await startStandin({ port: 0 });
-  base = standin.url;
-});
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
-
-const post = async (script: string, pairs: [string, string][]) => {
-  const answer = await http.post(scriptUrl(base, script, pairs));
-  expect(answer.status).toBe(200);
-  return readObject(answer.body);
-};
+const live = standinForTests();
 
 /** A machine in service with equipment, one of its symptoms, and a requester. */
 function parts() {
-  const db = standin.db;
+  const db = live.standin.db;
   const eq = db.equipment.find((e) => db.machines.some((m) => m.code === e.machinecode && m.status === "0"))!;
   const machine = db.machines.find((m) => m.code === eq.machinecode)!;
   const symptom = db.symptoms.find((s) => s.kinds.length === 0 || s.kinds.includes(machine.kind))!;
@@ -36,7 +22,7 @@ function parts() {
 
 async function newRequest(details = "ดังมาก & สั่น\n= #1 + 2") {
   const { machine, eq, symptom } = parts();
-  const answer = await post("insert_wo", [
+  const answer = await live.post("insert_wo", [
     ["machine", machine.code],
     ["equip", eq.code],
     ["wo_symptom", symptom.symptomcode],
@@ -51,7 +37,7 @@ async function newRequest(details = "ดังมาก & สั่น\n= #1 + 2
 describe("the repair-request scripts", () => {
   it("insert_wo.php books a waiting request with what was sent and answers its number", async () => {
     const { wono, machine, eq, symptom } = await newRequest();
-    const order = standin.db.workOrders.find((wo) => wo.wono === wono);
+    const order = live.standin.db.workOrders.find((wo) => wo.wono === wono);
     expect(order).toMatchObject({
       wo_state: "0",
       machinecode: machine.code,
@@ -64,14 +50,14 @@ describe("the repair-request scripts", () => {
       requestor: "EMP0004",
       typecode: "BM",
     });
-    const listed = await Servicesorderrepair.getWoShow("EMP0004", wono, base, "ALL");
+    const listed = await Servicesorderrepair.getWoShow("EMP0004", wono, live.base, "ALL");
     expect(listed.map((row) => [row.wono, row.wo_state, row.begin_symptom])).toEqual([
       [wono, "0", "ดังมาก & สั่น\n= #1 + 2"],
     ]);
   });
 
   it("answers no number for a machine it does not know", async () => {
-    const answer = await post("insert_wo", [
+    const answer = await live.post("insert_wo", [
       ["machine", "NOPE"],
       ["equip", ""],
       ["wo_symptom", "S"],
@@ -89,20 +75,22 @@ describe("the repair-request scripts", () => {
     ["a closed job", { state: "10" } as const, "10", false],
   ])("keeps the photo of %s and serves its bytes", async (_c, record, state, isRequestPhoto) => {
     const { wono } = await newRequest();
-    await uploadPhoto(base, wono, { fileName: "shot 1.jpg", base64: FAKE_JPEG_BASE64 }, record);
+    await uploadPhoto(live.base, wono, { fileName: "shot 1.jpg", base64: FAKE_JPEG_BASE64 }, record);
     const path = `photos/wo/${wono}/shot 1.jpg`;
-    expect(standin.db.workOrderPhotos).toEqual([{ wono, path, state, size: state === "" ? "" : "44553" }]);
-    const order = standin.db.workOrders.find((wo) => wo.wono === wono)!;
+    expect(live.standin.db.workOrderPhotos).toEqual([
+      { wono, path, state, size: state === "" ? "" : "44553" },
+    ]);
+    const order = live.standin.db.workOrders.find((wo) => wo.wono === wono)!;
     expect(order.filepath).toBe(isRequestPhoto ? path : "");
-    const served = await fetch(`${base}photos/wo/${wono}/shot%201.jpg`);
+    const served = await fetch(`${live.base}photos/wo/${wono}/shot%201.jpg`);
     expect(Buffer.from(await served.arrayBuffer()).toString("base64")).toBe(FAKE_JPEG_BASE64);
   });
 
   it("update_wo_order.php changes a waiting request; update_wo_cancel.php cancels it once", async () => {
     const { wono, machine } = await newRequest();
-    const other = standin.db.equipment.find((e) => e.machinecode === machine.code && e.code !== "")!;
+    const other = live.standin.db.equipment.find((e) => e.machinecode === machine.code && e.code !== "")!;
     expect(
-      await post("update_wo_order", [
+      await live.post("update_wo_order", [
         ["wono", wono],
         ["eq_code", other.code],
         ["wo_symptom", "S-NEW"],
@@ -110,31 +98,31 @@ describe("the repair-request scripts", () => {
         ["chk_mcstop", "0"],
       ]),
     ).toEqual({ status: "1" });
-    expect(standin.db.workOrders.find((wo) => wo.wono === wono)).toMatchObject({
+    expect(live.standin.db.workOrders.find((wo) => wo.wono === wono)).toMatchObject({
       eqcode: other.code,
       equipnameth: other.nameth,
       symptomcode: "S-NEW",
       begin_symptom: "new words",
       chk_mcstop: "0",
     });
-    expect(await post("update_wo_cancel", [["wono", wono]])).toEqual({ status: "1" });
-    expect(standin.db.workOrders.find((wo) => wo.wono === wono)?.wo_state).toBe("C");
-    expect(await post("update_wo_cancel", [["wono", wono]])).toEqual({ status: "0" });
-    expect(await post("update_wo_order", [["wono", wono]])).toEqual({ status: "0" });
+    expect(await live.post("update_wo_cancel", [["wono", wono]])).toEqual({ status: "1" });
+    expect(live.standin.db.workOrders.find((wo) => wo.wono === wono)?.wo_state).toBe("C");
+    expect(await live.post("update_wo_cancel", [["wono", wono]])).toEqual({ status: "0" });
+    expect(await live.post("update_wo_order", [["wono", wono]])).toEqual({ status: "0" });
   });
 
   it("records the new-job notification for the signed-in devices", async () => {
     await http.post(
-      scriptUrl(base, "login_new", [
+      scriptUrl(live.base, "login_new", [
         ["nameth", "tech2"],
         ["password", "1234"],
         ["token", "device-7"],
       ]),
     );
     const { wono } = await newRequest();
-    const answer = await http.post(serviceUrl(base, "mobile_notification_newjob", [["wono", wono]]));
+    const answer = await http.post(serviceUrl(live.base, "mobile_notification_newjob", [["wono", wono]]));
     expect(readObject(answer.body)).toMatchObject({ success: 1 });
-    const notifications = await fetch(`${base}standin-test/notifications.php`).then((r) => r.json());
+    const notifications = await fetch(`${live.base}standin-test/notifications.php`).then((r) => r.json());
     expect(notifications).toEqual([
       {
         script: "mobile_notification_newjob",
@@ -174,11 +162,11 @@ describe("fault injection reaches every script of the repair requests", () => {
   it.each(SCRIPTS.flatMap((script) => MODES.map(([mode, check]) => ({ script, mode, check }))))(
     "$script: $mode",
     async ({ script, mode, check }) => {
-      await fetch(`${base}__standin/fail`, {
+      await fetch(`${live.base}__standin/fail`, {
         method: "POST",
         body: JSON.stringify({ script, mode, ms: 200, times: 1 }),
       });
-      const started = fetch(`${base}${script}?wono=X`, {
+      const started = fetch(`${live.base}${script}?wono=X`, {
         method: script.includes("select") ? "GET" : "POST",
       });
       await check(started);

@@ -1,39 +1,33 @@
 // @vitest-environment node
-import { afterAll, afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { describe, expect, it, vi } from "vitest";
 import { replaceFirstText } from "./failures.ts";
 import { parsePairs, phpDecode } from "./http.ts";
 import { param } from "./scripts/index.ts";
-import { type Standin, startStandin } from "./server.ts";
+import { startStandin } from "./server.ts";
+import { standinForTests } from "./testStandin.ts";
 
 const LOGIN = "flutter_mobile/login_new.php";
 
-let standin: Standin;
-
-beforeAll(async () => {
-  standin = await startStandin({
-    port: 0,
-    // Echoes what a script sees, so the decoding can be checked from the script's side too.
-    scripts: {
-      "flutter_mobile/echo.php": (req) => ({
-        json: { query: req.query, form: req.form, body: req.body, first: param(req, "a") ?? null },
-      }),
-      "flutter_mobile/list.php": () => ({ json: [{ n: 7, name: "แรก" }, { name: "second" }] }),
-      "flutter_mobile/broken.php": () => {
-        throw new Error("boom");
-      },
+const live = standinForTests({
+  // Echoes what a script sees, so the decoding can be checked from the script's side too.
+  scripts: {
+    "flutter_mobile/echo.php": (req) => ({
+      json: { query: req.query, form: req.form, body: req.body, first: param(req, "a") ?? null },
+    }),
+    "flutter_mobile/list.php": () => ({ json: [{ n: 7, name: "แรก" }, { name: "second" }] }),
+    "flutter_mobile/broken.php": () => {
+      throw new Error("boom");
     },
-  });
+  },
 });
-afterAll(() => standin.close());
-afterEach(() => standin.reset());
 
 function login(nameth: string, password: string, token = "tok") {
   const query = new URLSearchParams({ nameth, password, token });
-  return fetch(`${standin.url}${LOGIN}?${query}`, { method: "POST" });
+  return fetch(`${live.standin.url}${LOGIN}?${query}`, { method: "POST" });
 }
 
 function control(name: string, body?: unknown) {
-  return fetch(`${standin.url}__standin/${name}`, {
+  return fetch(`${live.standin.url}__standin/${name}`, {
     method: "POST",
     body: body === undefined ? undefined : JSON.stringify(body),
   });
@@ -46,7 +40,7 @@ describe("login_new.php", () => {
     expect(res.headers.get("content-type")).toBe("application/json; charset=utf-8");
     expect(res.headers.get("access-control-allow-origin")).toBe("*");
     expect(await res.text()).toBe('{"status":"1","code":"EMP0001","language":"1"}');
-    expect(standin.db.users.find((u) => u.code === "EMP0001")?.token).toBe("device-token:ABC/123+x");
+    expect(live.standin.db.users.find((u) => u.code === "EMP0001")?.token).toBe("device-token:ABC/123+x");
   });
 
   it.each([
@@ -69,20 +63,20 @@ describe("login_new.php", () => {
   ])("refuses: %s", async (_, query) => {
     const res =
       query === null
-        ? await fetch(`${standin.url}${LOGIN}`, {
+        ? await fetch(`${live.standin.url}${LOGIN}`, {
             method: "POST",
             body: new URLSearchParams({ nameth: "demo", password: "demo" }),
           })
-        : await fetch(`${standin.url}${LOGIN}?${query}`, { method: "POST" });
+        : await fetch(`${live.standin.url}${LOGIN}?${query}`, { method: "POST" });
     expect(res.status).toBe(200);
     expect(await res.json()).toEqual({ status: "0" });
-    expect(standin.db.users.every((u) => u.token === "")).toBe(true);
+    expect(live.standin.db.users.every((u) => u.token === "")).toBe(true);
   });
 });
 
 describe("fixtures", () => {
   it("has the accounts the app's flows need", () => {
-    const users = standin.db.users;
+    const users = live.standin.db.users;
     const flags = [
       "bmrequest",
       "bmapproveclose",
@@ -120,7 +114,7 @@ describe("query and body decoding", () => {
       "a=second",
       "k%20e+y=%3D",
     ].join("&");
-    const res = await fetch(`${standin.url}flutter_mobile/echo.php?${raw}`);
+    const res = await fetch(`${live.standin.url}flutter_mobile/echo.php?${raw}`);
     const expected = [
       ["z", "1"],
       ["a", "x y"],
@@ -136,7 +130,7 @@ describe("query and body decoding", () => {
     const echoed = await res.json();
     expect(echoed.query).toEqual(expected);
     expect(echoed.first).toBe("x y");
-    expect(standin.log).toEqual([
+    expect(live.standin.log).toEqual([
       { method: "GET", path: "flutter_mobile/echo.php", query: expected, body: "" },
     ]);
   });
@@ -148,7 +142,7 @@ describe("query and body decoding", () => {
       ["image", "again"],
     ]);
     const asForm = await (
-      await fetch(`${standin.url}flutter_mobile/echo.php`, { method: "POST", body: form })
+      await fetch(`${live.standin.url}flutter_mobile/echo.php`, { method: "POST", body: form })
     ).json();
     expect(asForm.form).toEqual([
       ["image", "iVBORw0KGgo+/="],
@@ -159,7 +153,7 @@ describe("query and body decoding", () => {
 
     const json = '{"a":"ไทย"}';
     const asText = await (
-      await fetch(`${standin.url}flutter_mobile/echo.php`, {
+      await fetch(`${live.standin.url}flutter_mobile/echo.php`, {
         method: "POST",
         body: json,
         headers: { "content-type": "application/json" },
@@ -192,13 +186,13 @@ describe("query and body decoding", () => {
 describe("log", () => {
   it("records script requests in arrival order, but not control, photo or preflight requests", async () => {
     await login("demo", "demo");
-    await fetch(`${standin.url}photos/hr/EMP0001.svg`);
-    await fetch(`${standin.url}__standin/requests`);
-    await fetch(`${standin.url}${LOGIN}`, { method: "OPTIONS" });
-    await fetch(`${standin.url}flutter_mobile/unknown.php?x=1`, { method: "POST", body: "raw body" });
+    await fetch(`${live.standin.url}photos/hr/EMP0001.svg`);
+    await fetch(`${live.standin.url}__standin/requests`);
+    await fetch(`${live.standin.url}${LOGIN}`, { method: "OPTIONS" });
+    await fetch(`${live.standin.url}flutter_mobile/unknown.php?x=1`, { method: "POST", body: "raw body" });
     await login("demo", "bad", "t2");
 
-    const viaHttp = await (await fetch(`${standin.url}__standin/requests`)).json();
+    const viaHttp = await (await fetch(`${live.standin.url}__standin/requests`)).json();
     expect(viaHttp).toEqual([
       {
         method: "POST",
@@ -222,48 +216,48 @@ describe("log", () => {
         body: "",
       },
     ]);
-    expect(standin.log).toEqual(viaHttp);
+    expect(live.standin.log).toEqual(viaHttp);
   });
 });
 
 describe("other answers", () => {
   it("serves a generated portrait for every photo path the users carry, 404 for others", async () => {
-    const paths = standin.db.users.map((u) => u.hrpath).filter((p) => p !== "");
+    const paths = live.standin.db.users.map((u) => u.hrpath).filter((p) => p !== "");
     expect(paths.length).toBeGreaterThan(0);
     for (const path of paths) {
-      const res = await fetch(standin.url + path);
+      const res = await fetch(live.standin.url + path);
       expect(res.status, path).toBe(200);
       expect(res.headers.get("content-type")).toBe("image/svg+xml");
       expect(await res.text()).toMatch(/^<svg [^>]*xmlns="http:\/\/www.w3.org\/2000\/svg".*<\/svg>$/);
     }
-    expect(await (await fetch(`${standin.url}photos/hr/EMP0001.svg`)).text()).toContain(">SJ</text>");
-    expect((await fetch(`${standin.url}photos/hr/EMP9999.svg`)).status).toBe(404);
-    expect((await fetch(`${standin.url}photos/`)).status).toBe(404);
+    expect(await (await fetch(`${live.standin.url}photos/hr/EMP0001.svg`)).text()).toContain(">SJ</text>");
+    expect((await fetch(`${live.standin.url}photos/hr/EMP9999.svg`)).status).toBe(404);
+    expect((await fetch(`${live.standin.url}photos/`)).status).toBe(404);
   });
 
   it("serves stored files under photos/", async () => {
-    standin.db.files.set("photos/wo/WO1.jpg", {
+    live.standin.db.files.set("photos/wo/WO1.jpg", {
       contentType: "image/jpeg",
       body: Buffer.from([0xff, 0xd8, 0xff]),
     });
-    const res = await fetch(`${standin.url}photos/wo/WO1.jpg`);
+    const res = await fetch(`${live.standin.url}photos/wo/WO1.jpg`);
     expect(res.headers.get("content-type")).toBe("image/jpeg");
     expect([...new Uint8Array(await res.arrayBuffer())]).toEqual([0xff, 0xd8, 0xff]);
   });
 
   it("answers 404 text for an unknown script and 500 HTML for a script that throws", async () => {
-    const unknown = await fetch(`${standin.url}flutter_mobile/nothing.php`);
+    const unknown = await fetch(`${live.standin.url}flutter_mobile/nothing.php`);
     expect(unknown.status).toBe(404);
     expect(await unknown.text()).toBe("No such script: /flutter_mobile/nothing.php\n");
     const consoleError = vi.spyOn(console, "error").mockImplementation(() => {});
-    const broken = await fetch(`${standin.url}flutter_mobile/broken.php`);
+    const broken = await fetch(`${live.standin.url}flutter_mobile/broken.php`);
     expect(broken.status).toBe(500);
     expect(consoleError).toHaveBeenCalled();
     expect(broken.headers.get("content-type")).toContain("text/html");
   });
 
   it("answers a CORS preflight", async () => {
-    const res = await fetch(`${standin.url}${LOGIN}`, {
+    const res = await fetch(`${live.standin.url}${LOGIN}`, {
       method: "OPTIONS",
       headers: {
         origin: "http://localhost:5173",
@@ -285,9 +279,9 @@ describe("failures", () => {
     expect(res.status).toBe(500);
     expect(res.headers.get("content-type")).toContain("text/html");
     expect(await res.text()).toContain("Internal Server Error");
-    expect(standin.log.map((r) => r.path)).toEqual([LOGIN]);
+    expect(live.standin.log.map((r) => r.path)).toEqual([LOGIN]);
     // The sign-in did not happen.
-    expect(standin.db.users[0]!.token).toBe("");
+    expect(live.standin.db.users[0]!.token).toBe("");
   });
 
   it("notjson: status 200 with a body that does not parse as JSON", async () => {
@@ -300,11 +294,11 @@ describe("failures", () => {
   });
 
   it("nontext: the normal answer with its first text turned into a number", async () => {
-    standin.fail({ script: LOGIN, mode: "nontext" });
+    live.standin.fail({ script: LOGIN, mode: "nontext" });
     expect(await (await login("demo", "demo")).json()).toEqual({ status: 1, code: "EMP0001", language: "1" });
     expect(await (await login("demo", "nope")).json()).toEqual({ status: 0 });
-    standin.fail({ script: "flutter_mobile/list.php", mode: "nontext" });
-    expect(await (await fetch(`${standin.url}flutter_mobile/list.php`)).json()).toEqual([
+    live.standin.fail({ script: "flutter_mobile/list.php", mode: "nontext" });
+    expect(await (await fetch(`${live.standin.url}flutter_mobile/list.php`)).json()).toEqual([
       { n: 7, name: 0 },
       { name: "second" },
     ]);
@@ -336,29 +330,29 @@ describe("failures", () => {
   it("hang: never answers; the client gives up and the server goes on serving", async () => {
     await control("fail", { script: LOGIN, mode: "hang" });
     await expect(
-      fetch(`${standin.url}${LOGIN}?nameth=demo&password=demo&token=t`, {
+      fetch(`${live.standin.url}${LOGIN}?nameth=demo&password=demo&token=t`, {
         method: "POST",
         signal: AbortSignal.timeout(200),
       }),
     ).rejects.toThrow(/abort|timeout/i);
-    expect(standin.log).toHaveLength(1);
-    expect((await fetch(`${standin.url}photos/hr/EMP0001.svg`)).status).toBe(200);
+    expect(live.standin.log).toHaveLength(1);
+    expect((await fetch(`${live.standin.url}photos/hr/EMP0001.svg`)).status).toBe(200);
     await control("clear-failures");
     expect((await (await login("demo", "demo")).json()).status).toBe("1");
   });
 
   it("only hits its own script, for `times` requests when given, else until cleared", async () => {
-    standin.fail({ script: `/${LOGIN}`, mode: "status500", times: 2 });
+    live.standin.fail({ script: `/${LOGIN}`, mode: "status500", times: 2 });
     const statuses = [];
     for (let i = 0; i < 3; i++) {
-      statuses.push((await fetch(`${standin.url}flutter_mobile/echo.php`)).status);
+      statuses.push((await fetch(`${live.standin.url}flutter_mobile/echo.php`)).status);
       statuses.push((await login("demo", "demo")).status);
     }
     expect(statuses).toEqual([200, 500, 200, 500, 200, 200]);
 
-    standin.fail({ script: LOGIN, mode: "notjson" });
+    live.standin.fail({ script: LOGIN, mode: "notjson" });
     for (let i = 0; i < 3; i++) expect(await (await login("demo", "demo")).text()).toContain("Warning");
-    standin.clearFailures();
+    live.standin.clearFailures();
     expect((await login("demo", "demo")).headers.get("content-type")).toContain("json");
   });
 
@@ -373,33 +367,35 @@ describe("failures", () => {
       expect(res.status, JSON.stringify(body)).toBe(400);
       expect(await res.json()).toHaveProperty("error");
     }
-    expect((await fetch(`${standin.url}__standin/fail`, { method: "POST", body: "{" })).status).toBe(400);
-    expect(() => standin.fail({ script: "", mode: "hang" })).toThrow();
+    expect((await fetch(`${live.standin.url}__standin/fail`, { method: "POST", body: "{" })).status).toBe(
+      400,
+    );
+    expect(() => live.standin.fail({ script: "", mode: "hang" })).toThrow();
     expect((await login("demo", "demo")).status).toBe(200);
   });
 });
 
 describe("reset", () => {
   it("empties the log, drops failures and rebuilds the data, through HTTP and in-process", async () => {
-    const db = standin.db;
+    const db = live.standin.db;
     await login("demo", "demo", "first-token");
     db.users[1]!.hrnameth = "changed";
     db.users.pop();
     db.files.set("photos/x.svg", { contentType: "image/svg+xml", body: "<svg/>" });
-    standin.fail({ script: LOGIN, mode: "status500" });
+    live.standin.fail({ script: LOGIN, mode: "status500" });
 
     expect((await control("reset")).status).toBe(200);
-    expect(standin.log).toEqual([]);
+    expect(live.standin.log).toEqual([]);
     // The same objects are refilled, so references taken before the reset see the fixtures again.
-    expect(standin.db).toBe(db);
+    expect(live.standin.db).toBe(db);
     expect(db.users).toHaveLength(12);
     expect(db.users[0]!.token).toBe("");
     expect(db.users[1]!.hrnameth).toBe("วิไลวรรณ ศรีสวัสดิ์");
     expect(db.files.size).toBe(0);
     expect((await login("demo", "demo")).status).toBe(200);
 
-    standin.reset();
-    expect(standin.log).toEqual([]);
+    live.standin.reset();
+    expect(live.standin.log).toEqual([]);
     expect(db.users[0]!.token).toBe("");
   });
 });

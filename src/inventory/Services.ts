@@ -1,8 +1,10 @@
 import { readArrayOfObjects } from "../net/json";
-import { type LoaderArg, loadScriptList } from "../net/loader";
+import { type LoaderArg, scriptListLoader } from "../net/loader";
 import { User } from "./User";
 
 type Text = LoaderArg;
+
+const load = scriptListLoader(User.fromJson);
 
 /**
  * The spare-part loaders: each sends one GET and yields the answer's rows, or fails ("Error" for a
@@ -19,30 +21,18 @@ export class Services {
 
   /** The parts whose code or name holds the search text, with their remaining amount (`select_inventory.php`). */
   static getInventory(hr: Text, search: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
-    return loadScriptList(
-      domain,
-      "select_inventory",
-      [
-        ["search", search],
-        ["check", "all"],
-        ["hr", hr],
-      ],
-      User.fromJson,
-      signal,
-    );
+    return load(domain, "select_inventory", signal, [
+      ["search", search],
+      ["check", "all"],
+      ["hr", hr],
+    ]);
   }
 
   /** One part's stock, a row per store and location (`select_inventory_store.php`). */
   static getInventoryStore(hr: Text, code: Text, domain: Text, signal?: AbortSignal): Promise<User[]> {
-    return loadScriptList(
-      domain,
-      "select_inventory_store",
-      [
-        ["search", code],
-        ["hr", hr],
-      ],
-      User.fromJson,
-      signal,
-    );
+    return load(domain, "select_inventory_store", signal, [
+      ["search", code],
+      ["hr", hr],
+    ]);
   }
 }

@@ -48,6 +48,17 @@ export async function loadScriptList<R>(
   return loadList(scriptUrl(domain, script, values), fromJson, signal);
 }
 
+/** `loadScriptList` bound to one record reader: the `load` of a folder's Services file. */
+export const scriptListLoader =
+  <R>(fromJson: TextRecordReader<R>) =>
+  (
+    domain: LoaderArg,
+    script: string,
+    signal: AbortSignal | undefined,
+    pairs: readonly (readonly [string, LoaderArg])[],
+  ): Promise<R[]> =>
+    loadScriptList(domain, script, pairs, fromJson, signal);
+
 /**
  * Orders overlapping requests: only the answer to the newest request started may change what is
  * shown. `run` settles like its request only while no newer one has been started; an older request's

@@ -1,17 +1,12 @@
 import { http } from "../net/http";
 import { readArrayOfObjects } from "../net/json";
-import { type LoaderArg, loadScriptList } from "../net/loader";
+import { type LoaderArg, scriptListLoader } from "../net/loader";
 import { scriptUrl, serviceUrl } from "../net/urls";
 import { UserorderrepairMain } from "./UserorderrepairMain";
 
 type Text = LoaderArg;
 
-const load = (
-  domain: Text,
-  script: string,
-  signal: AbortSignal | undefined,
-  pairs: readonly (readonly [string, Text])[],
-) => loadScriptList(domain, script, pairs, UserorderrepairMain.fromJson, signal);
+const load = scriptListLoader(UserorderrepairMain.fromJson);
 
 /**
  * The loaders of work orders, work types and technicians. Each sends one GET and yields the answer's

@@ -1,8 +1,8 @@
 import { format, isValid, parseISO } from "date-fns";
 import { textRecordReader } from "../net/json";
 
-/** The 43 keys a row is read from, in reading order; nine of them are read and dropped. */
-const READ_KEYS = [
+/** The keys a work-order row starts with, in the back end's order: every work-order list sends them first. */
+export const WORK_ORDER_HEAD_KEYS = [
   "wono",
   "requestor",
   "issuedate",
@@ -21,6 +21,11 @@ const READ_KEYS = [
   "typenameth",
   "code_responsibled",
   "nameth_responsibled",
+] as const;
+
+/** The 43 keys a row is read from, in reading order; nine of them are read and dropped. */
+const READ_KEYS = [
+  ...WORK_ORDER_HEAD_KEYS,
   "count_hr",
   "count",
   "needdate",

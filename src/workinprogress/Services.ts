@@ -1,20 +1,15 @@
 import { readArrayOfObjects } from "../net/json";
-import { type LoaderArg, loadScriptList } from "../net/loader";
+import { type LoaderArg, scriptListLoader } from "../net/loader";
 import { User } from "./User";
 
 type Text = LoaderArg;
 
+const loadList = scriptListLoader(User.fromJson);
 const load = (domain: Text, script: string, signal: AbortSignal | undefined, search: Text, hr: Text) =>
-  loadScriptList(
-    domain,
-    script,
-    [
-      ["search", search],
-      ["hr", hr],
-    ],
-    User.fromJson,
-    signal,
-  );
+  loadList(domain, script, signal, [
+    ["search", search],
+    ["hr", hr],
+  ]);
 
 /** The loaders of the causes and remedies a job close picks from; each fails like every list loader. */
 export class Services {

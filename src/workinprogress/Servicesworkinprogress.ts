@@ -1,15 +1,10 @@
 import { readArrayOfObjects } from "../net/json";
-import { type LoaderArg, loadScriptList } from "../net/loader";
+import { type LoaderArg, scriptListLoader } from "../net/loader";
 import { Userworkinprogress } from "./Userworkinprogress";
 
 type Text = LoaderArg;
 
-const load = (
-  domain: Text,
-  script: string,
-  signal: AbortSignal | undefined,
-  pairs: readonly (readonly [string, Text])[],
-) => loadScriptList(domain, script, pairs, Userworkinprogress.fromJson, signal);
+const load = scriptListLoader(Userworkinprogress.fromJson);
 
 /** What `get2Wo` asks for: every job, or those of one legend box. */
 export type JobSelection = "All" | "Not" | "Get" | "Start";

@@ -1,25 +1,9 @@
 import { textRecordReader } from "../net/json";
+import { WORK_ORDER_HEAD_KEYS } from "../orderrepair/UserorderrepairMain";
 
 /** The keys a row is read from, in reading order; nine of them are read (and must be texts) but not kept. */
 const READ_KEYS = [
-  "wono",
-  "requestor",
-  "issuedate",
-  "chk_mcstop",
-  "deptnameth",
-  "machinenameth",
-  "equipnameth",
-  "symptomnameth",
-  "deptcode",
-  "mccode",
-  "eqcode",
-  "symptomcode",
-  "code",
-  "nameth",
-  "typecode",
-  "typenameth",
-  "code_responsibled",
-  "nameth_responsibled",
+  ...WORK_ORDER_HEAD_KEYS,
   "startdatetimeas",
   "enddatetimeas",
   "startdatetime",

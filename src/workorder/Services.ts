@@ -1,15 +1,10 @@
 import { readArrayOfObjects } from "../net/json";
-import { type LoaderArg, loadScriptList } from "../net/loader";
+import { type LoaderArg, scriptListLoader } from "../net/loader";
 import { User } from "./User";
 
 type Text = LoaderArg;
 
-const load = (
-  domain: Text,
-  script: string,
-  signal: AbortSignal | undefined,
-  pairs: readonly (readonly [string, Text])[],
-) => loadScriptList(domain, script, pairs, User.fromJson, signal);
+const load = scriptListLoader(User.fromJson);
 
 /**
  * The picker loaders of departments, machines, equipment, symptoms, rooms and lines. Each sends one
