@@ -1,5 +1,5 @@
-import { format, isValid, parseISO } from "date-fns";
 import { textRecordReader } from "../net/json";
+import { serverDateTimeText } from "../runtime/dateTime";
 
 /** The keys a work-order row starts with, in the back end's order: every work-order list sends them first. */
 export const WORK_ORDER_HEAD_KEYS = [
@@ -138,7 +138,6 @@ export class UserorderrepairMain {
 
 /** A server date-time as "yyyy-MM-dd HH:mm " (hours 00 to 23, a blank at the end); "" when unreadable. */
 export function issueDateText(issuedate: string | undefined): string {
-  if (issuedate === undefined) return "";
-  const date = parseISO(issuedate);
-  return isValid(date) ? format(date, "yyyy-MM-dd HH:mm ") : "";
+  const text = serverDateTimeText(issuedate);
+  return text === "" ? "" : `${text} `;
 }

@@ -6,11 +6,17 @@ export const DATE_TIME_PATTERN = "yyyy-MM-dd HH:mm";
 
 export const writeDateTime = (date: Date): string => format(date, DATE_TIME_PATTERN);
 
-/** A server date-time (ISO, with "T" or a blank) written with the app's pattern; "" when unreadable. */
-export function serverDateTimeText(text: string | undefined): string {
-  if (text === undefined) return "";
+/** A server date-time (ISO, with "T" or a blank) as a date, or undefined when it is not one. */
+export function parseServerDateTime(text: string | undefined): Date | undefined {
+  if (text === undefined) return undefined;
   const date = parseISO(text);
-  return isValid(date) ? writeDateTime(date) : "";
+  return isValid(date) ? date : undefined;
+}
+
+/** A server date-time written with the app's pattern; "" when unreadable. */
+export function serverDateTimeText(text: string | undefined): string {
+  const date = parseServerDateTime(text);
+  return date ? writeDateTime(date) : "";
 }
 
 /** The columns of the date-and-time wheel, in the order they stand (the order of the written text). */

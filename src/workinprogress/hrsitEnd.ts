@@ -2,11 +2,12 @@ import { differenceInMinutes, startOfMinute } from "date-fns";
 import { createElement } from "react";
 import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
 import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
+import { parseServerDateTime } from "../runtime/dateTime";
 import { fourLangText, pick } from "../runtime/i18n";
 import { pageRoute } from "../runtime/navigator";
 import { PagedListPageState } from "../runtime/pagedListPage";
 import { PageLeft, TextController } from "../runtime/pageState";
-import { answered, FINISHED_REASON, parseDateTime, postScript, showActionFailed } from "./job";
+import { answered, FINISHED_REASON, postScript, showActionFailed } from "./job";
 import type { PeriodEndProps } from "./reasons";
 import { closeValuesOf } from "./successWorkinprogress";
 import { successWorkinprogress } from "./successWorkinprogressPage";
@@ -26,7 +27,7 @@ export const periodEndTexts = {
  * its minute of the day, as if it began today.
  */
 export function elapsedMinutes(runningStartText: string, runningStartMinute: string, now: Date): number {
-  const start = parseDateTime(runningStartText.trim());
+  const start = parseServerDateTime(runningStartText.trim());
   const minutes = start
     ? differenceInMinutes(startOfMinute(now), startOfMinute(start))
     : now.getHours() * 60 + now.getMinutes() - (Number.parseInt(runningStartMinute, 10) || 0);

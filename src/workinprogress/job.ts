@@ -1,7 +1,7 @@
-import { format, isValid, parseISO } from "date-fns";
 import { type HttpAnswer, http } from "../net/http";
 import { parseJson } from "../net/json";
 import { scriptUrl } from "../net/urls";
+import { parseServerDateTime, writeDateTime } from "../runtime/dateTime";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import { messageDialog } from "../runtime/pageActions";
 import { type PageContext, PageLeft } from "../runtime/pageState";
@@ -53,20 +53,10 @@ export const jobTexts = {
 /** The stop reason of a finished repair: the period end goes on to the job close. */
 export const FINISHED_REASON = "S";
 
-/** How the job pages show a date-time: hours 00 to 23, never 24. */
-export const DATE_MINUTES = "yyyy-MM-dd HH:mm";
-
-/** A server date-time text as a date, or undefined when it is not one. */
-export function parseDateTime(text: string | undefined): Date | undefined {
-  if (text === undefined || text === "") return undefined;
-  const date = parseISO(text);
-  return isValid(date) ? date : undefined;
-}
-
 /** A server date-time as "yyyy-MM-dd HH:mm"; a text that is not a date shows as it came. */
 export function dateMinutesText(text: string | undefined): string {
-  const date = parseDateTime(text);
-  return date ? format(date, DATE_MINUTES) : (text ?? "");
+  const date = parseServerDateTime(text);
+  return date ? writeDateTime(date) : (text ?? "");
 }
 
 /** The job screen's values for a row of the job list. */

@@ -3,6 +3,7 @@ import { createElement, type ReactNode } from "react";
 import { reopenHome } from "../home/pages";
 import { http } from "../net/http";
 import { scriptUrl } from "../net/urls";
+import { parseServerDateTime, writeDateTime } from "../runtime/dateTime";
 import { fourLangText, pick } from "../runtime/i18n";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
@@ -10,12 +11,10 @@ import { loadingOverlay, messageDialog } from "../runtime/pageActions";
 import { PageLeft, PageState, TextController } from "../runtime/pageState";
 import {
   answered,
-  DATE_MINUTES,
   FINISHED_REASON,
   type JobValues,
   jobTexts,
   jsonOrUndefined,
-  parseDateTime,
   postScript,
   waitsForMachine,
 } from "./job";
@@ -90,11 +89,11 @@ export interface TimeRowView {
 }
 
 export function timeRowView(row: Userworkinprogress): TimeRowView {
-  const start = parseDateTime(row.startdatetime);
-  const end = parseDateTime(row.enddatetime);
+  const start = parseServerDateTime(row.startdatetime);
+  const end = parseServerDateTime(row.enddatetime);
   return {
-    start: start ? format(start, DATE_MINUTES) : (row.startdatetime ?? ""),
-    end: end ? format(end, DATE_MINUTES) : "",
+    start: start ? writeDateTime(start) : (row.startdatetime ?? ""),
+    end: end ? writeDateTime(end) : "",
     running: end === undefined,
     waitName: row.timenameth ?? "",
   };
@@ -102,11 +101,11 @@ export function timeRowView(row: Userworkinprogress): TimeRowView {
 
 /** The running period's start as the period pages receive it: the text (a blank at its end) and the minute of the day. */
 export function runningStart(row: Userworkinprogress): { text: string; minute: string } {
-  const start = parseDateTime(row.startdatetime);
+  const start = parseServerDateTime(row.startdatetime);
   if (!start) return { text: "", minute: "" };
   return {
     text: format(start, "yyyy-MM-dd HH:mm:ss "),
-    minute: String(Number(format(start, "HH")) * 60 + Number(format(start, "mm"))),
+    minute: String(start.getHours() * 60 + start.getMinutes()),
   };
 }
 
