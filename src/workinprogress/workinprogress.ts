@@ -4,7 +4,7 @@ import { reopenHome } from "../home/pages";
 import { http } from "../net/http";
 import { scriptUrl } from "../net/urls";
 import { parseServerDateTime, writeDateTime } from "../runtime/dateTime";
-import { fourLangText, pick } from "../runtime/i18n";
+import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { pageRoute } from "../runtime/navigator";
 import { loadingOverlay, messageDialog } from "../runtime/pageActions";
@@ -65,12 +65,7 @@ export const jobScreenTexts = {
     "Mã máy không khớp, vui lòng quét lại!",
     "លេខកូដម៉ាស៊ីនមិនត្រូវកម្មវិធីម្ដងទៀត",
   ),
-  scanFailed: fourLangText(
-    "The camera could not be used for scanning.",
-    "ไม่สามารถใช้กล้องเพื่อสแกนได้",
-    "Không thể dùng máy ảnh để quét.",
-    "មិនអាចប្រើកាមេរ៉ាដើម្បីស្កេនបានទេ",
-  ),
+  scanFailed: commonTexts.scanFailed,
   ok: jobTexts.ok,
 } as const;
 

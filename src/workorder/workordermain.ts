@@ -71,12 +71,7 @@ export const workordermainTexts = {
     "Yêu cầu đã được gửi, nhưng không thể tải ảnh lên.",
     "ការជូនដំណឹងត្រូវបានផ្ញើ ប៉ុន្តែមិនអាចផ្ទុករូបភាពឡើងបានទេ។",
   ),
-  scanFailed: fourLangText(
-    "The camera could not be used for scanning.",
-    "ไม่สามารถใช้กล้องเพื่อสแกนได้",
-    "Không thể dùng máy ảnh để quét.",
-    "មិនអាចប្រើកាមេរ៉ាដើម្បីស្កេនបានទេ",
-  ),
+  scanFailed: commonTexts.scanFailed,
 } as const;
 
 /** The work type a request has until another is picked; the same in every language. */
