@@ -3,7 +3,7 @@ import { createElement } from "react";
 import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
 import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
 import { parseServerDateTime } from "../runtime/dateTime";
-import { fourLangText, pick } from "../runtime/i18n";
+import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import { pageRoute } from "../runtime/navigator";
 import { PagedListPageState } from "../runtime/pagedListPage";
 import { PageLeft, TextController } from "../runtime/pageState";
@@ -18,7 +18,7 @@ export const periodEndTexts = {
   save: fourLangText("Save", "บันทึก", "ghi lại", "កំណត់ត្រា"),
   next: fourLangText("Next", "ซ่อมเสร็จรอปิดงาน", "Đã sửa chữa xong, đang chờ đóng cửa", "ជួសជុលហើយបិទការងារ"),
   details: fourLangText("Repairation details", "รายละเอียดการซ่อม", "Sửa chữa chi tiết", "ព័ត៍មានលម្អិតការជួសជុល"),
-  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  cancel: commonTexts.cancel,
 } as const;
 
 /**

@@ -54,7 +54,7 @@ export const jobScreenTexts = {
     "Thông tin chi tiết không chấp nhận công việc",
     "ព័ត៍មានលម្អិតមិនទទួលការងារ",
   ),
-  refusalCancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  refusalCancel: commonTexts.cancel,
   refusalSave: fourLangText("Save", "บันทึกรายละเอียด", "lưu chi tiết", "រក្សាទុកព័ត៍មានលម្អិត"),
   starts: fourLangText("Starts", "เริ่มงาน", "bắt đầu làm việc", "ចាប់ផ្ដើមការងារ"),
   ends: fourLangText("Ends", "สิ้นสุดงาน", "kết thúc công việc", "ចុងបញ្ចប់នៃការងារ"),
