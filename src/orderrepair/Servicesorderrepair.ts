@@ -176,3 +176,26 @@ export interface WorkOrderOrder {
 async function post(url: string, signal?: AbortSignal): Promise<number> {
   return (await http.post(url, { signal })).status;
 }
+
+/**
+ * One window of the technician list of a department, as both technician lists page it: no work time
+ * and no equipment to match, the rows from `rowStart` to `rowEnd`.
+ */
+export function technicianWindow(
+  who: { staffCode: string; domain: string; deptnameth: string },
+  search: string,
+  window: { rowStart: number; rowEnd: number },
+  signal: AbortSignal,
+): Promise<UserorderrepairMain[]> {
+  return Servicesorderrepair.getHrsit(
+    who.staffCode,
+    search,
+    who.domain,
+    "",
+    "",
+    who.deptnameth,
+    String(window.rowStart),
+    String(window.rowEnd),
+    signal,
+  );
+}

@@ -3,7 +3,7 @@ import { fourLangText } from "../runtime/i18n";
 import { pageRoute } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
 import { PagedListPageState } from "../runtime/pagedListPage";
-import { Servicesorderrepair } from "./Servicesorderrepair";
+import { technicianWindow } from "./Servicesorderrepair";
 import { showEQ } from "./showEQPage";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
@@ -33,18 +33,7 @@ export const isPickable = (row: UserorderrepairMain) => (row.code_responsibled ?
  */
 export class HrsitState extends PagedListPageState<HrsitProps, UserorderrepairMain> {
   protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
-    const { staffCode, domain, deptnameth } = this.props;
-    return Servicesorderrepair.getHrsit(
-      staffCode,
-      search,
-      domain,
-      "",
-      "",
-      deptnameth,
-      String(this.rowStart),
-      String(this.rowEnd),
-      signal,
-    );
+    return technicianWindow(this.props, search, this, signal);
   }
 
   /** A row tap: a technician closes the picker with his name and code; a row without a code does nothing. */

@@ -1,6 +1,6 @@
 import { differenceInMinutes, startOfMinute } from "date-fns";
 import { createElement } from "react";
-import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
+import { technicianWindow } from "../orderrepair/Servicesorderrepair";
 import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
 import { parseServerDateTime } from "../runtime/dateTime";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
@@ -84,19 +84,7 @@ export class PeriodEndState extends PagedListPageState<PeriodEndProps, Userorder
   }
 
   protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
-    const { staffCode, domain, deptnameth } = this.props;
-    const { rowStart, rowEnd } = this;
-    return Servicesorderrepair.getHrsit(
-      staffCode,
-      search,
-      domain,
-      "",
-      "",
-      deptnameth,
-      String(rowStart),
-      String(rowEnd),
-      signal,
-    );
+    return technicianWindow(this.props, search, this, signal);
   }
 
   isTicked(row: UserorderrepairMain): boolean {
