@@ -10,3 +10,9 @@ export const demoUserCode: string = env.VITE_DEMO_USER_CODE ?? "";
 export const demoPassword: string = env.VITE_DEMO_PASSWORD ?? "";
 
 export const testHooksEnabled = Boolean(env.VITE_TEST_HOOKS);
+
+/**
+ * How long a request waits for its answer before it counts as unanswered: a plant's network can be
+ * slow, but a request must end. The end-to-end build shortens it.
+ */
+export const requestTimeoutMs: number = Number(env.VITE_REQUEST_TIMEOUT_MS) || 30_000;

@@ -4,6 +4,7 @@ import { createRoot } from "react-dom/client";
 import { createAppNavigator, MyApp } from "./app";
 import { testHooksEnabled } from "./config";
 import { createPlatform } from "./platform";
+import "./pages";
 
 /** Starts the application with the sign-in page as its only page. */
 export async function main(): Promise<void> {

@@ -11,4 +11,6 @@ interface ImportMetaEnv {
   readonly VITE_FIREBASE_VAPID_KEY?: string;
   /** Exposes test hooks (delivering push messages) for the end-to-end tests; never set for users. */
   readonly VITE_TEST_HOOKS?: string;
+  /** Milliseconds a request waits for its answer (30 000 by default). */
+  readonly VITE_REQUEST_TIMEOUT_MS?: string;
 }

@@ -1,12 +1,22 @@
 /** The app's HTTP client: the status code and the body text are all that callers look at. */
+import { requestTimeoutMs } from "../config";
 
 export interface HttpAnswer {
   status: number;
   body: string;
 }
 
+let defaultTimeoutMs = requestTimeoutMs;
+
+/** Sets the time-out of requests that name none (tests shorten it); returns the one it replaced. */
+export function setDefaultTimeout(milliseconds: number): number {
+  const before = defaultTimeoutMs;
+  defaultTimeoutMs = milliseconds;
+  return before;
+}
+
 export interface RequestOptions {
-  /** Gives up after this many milliseconds, failing like a lost connection. */
+  /** Gives up after this many milliseconds (the default time-out when not given), failing like a lost connection. */
   timeoutMs?: number;
   /** Cancels the request; it then fails with the signal's reason (an "AbortError" by default). */
   signal?: AbortSignal;
@@ -53,13 +63,10 @@ async function send<T>(
   const cancel = () => controller.abort(signal?.reason);
   signal?.addEventListener("abort", cancel, { once: true });
   let timedOut = false;
-  const timer =
-    options.timeoutMs === undefined
-      ? undefined
-      : setTimeout(() => {
-          timedOut = true;
-          controller.abort();
-        }, options.timeoutMs);
+  const timer = setTimeout(() => {
+    timedOut = true;
+    controller.abort();
+  }, options.timeoutMs ?? defaultTimeoutMs);
   const ended = new Promise<never>((_, reject) =>
     controller.signal.addEventListener("abort", () => reject(controller.signal.reason), { once: true }),
   );

@@ -6,6 +6,7 @@ import { showDialog } from "../runtime/dialogs";
 import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
 import { pageElement } from "../runtime/lazyPage";
 import { openPicker } from "../runtime/listPage";
+import { PhotoDialog } from "../runtime/PhotoDialog";
 import {
   closeDialog,
   messageDialog,
@@ -15,7 +16,7 @@ import {
 } from "../runtime/pageActions";
 import { type PageContext, PageLeft, PageState } from "../runtime/pageState";
 import { hrsit } from "./hrsitPage";
-import { PhotoDialog, RefusalDialog } from "./orderrepairDialogs";
+import { RefusalDialog } from "./orderrepairDialogs";
 import { ordertype } from "./ordertypePage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";

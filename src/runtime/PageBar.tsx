@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import { Icon } from "./icons";
 import styles from "./PageBar.module.css";
-import { popPage } from "./pageActions";
+import { leavePage } from "./pageActions";
 import { usePageContext } from "./react";
 
 /** A round icon button of an app bar; it takes the bar's text colour. */
@@ -22,7 +22,8 @@ export function BarButton({
 }
 
 /**
- * The brand-coloured app bar of a page: a back arrow that leaves the page, the title centred, and
+ * The brand-coloured app bar of a page: a back arrow that leaves the page (or the application root
+ * whose first page it is), the title centred, and
  * what the page puts at the end (its actions). Without actions an empty slot as wide as the arrow
  * keeps the title in the middle. `titleClassName` sets a page's own title type.
  */
@@ -38,7 +39,7 @@ export function PageBar({
   const context = usePageContext();
   return (
     <header className={styles.bar}>
-      <BarButton label="Back" onPress={() => popPage(context)}>
+      <BarButton label="Back" onPress={() => leavePage(context)}>
         <Icon name="back" />
       </BarButton>
       <h1 className={titleClassName === undefined ? styles.title : `${styles.title} ${titleClassName}`}>

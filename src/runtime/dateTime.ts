@@ -13,6 +13,16 @@ export function parseServerDateTime(text: string | undefined): Date | undefined 
   return isValid(date) ? date : undefined;
 }
 
+/**
+ * How a page draws a date the server sent: with `pattern` (hours 00-23) when it reads, as the server
+ * sent it when it does not (a card never breaks on it), and empty when there is none.
+ */
+export function serverDateText(text: string | undefined | null, pattern: string = DATE_TIME_PATTERN): string {
+  if (text === undefined || text === null) return "";
+  const date = parseServerDateTime(text);
+  return date ? format(date, pattern) : text;
+}
+
 /** A server date-time written with the app's pattern; "" when unreadable. */
 export function serverDateTimeText(text: string | undefined): string {
   const date = parseServerDateTime(text);

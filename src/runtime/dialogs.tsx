@@ -13,6 +13,23 @@ export function showDialog<T = unknown>(
   return route;
 }
 
+/**
+ * A message box with one Ok that closes it (the dialog on top, as its button is tapped there); a tap
+ * outside or the back key closes it too unless `barrierDismissible` is false.
+ */
+export function showMessageBox(
+  navigator: Navigator,
+  message: string,
+  okText: string,
+  options: { barrierDismissible?: boolean } = {},
+): Route<unknown> {
+  const root = navigator.root;
+  const dialog = (
+    <AlertDialog content={message} actions={[{ label: okText, onPress: () => root.pop("dialog") }]} />
+  );
+  return showDialog(root, dialog, { barrierDismissible: options.barrierDismissible ?? true });
+}
+
 export interface DialogAction {
   label: string;
   onPress: () => void;

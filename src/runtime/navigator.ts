@@ -31,6 +31,8 @@ export class Route<T = unknown> {
   /** What the route shows, built once when the route is made: a page keeps its element for good. */
   readonly content: ReactNode;
   navigator: Navigator | null = null;
+  /** The page of the page table this route shows and its values, when it was opened by name. */
+  opened?: { readonly page: string; readonly values: unknown };
   /** Set once the route has left its navigator; a finished route cannot be pushed again. */
   done = false;
   private settle!: (value: T | undefined) => void;

@@ -1,5 +1,5 @@
 import { createElement } from "react";
-import { AlertDialog, LoadingOverlayBox, showDialog } from "./dialogs";
+import { LoadingOverlayBox, showDialog, showMessageBox } from "./dialogs";
 import type { Route } from "./navigator";
 import type { PageContext, PageState, TextController } from "./pageState";
 
@@ -21,6 +21,17 @@ export function popWithTrue(context: PageContext): void {
 /** Leaves the page: pops its nearest navigator without a result. */
 export function popPage(context: PageContext): void {
   context.navigator.pop();
+}
+
+/**
+ * The app bar's back arrow: leaves the page, and on the first page of an application root of its own
+ * leaves that whole root (its navigator's parent pops).
+ */
+export function leavePage(context: PageContext): void {
+  (document.activeElement as HTMLElement | null)?.blur?.();
+  const { navigator } = context;
+  if (!navigator.canPop() && navigator.parent) navigator.parent.pop();
+  else navigator.pop();
 }
 
 /** Closes the keyboard, then leaves the page. */
@@ -63,11 +74,7 @@ export function messageDialog(
   okText: string,
   options: { barrierDismissible?: boolean } = {},
 ): Route<unknown> {
-  const dialog = createElement(AlertDialog, {
-    content: message,
-    actions: [{ label: okText, onPress: () => closeDialog(context) }],
-  });
-  return showDialog(context.navigator, dialog, { barrierDismissible: options.barrierDismissible ?? true });
+  return showMessageBox(context.navigator, message, okText, options);
 }
 
 /**

@@ -1,6 +1,8 @@
+import type { Outcome } from "../net/action";
 import type { Platform } from "../platform/types";
 import type { Session } from "../session";
-import { langIndexOf } from "./i18n";
+import { showMessageBox } from "./dialogs";
+import { commonTexts, type FourLangText, langIndexOf, pick } from "./i18n";
 import type { Navigator, Route } from "./navigator";
 import { Notifier } from "./notifier";
 
@@ -22,6 +24,15 @@ export class PageLeft extends Error {
   }
 }
 
+/** Raised by a step of an action whose write was not taken: the rest of the action does not run. */
+class ActionStopped extends Error {}
+
+/**
+ * One step of an action: sends a write and hands back its value when it was taken. When it was not,
+ * the page shows `failure` (while it is on screen) and the action stops there.
+ */
+export type ActionStep = <T>(send: () => Promise<Outcome<T>>, failure: FourLangText | string) => Promise<T>;
+
 /**
  * The state object of a page: it holds the page's values and actions, and the view only draws it.
  *
@@ -36,6 +47,7 @@ export abstract class PageState<Props = unknown> {
   private opening: AbortController | null = null;
   private readonly cleanups: (() => void)[] = [];
   private views = 0;
+  private readonly running = new Set<string>();
 
   constructor(
     readonly props: Props,
@@ -115,6 +127,48 @@ export abstract class PageState<Props = unknown> {
   protected later(action: () => void, milliseconds: number): void {
     const timer = setTimeout(action, milliseconds);
     this.onEnd(() => clearTimeout(timer));
+  }
+
+  /** True while the action `name` runs: its button shows disabled and busy. */
+  isRunning(name: string): boolean {
+    return this.running.has(name);
+  }
+
+  /**
+   * Runs the action `name`: its steps send writes in order, each handing back its value, until the end
+   * or the first write that is not taken (the page then shows that step's failure text and keeps what
+   * the user entered). A second start while it runs is refused. The writes are not tied to the page:
+   * when it leaves in the middle, the sequence still goes on to its end or its first failure; only what
+   * it does on screen is dropped (redraws and messages need the page; check `mounted` before opening
+   * another page).
+   */
+  protected async runAction(name: string, steps: (step: ActionStep) => Promise<void>): Promise<void> {
+    if (this.running.has(name)) return;
+    this.setState(() => this.running.add(name));
+    const step: ActionStep = async (send, failure) => {
+      const outcome = await send();
+      if (outcome.taken) return outcome.value;
+      this.showMessage(failure);
+      throw new ActionStopped();
+    };
+    try {
+      await steps(step);
+    } catch (error) {
+      if (!(error instanceof ActionStopped || error instanceof PageLeft)) throw error;
+    } finally {
+      this.setState(() => this.running.delete(name));
+    }
+  }
+
+  /**
+   * A message about this page's own work, with one Ok: it shows only while the page is on screen and
+   * closes with the page.
+   */
+  showMessage(message: FourLangText | string): void {
+    if (!this.mounted) return;
+    const lang = this.langIndex;
+    const text = typeof message === "string" ? message : pick(message, lang);
+    this.own(showMessageBox(this.context.navigator, text, pick(commonTexts.ok, lang)));
   }
 
   /** A dialog this page opened: it closes when the page leaves the screen. */

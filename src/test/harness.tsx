@@ -67,6 +67,10 @@ export function stubFetch(reply: (url: string) => Reply): RecordedFetch[] {
   return requests;
 }
 
+/** The pages (and dialogs) opened by name on a stack, bottom to top: [page name, values]. */
+export const openedOn = (navigator: Navigator) =>
+  navigator.routes.flatMap((r) => (r.opened ? [[r.opened.page, r.opened.values] as const] : []));
+
 /** What the outer stack shows, bottom to top: route names, or "dialog". */
 export const stackOf = (navigator: Navigator) => navigator.routes.map((r) => r.name ?? r.kind);
 

@@ -1,3 +1,4 @@
+import "../pages";
 import { cleanup, configure } from "@testing-library/react";
 import { afterEach } from "vitest";
 

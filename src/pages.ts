@@ -1,0 +1,80 @@
+/**
+ * The app's page table: every page and dialog that another page opens, by name, each loaded as a chunk
+ * of its own when first opened. Pages open each other through the runtime (`openPage`, `openPicker`,
+ * `openDialog`) by these names and typed values; only this file imports the views.
+ */
+import { type LazyPage, lazyPage } from "./runtime/lazyPage";
+import { registerPages } from "./runtime/pageTable";
+
+const pages = {
+  // The home screen and the pages it opens.
+  mainfromloginNew: lazyPage(() => import("./home/mainfromloginNewPage").then((m) => m.mainfromloginNew)),
+  profileFromlogin: lazyPage(() => import("./home/profileFromloginPage").then((m) => m.profileFromlogin)),
+
+  // Repair requests.
+  workordermain: lazyPage(() => import("./workorder/workordermainPage").then((m) => m.workordermain)),
+  workordermainEdit: lazyPage(() =>
+    import("./workorder/workordermainEditPage").then((m) => m.workordermainEdit),
+  ),
+  editdelete: lazyPage(() => import("./workorder/editdeletePage").then((m) => m.editdelete)),
+  UserFilterDemo: lazyPage(() => import("./workorder/workorder1Page").then((m) => m.UserFilterDemo)),
+  UserFilterDemoDept: lazyPage(() => import("./workorder/deptPage").then((m) => m.UserFilterDemoDept)),
+  equipment: lazyPage(() => import("./workorder/equipmentPage").then((m) => m.equipment)),
+  symptom: lazyPage(() => import("./workorder/symptomPage").then((m) => m.symptom)),
+
+  // Ordering.
+  orderrepairMain: lazyPage(() => import("./orderrepair/orderrepairMainPage").then((m) => m.orderrepairMain)),
+  orderrepair: lazyPage(() => import("./orderrepair/orderrepairPage").then((m) => m.orderrepair)),
+  orderrepairMainGetWork: lazyPage(() =>
+    import("./orderrepair/orderrepairMainGetWorkPage").then((m) => m.orderrepairMainGetWork),
+  ),
+  ordertype: lazyPage(() => import("./orderrepair/ordertypePage").then((m) => m.ordertype)),
+  hrsit: lazyPage(() => import("./orderrepair/hrsitPage").then((m) => m.hrsit)),
+  showEQ: lazyPage(() => import("./orderrepair/showEQPage").then((m) => m.showEQ)),
+
+  // Technician jobs.
+  workinprogressMain: lazyPage(() =>
+    import("./workinprogress/workinprogressMainPage").then((m) => m.workinprogressMain),
+  ),
+  workinprogress: lazyPage(() => import("./workinprogress/workinprogressPage").then((m) => m.workinprogress)),
+  forOnlyOnestop: lazyPage(() => import("./workinprogress/reasonsPage").then((m) => m.forOnlyOnestop)),
+  workinprogressforstop: lazyPage(() =>
+    import("./workinprogress/reasonsPage").then((m) => m.workinprogressforstop),
+  ),
+  hrsitEndFinish: lazyPage(() => import("./workinprogress/hrsitEndPage").then((m) => m.hrsitEndFinish)),
+  successWorkinprogress: lazyPage(() =>
+    import("./workinprogress/successWorkinprogressPage").then((m) => m.successWorkinprogress),
+  ),
+  symptomWorkin: lazyPage(() => import("./workinprogress/causePickersPage").then((m) => m.symptomWorkin)),
+  remedyWorkin: lazyPage(() => import("./workinprogress/causePickersPage").then((m) => m.remedyWorkin)),
+  requestParts: lazyPage(() => import("./workinprogress/requestPartsPage").then((m) => m.requestParts)),
+  /** The job's part search (its view is named `inventoryMain` as in the part road). */
+  inventoryJob: lazyPage(() => import("./workinprogress/inventoryJobPage").then((m) => m.inventoryMain)),
+  /** The job's store choice (its view is named `inventory`). */
+  storeChoice: lazyPage(() => import("./workinprogress/storeChoicePage").then((m) => m.inventory)),
+
+  // Spare parts.
+  inventoryMain: lazyPage(() => import("./inventory/inventoryMainPage").then((m) => m.inventoryMain)),
+  inventoryM: lazyPage(() => import("./inventory/inventoryMPage").then((m) => m.inventoryM)),
+
+  // The machine page, PM plans, approvals and the overview.
+  fromQrNext: lazyPage(() => import("./fromQr/fromQrNextPage").then((m) => m.fromQrNext)),
+  savetheworkplanMain: lazyPage(() =>
+    import("./savetheworkplan/savetheworkplanMainPage").then((m) => m.savetheworkplanMain),
+  ),
+  waitforapproval1: lazyPage(() =>
+    import("./waitforapproval/waitforapproval1Page").then((m) => m.waitforapproval1),
+  ),
+  overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
+};
+
+const dialogs = {};
+
+type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };
+
+declare module "./runtime/pageTable" {
+  interface PageValues extends ValuesOf<typeof pages> {}
+  interface DialogValues extends ValuesOf<typeof dialogs> {}
+}
+
+registerPages(pages, dialogs);

@@ -1,0 +1,128 @@
+import type { ScreenTriple } from "../session";
+import { showDialog } from "./dialogs";
+import { type LazyPage, pageElement } from "./lazyPage";
+import { type Navigator, pageRoute, type Route, type RouteOptions } from "./navigator";
+import type { PickerResult } from "./pageActions";
+import type { PageContext } from "./pageState";
+
+/**
+ * The values each page is opened with, by page name. The app's page table (src/pages.ts) adds every
+ * page; the home screen is named here because every finished road returns to it.
+ */
+export interface PageValues {
+  mainfromloginNew: ScreenTriple;
+}
+
+/** The values of each dialog that a page opens by name (dialogs drawn by a feature's own view). */
+// biome-ignore lint/suspicious/noEmptyInterface: filled by the app's page table
+export interface DialogValues {}
+
+export type PageName = keyof PageValues;
+export type DialogName = keyof DialogValues;
+
+export type PageViews = { readonly [N in PageName]: LazyPage<PageValues[N]> };
+export type DialogViews = { readonly [N in DialogName]: LazyPage<DialogValues[N]> };
+
+let table: { pages: PageViews; dialogs: DialogViews } | undefined;
+
+/** Installs the app's page table; the app does so once as it starts (and the tests' set-up). */
+export function registerPages(pages: PageViews, dialogs: DialogViews): void {
+  table = { pages, dialogs };
+}
+
+function views() {
+  if (!table) throw new Error("No page table: import src/pages.ts before opening a page");
+  return table;
+}
+
+/** The name of the first page inside every home screen; returns home remove the pages down to it. */
+export const HOME_PAGE_ROUTE = "/";
+
+/**
+ * Where an opened page goes on its navigator: on top, in place of the top page, on top after removing
+ * the pages above the route named `removeUntil`, or in place of every page (`"clear"`).
+ */
+export type OpenMode = "push" | "replace" | "clear" | { removeUntil: string };
+
+export interface OpenOptions {
+  mode?: OpenMode;
+  /** The navigator to open it on; the opener's nearest one by default. */
+  on?: Navigator;
+  /** The route's name (pop-until and remove-until look for it). */
+  routeName?: string;
+}
+
+/** The route of a page of the table, built from its values. */
+export function pageRouteOf<N extends PageName>(
+  name: N,
+  values: PageValues[N],
+  routeName?: string,
+): Route<unknown> {
+  const view = views().pages[name] as LazyPage<PageValues[N] & object>;
+  const route = pageRoute(() => pageElement(view, values as PageValues[N] & object), { name: routeName });
+  route.opened = { page: name, values };
+  return route;
+}
+
+/**
+ * Opens the page `name` with its values, on the opener's nearest navigator unless told otherwise.
+ * Resolves with what the page is popped with (undefined on Back).
+ */
+export function openPage<N extends PageName>(
+  context: PageContext,
+  name: N,
+  values: PageValues[N],
+  options: OpenOptions = {},
+): Promise<unknown> {
+  const route = pageRouteOf(name, values, options.routeName);
+  const navigator = options.on ?? context.navigator;
+  const mode = options.mode ?? "push";
+  if (mode === "push") return navigator.push(route);
+  if (mode === "replace") return navigator.pushReplacement(route);
+  if (mode === "clear") return navigator.pushAndRemoveUntil(route, () => false);
+  return navigator.pushAndRemoveUntil(route, (r) => r.name === mode.removeUntil);
+}
+
+/** Opens a picker page and waits for its `PickerResult`, or undefined when it is left with Back. */
+export function openPicker<N extends PageName>(
+  context: PageContext,
+  name: N,
+  values: PageValues[N],
+): Promise<PickerResult | undefined> {
+  return openPage(context, name, values) as Promise<PickerResult | undefined>;
+}
+
+/** Opens the dialog `name` with its values on the root navigator; timers and answers close it by its route. */
+export function openDialog<N extends DialogName, T = unknown>(
+  context: PageContext,
+  name: N,
+  values: DialogValues[N],
+  options: RouteOptions = {},
+): Route<T> {
+  const view = views().dialogs[name] as LazyPage<DialogValues[N] & object>;
+  const route = showDialog<T>(
+    context.navigator,
+    pageElement(view, values as DialogValues[N] & object),
+    options,
+  );
+  route.opened = { page: name, values };
+  return route;
+}
+
+/** How a finished road goes home: a new home screen, on the opener's nearest navigator. */
+export type ReturnHomeMode = "push" | "replace" | "pushAndRemove" | "pushAndClear";
+
+/**
+ * Returns home after an action: a new home screen for `triple`, opened by push, in place of the acting
+ * page, after removing the pages above the home page route, or in place of every page of the nearest
+ * navigator (the job list's own stack, whose first page is a "/" too, is emptied so).
+ */
+export function returnHome(context: PageContext, triple: ScreenTriple, mode: ReturnHomeMode): void {
+  const open: Record<ReturnHomeMode, OpenMode> = {
+    push: "push",
+    replace: "replace",
+    pushAndRemove: { removeUntil: HOME_PAGE_ROUTE },
+    pushAndClear: "clear",
+  };
+  void openPage(context, "mainfromloginNew", triple, { mode: open[mode] });
+}
