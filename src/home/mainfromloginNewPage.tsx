@@ -17,7 +17,7 @@ import { Profile } from "./profilePage";
 export const mainfromloginNew = function MainfromloginNew(triple: ScreenTriple) {
   const context = usePageContext();
   const [navigator] = useState(() => {
-    const nested = new Navigator(context.navigator);
+    const nested = new Navigator(context.navigator, { homeScreen: true });
     void nested.push(pageRoute(() => <HomePage {...triple} />, { name: HOME_PAGE_ROUTE }));
     return nested;
   });

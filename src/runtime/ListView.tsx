@@ -1,5 +1,6 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, type ReactNode, useRef } from "react";
+import { commonTexts, LANGUAGE_TAGS, pick } from "./i18n";
 import { Icon } from "./icons";
 import styles from "./ListView.module.css";
 import { type ListPageState, SEARCH_MAX_LENGTH } from "./listPage";
@@ -90,6 +91,16 @@ export interface ListViewProps<Row> {
  * shown list. Rows are drawn only as they scroll into view, so lists of thousands open and scroll
  * smoothly; each row is measured once drawn, so rows may wrap to any height.
  */
+/** The one line a list shows in place of its rows when it could not be loaded. */
+export function ListFailedLine({ lang }: { lang?: string }) {
+  const index = Math.max(0, LANGUAGE_TAGS.indexOf((lang ?? "en") as (typeof LANGUAGE_TAGS)[number]));
+  return (
+    <p className={styles.failed} role="status">
+      {pick(commonTexts.listFailed, index)}
+    </p>
+  );
+}
+
 export function ListView<Row>({
   state,
   hint,
@@ -154,23 +165,25 @@ export function ListView<Row>({
         {barEnd}
       </div>
       {header}
+      {state.loadFailed && <ListFailedLine lang={lang} />}
       <div ref={scroller} style={scrollerStyle}>
         <ul aria-label={listLabel} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-          {virtualizer.getVirtualItems().map((item) => {
-            const row = rows[item.index];
-            if (row === undefined) return null;
-            return (
-              <li
-                key={item.key}
-                data-index={item.index}
-                ref={virtualizer.measureElement}
-                className={styles.row}
-                style={{ top: item.start }}
-              >
-                {renderRow(row, item.index)}
-              </li>
-            );
-          })}
+          {!state.loadFailed &&
+            virtualizer.getVirtualItems().map((item) => {
+              const row = rows[item.index];
+              if (row === undefined) return null;
+              return (
+                <li
+                  key={item.key}
+                  data-index={item.index}
+                  ref={virtualizer.measureElement}
+                  className={styles.row}
+                  style={{ top: item.start }}
+                >
+                  {renderRow(row, item.index)}
+                </li>
+              );
+            })}
         </ul>
       </div>
       {floating}

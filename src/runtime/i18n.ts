@@ -29,6 +29,13 @@ export const commonTexts = {
   cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
   /** The self-closing overlay of list pages; it reads the same in every language. */
   loading: "loading...",
+  /** In place of the rows of a list whose load failed. */
+  listFailed: fourLangText(
+    "The list could not be loaded.",
+    "โหลดรายการไม่สำเร็จ",
+    "Không tải được danh sách.",
+    "មិនអាចផ្ទុកបញ្ជីបានទេ",
+  ),
   /** A QR scanner that cannot run: its failure is not a code. */
   scanFailed: fourLangText(
     "The camera could not be used for scanning.",

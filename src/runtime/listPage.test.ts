@@ -140,4 +140,22 @@ describe("a list page", () => {
     await settle();
     expect(state.redraws).toBe(redraws);
   });
+
+  it("says that the newest load failed until the next answer, an older failure changing nothing", async () => {
+    const { state } = openList(false);
+    state.requests[0]!.answer(["a"]);
+    await settle();
+    state.type("b");
+    state.type("bc");
+    state.requests[1]!.fail();
+    await settle();
+    expect(state.loadFailed).toBe(false);
+    state.requests[2]!.fail();
+    await settle();
+    expect([state.loadFailed, state.shownList]).toEqual([true, ["a"]]);
+    state.type("b");
+    state.requests[3]!.answer(["b"]);
+    await settle();
+    expect([state.loadFailed, state.shownList]).toEqual([false, ["b"]]);
+  });
 });

@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { NewestAnswer } from "../net/loader";
 import { pageRoute } from "./navigator";
 import { clearSearchText, loadingOverlay, type PickerResult, storeListAndFiltered } from "./pageActions";
-import { type PageContext, PageState, TextController } from "./pageState";
+import { type PageContext, PageLeft, PageState, TextController } from "./pageState";
 
 /** How long the self-closing "loading..." overlay of a list page stays when it opens on an empty list. */
 export const LIST_OVERLAY_MS = 1000;
@@ -19,7 +19,8 @@ export const SEARCH_MAX_LENGTH = 20;
  *
  * Requests overlap while the user types; an answer is stored only if no answer to a newer request has
  * been stored already, so a slow answer for an old text never replaces the rows of a newer one.
- * A failed request stores nothing: the page keeps what it showed, empty at first, and says nothing.
+ * A failed request stores no rows: the page keeps what it showed and `loadFailed` says that the list
+ * could not be loaded (the view shows one line for it in place of the rows) until the next answer.
  *
  * A page says what differs: its `load` (the loader and its arguments), optionally how the opening
  * answer is stored, and what a row tap does.
@@ -30,6 +31,8 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   lastSearch = "";
   fullList: readonly Row[] = [];
   shownList: readonly Row[] = [];
+  /** The newest request failed (no answer, not 200, not a list): the view says so in place of the rows. */
+  loadFailed = false;
   /** The opening overlay's time, or null for a page that shows none. */
   protected readonly overlayMs: number | null = LIST_OVERLAY_MS;
   private readonly newest = new NewestAnswer();
@@ -71,7 +74,17 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   /** Sends the request for the last search text; its answer is stored unless a newer one came first. */
   protected reload(store: (list: Row[]) => void = (list) => this.store(list)): void {
     const search = this.lastSearch;
-    this.newest.run(() => this.request((signal) => this.load(search, signal))).then(store, () => {});
+    this.newest
+      .run(() => this.request((signal) => this.load(search, signal)))
+      .then(
+        (list) => {
+          this.loadFailed = false;
+          store(list);
+        },
+        (error) => {
+          if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
+        },
+      );
   }
 
   /** Stores an answer as both lists and redraws. */

@@ -80,7 +80,20 @@ export class Navigator {
   readonly changes = new Notifier();
   private stack: Route<unknown>[] = [];
 
-  constructor(readonly parent: Navigator | null = null) {}
+  /**
+   * `homeScreen`: this is a home screen's own navigator, on which a return home opens the next home
+   * screen (see `returnHome`).
+   */
+  constructor(
+    readonly parent: Navigator | null = null,
+    readonly options: { homeScreen?: boolean } = {},
+  ) {}
+
+  /** The navigator of the outermost home screen this one stands in, or null outside a home screen. */
+  get homeScreenNavigator(): Navigator | null {
+    const outer = this.parent?.homeScreenNavigator ?? null;
+    return outer ?? (this.options.homeScreen ? this : null);
+  }
 
   get root(): Navigator {
     return this.parent ? this.parent.root : this;

@@ -109,20 +109,15 @@ export function openDialog<N extends DialogName, T = unknown>(
   return route;
 }
 
-/** How a finished road goes home: a new home screen, on the opener's nearest navigator. */
-export type ReturnHomeMode = "push" | "replace" | "pushAndRemove" | "pushAndClear";
-
 /**
- * Returns home after an action: a new home screen for `triple`, opened by push, in place of the acting
- * page, after removing the pages above the home page route, or in place of every page of the nearest
- * navigator (the job list's own stack, whose first page is a "/" too, is emptied so).
+ * Returns home after an action: a new home screen for `triple` on top. Nothing below it can be reached
+ * again (the home screen's back key asks to log out, which leaves all of it), so it takes the place of
+ * every page of the outermost home screen the acting page stands in: the finished pages, the old home
+ * screen and what it held are released, and each return home leaves as much on the stacks as the one
+ * before. Outside a home screen it opens on the nearest navigator.
  */
-export function returnHome(context: PageContext, triple: ScreenTriple, mode: ReturnHomeMode): void {
-  const open: Record<ReturnHomeMode, OpenMode> = {
-    push: "push",
-    replace: "replace",
-    pushAndRemove: { removeUntil: HOME_PAGE_ROUTE },
-    pushAndClear: "clear",
-  };
-  void openPage(context, "mainfromloginNew", triple, { mode: open[mode] });
+export function returnHome(context: PageContext, triple: ScreenTriple): void {
+  const home = context.navigator.homeScreenNavigator;
+  if (home) void openPage(context, "mainfromloginNew", triple, { mode: "clear", on: home });
+  else void openPage(context, "mainfromloginNew", triple);
 }
