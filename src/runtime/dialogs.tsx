@@ -30,6 +30,18 @@ export function showMessageBox(
   return showDialog(root, dialog, { barrierDismissible: options.barrierDismissible ?? true });
 }
 
+/**
+ * The usual box of texts and text buttons, from a page state (which builds no element): a title, a
+ * text, and buttons whose presses the state decides.
+ */
+export function showAlert(
+  navigator: Navigator,
+  alert: { title?: string; content?: string; actions: readonly DialogAction[]; label?: string },
+  options: RouteOptions = {},
+): Route<unknown> {
+  return showDialog(navigator, <AlertDialog {...alert} />, options);
+}
+
 export interface DialogAction {
   label: string;
   onPress: () => void;
