@@ -216,6 +216,10 @@ describe("recording a plan", () => {
     expect(plan().state).toBe(PM_STATES.open);
     expect(await check()).toEqual({ status: 200, json: 1 });
     expect(plan().state).toBe("waiting for approval");
+    const held = await (await fetch(`${live.base}standin-test/pm_plan.php?id=${OWN.id}`)).json();
+    expect(held.plan).toMatchObject({ state: "waiting for approval", hr: TECH1 });
+    expect(held.machines.map((m: { worktime: string }) => m.worktime)).toEqual(["30", "15", "10"]);
+    expect(held.writes.map((w: { script: string }) => w.script)).toContain("update_pm_maintenance.php");
     expect(await own(TECH1)).toEqual([]);
     // Sent again after a lost answer: still 1. A plan waiting for approval takes no more records.
     expect((await check()).json).toBe(1);
