@@ -1,5 +1,6 @@
 import { type JobTables, jobFixtures } from "./fixtures/jobs.ts";
 import { type Part, type PartRequest, partFixtures, partPhotos, type StockRow } from "./fixtures/parts.ts";
+import { type PlanTables, planFixtures } from "./fixtures/plans.ts";
 import { plantFixtures, plantPhotos } from "./fixtures/plant.ts";
 import { userFixtures } from "./fixtures/users.ts";
 
@@ -208,6 +209,8 @@ export interface Db extends Plant {
   parts: Part[];
   stock: StockRow[];
   partRequests: PartRequest[];
+  /** The PM plans with their plan machines, checklist lines, labour and the recording requests got. */
+  plans: PlanTables;
 }
 
 /** A photo recorded with a work order: a request's own photo ("A"), a closed job's ("10"), an edit's. */
@@ -243,6 +246,7 @@ export function createDb(): Db {
     notifications: [],
     jobs,
     ...partFixtures(),
+    plans: planFixtures(plant),
   };
 }
 

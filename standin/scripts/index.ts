@@ -3,6 +3,7 @@ import { jobScripts } from "./jobs.ts";
 import { orderingScripts } from "./ordering.ts";
 import { partScripts } from "./parts.ts";
 import { pickerScripts } from "./pickers.ts";
+import { planScripts } from "./plans.ts";
 import { requestScripts } from "./requests.ts";
 import { shellScripts } from "./shell.ts";
 import type { Scripts } from "./types.ts";
@@ -31,4 +32,5 @@ export const scripts: Scripts = mergeScripts(
   orderingScripts,
   jobScripts,
   partScripts,
+  planScripts,
 );

@@ -10,7 +10,7 @@ import { param } from "./types.ts";
 
 const text = (req: ScriptRequest, key: string) => param(req, key) ?? "";
 
-function matcher(search: string): (...texts: string[]) => boolean {
+export function matcher(search: string): (...texts: string[]) => boolean {
   const needle = search.toLowerCase();
   return (...texts) => needle === "" || texts.some((t) => t.toLowerCase().includes(needle));
 }
@@ -220,9 +220,13 @@ export const pickerScripts: Scripts = {
   }),
 
   // Technicians, those who look after the given department first, in windows of rows
-  // [select_row_start, select_row_end). `pmHr` marks those already on the labour list of plan `gid_time`
-  // (the stand-in keeps no PM labour lists, so it is always empty).
+  // [select_row_start, select_row_end). `pmHr` holds the staff code of those booked on the plan machine
+  // `eq_code` of plan `gid_time`, and is empty for the others.
   "flutter_mobile/hr_sit.php": (req, db) => {
+    const gid = text(req, "gid_time");
+    const eq = text(req, "eq_code");
+    const booked = (code: string) =>
+      code !== "" && db.plans.labour.some((b) => b.id === gid && b.eq_code === eq && b.hr_code === code);
     const dept = text(req, "deptnameth");
     const matches = matcher(text(req, "search"));
     const start = rowBound(text(req, "select_row_start"));
@@ -238,7 +242,7 @@ export const pickerScripts: Scripts = {
         nameth_responsibled: t.nameth_responsibled,
         count_hr: String(unfinishedJobs(db, t.code_responsibled)),
         hrpath: t.hrpath,
-        pmHr: "",
+        pmHr: booked(t.code_responsibled) ? t.code_responsibled : "",
       })),
     };
   },
