@@ -208,6 +208,15 @@ export interface Db extends Plant {
   parts: Part[];
   stock: StockRow[];
   partRequests: PartRequest[];
+  /** The unknown machine codes users kept from the machine page (`check_machine.php`), oldest first. */
+  keptMachineCodes: KeptMachineCode[];
+}
+
+/** A scanned code that no machine has, kept by a user for the plant's records. */
+export interface KeptMachineCode {
+  code: string;
+  /** Staff code of the user who kept it. */
+  hr: string;
 }
 
 /** A photo recorded with a work order: a request's own photo ("A"), a closed job's ("10"), an edit's. */
@@ -243,6 +252,7 @@ export function createDb(): Db {
     notifications: [],
     jobs,
     ...partFixtures(),
+    keptMachineCodes: [],
   };
 }
 
