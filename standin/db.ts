@@ -211,6 +211,15 @@ export interface Db extends Plant {
   partRequests: PartRequest[];
   /** The PM plans with their plan machines, checklist lines, labour and the recording requests got. */
   plans: PlanTables;
+  /** The unknown machine codes users kept from the machine page (`check_machine.php`), oldest first. */
+  keptMachineCodes: KeptMachineCode[];
+}
+
+/** A scanned code that no machine has, kept by a user for the plant's records. */
+export interface KeptMachineCode {
+  code: string;
+  /** Staff code of the user who kept it. */
+  hr: string;
 }
 
 /** A photo recorded with a work order: a request's own photo ("A"), a closed job's ("10"), an edit's. */
@@ -247,6 +256,7 @@ export function createDb(): Db {
     jobs,
     ...partFixtures(),
     plans: planFixtures(plant),
+    keptMachineCodes: [],
   };
 }
 

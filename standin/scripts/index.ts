@@ -1,5 +1,6 @@
 import { homeScripts } from "./home.ts";
 import { jobScripts } from "./jobs.ts";
+import { machineScripts } from "./machines.ts";
 import { orderingScripts } from "./ordering.ts";
 import { partScripts } from "./parts.ts";
 import { pickerScripts } from "./pickers.ts";
@@ -33,4 +34,5 @@ export const scripts: Scripts = mergeScripts(
   jobScripts,
   partScripts,
   planScripts,
+  machineScripts,
 );

@@ -2,7 +2,7 @@ import { type Db, userByCode, type WorkOrder } from "../db.ts";
 import { WO_STATES } from "../fixtures/plant.ts";
 import { addAcceptanceRow } from "./jobs.ts";
 import type { ScriptAnswer, ScriptRequest, Scripts } from "./types.ts";
-import { param } from "./types.ts";
+import { done, param, refused, unknown } from "./types.ts";
 
 /*
  * Ordering: the supervisor's order of a waiting request and the technician's acceptance of the job.
@@ -12,20 +12,13 @@ import { param } from "./types.ts";
 
 const text = (req: ScriptRequest, key: string) => param(req, key) ?? "";
 
-const done: ScriptAnswer = { json: { status: "1" } };
-const refused = (why: string): ScriptAnswer => ({ status: 409, json: { status: "0", message: why } });
-const unknown = (wono: string): ScriptAnswer => ({
-  status: 404,
-  json: { status: "0", message: `no ${wono}` },
-});
-
 const workOrder = (db: Db, wono: string): WorkOrder | undefined =>
   db.workOrders.find((wo) => wo.wono === wono);
 
 /** The request's symptom, while it waits for its order. */
 export function updateSymptom(db: Db, wono: string, symptomcode: string): ScriptAnswer {
   const wo = workOrder(db, wono);
-  if (!wo) return unknown(wono);
+  if (!wo) return unknown(`work order ${wono}`);
   if (wo.wo_state !== WO_STATES.waiting.code) return refused(`${wono} is no longer waiting for an order`);
   const symptom = db.symptoms.find((s) => s.symptomcode === symptomcode);
   wo.symptomcode = symptomcode;
@@ -45,7 +38,7 @@ export interface Order {
 /** The order: the request gets its technician, type, equipment, need date and stop flag and becomes his offer. */
 export function orderWorkOrder(db: Db, order: Order): ScriptAnswer {
   const wo = workOrder(db, order.wono);
-  if (!wo) return unknown(order.wono);
+  if (!wo) return unknown(`work order ${order.wono}`);
   if (wo.wo_state !== WO_STATES.waiting.code)
     return refused(`${order.wono} is no longer waiting for an order`);
   const technician = db.technicians.find((t) => t.code_responsibled === order.responsibled);
@@ -72,7 +65,7 @@ export function orderWorkOrder(db: Db, order: Order): ScriptAnswer {
 /** The technician takes a job offered to him; a job already taken, or someone else's, is refused. */
 export function acceptJob(db: Db, wono: string, hr: string): ScriptAnswer {
   const wo = workOrder(db, wono);
-  if (!wo) return unknown(wono);
+  if (!wo) return unknown(`work order ${wono}`);
   if (wo.wo_state !== WO_STATES.repairing.code || wo.responsibled !== hr) {
     return refused(`${wono} is not offered to ${hr}`);
   }

@@ -30,6 +30,18 @@ export type Script = (req: ScriptRequest, db: Db) => ScriptAnswer | Promise<Scri
 /** Scripts keyed by their path below the site root, e.g. "flutter_mobile/login_new.php". */
 export type Scripts = Record<string, Script>;
 
+/** An action the back end carried out. */
+export const done: ScriptAnswer = { json: { status: "1" } };
+
+/** An action that does not fit what the back end holds: refused with 409, nothing changed. */
+export const refused = (why: string): ScriptAnswer => ({ status: 409, json: { status: "0", message: why } });
+
+/** An action on a record the back end does not have ("work order X", "machine Y"): 404. */
+export const unknown = (what: string): ScriptAnswer => ({
+  status: 404,
+  json: { status: "0", message: `no ${what}` },
+});
+
 /** First value of a query key (like PHP's $_GET[key], which would take the last), or undefined. */
 export function param(req: ScriptRequest, key: string): string | undefined {
   return req.query.find(([k]) => k === key)?.[1];
