@@ -21,6 +21,7 @@ const pages = {
   UserFilterDemoDept: lazyPage(() => import("./workorder/deptPage").then((m) => m.UserFilterDemoDept)),
   equipment: lazyPage(() => import("./workorder/equipmentPage").then((m) => m.equipment)),
   symptom: lazyPage(() => import("./workorder/symptomPage").then((m) => m.symptom)),
+  movemachine: lazyPage(() => import("./workorder/movemachinePage").then((m) => m.movemachine)),
 
   // Ordering.
   orderrepairMain: lazyPage(() => import("./orderrepair/orderrepairMainPage").then((m) => m.orderrepairMain)),
@@ -59,6 +60,8 @@ const pages = {
 
   // The machine page, PM plans, approvals and the overview.
   fromQrNext: lazyPage(() => import("./fromQr/fromQrNextPage").then((m) => m.fromQrNext)),
+  room: lazyPage(() => import("./fromQr/roomLinePage").then((m) => m.room)),
+  line: lazyPage(() => import("./fromQr/roomLinePage").then((m) => m.line)),
   savetheworkplanMain: lazyPage(() =>
     import("./savetheworkplan/savetheworkplanMainPage").then((m) => m.savetheworkplanMain),
   ),
@@ -68,7 +71,10 @@ const pages = {
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
 };
 
-const dialogs = {};
+const dialogs = {
+  // The machine transfer's "Successful", over the new home screen.
+  movemachineSuccess: lazyPage(() => import("./workorder/movemachinePage").then((m) => m.MovemachineSuccess)),
+};
 
 type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };
 

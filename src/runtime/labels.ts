@@ -27,6 +27,12 @@ export const labels = {
   logout: fourLangText("Logout", "ออกจากระบบ", "đăng xuất", "ចាកចេញពីប្រព័ន្ធ"),
   machineCode: fourLangText("Machine Code", "รหัสเครื่องจักร", "mã máy", "លេខកូដម៉ាស៊ីន"),
   machine: fourLangText("Machine", "เครื่องจักร", "máy móc", "ម៉ាស៊ីន"),
+  machineCodeNotFound: fourLangText(
+    "This machine code was not found",
+    "ไม่พบรหัสเครื่องจักรนี้",
+    "Mã máy này không được tìm thấy",
+    "លេខកូដម៉ាស៊ីននេះមិនត្រូវបានរកឃើញទេ។",
+  ),
   mcLocation: fourLangText("Mc location", "ไลน์", "hàng", "ក្រុម"),
   name: fourLangText("Name", "ชื่ออะไหล่", "Tên bộ phận", "ឈ្មោះគ្រឿងបន្លាស់"),
   notAccept: fourLangText("Not accept", "ไม่รับงาน", "không nhận công việc", "មិនទទួលការងារ"),

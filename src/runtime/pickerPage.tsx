@@ -16,6 +16,8 @@ export interface PickerDefinition<Props, Row> {
   clearIcon?: ClearIconPlace;
   /** The clear icon, once text has been typed, stays for as long as the page lives. */
   clearIconStays?: boolean;
+  /** The search field's hint (the same in every language); "Search..." by default. */
+  hint?: string;
 }
 
 /** The state of a search picker built from its `PickerDefinition`. */
@@ -51,7 +53,7 @@ export class PickerState<Props, Row> extends ListPageState<Props, Row> {
 }
 
 /**
- * The page of a search picker: the list page with the "Search..." hint whose rows are two lines and
+ * The page of a search picker: the list page with its hint ("Search..." unless told otherwise) whose rows are two lines and
  * whose tapped row closes the page with its result (nothing on Back). A picker's page is
  * `(props) => <PickerPage picker={itsDefinition} values={props} />`.
  */
@@ -66,7 +68,7 @@ export function PickerPage<Props, Row>({
   return (
     <ListView
       state={state}
-      hint={PICKER_SEARCH_HINT}
+      hint={picker.hint ?? PICKER_SEARCH_HINT}
       clearIcon={picker.clearIcon ?? "inField"}
       estimateRowHeight={60}
       renderRow={(row, index) => {
