@@ -1,6 +1,8 @@
+import { approvalScripts } from "./approvals.ts";
 import { homeScripts } from "./home.ts";
 import { jobScripts } from "./jobs.ts";
 import { orderingScripts } from "./ordering.ts";
+import { overviewScripts } from "./overview.ts";
 import { partScripts } from "./parts.ts";
 import { pickerScripts } from "./pickers.ts";
 import { requestScripts } from "./requests.ts";
@@ -31,4 +33,6 @@ export const scripts: Scripts = mergeScripts(
   orderingScripts,
   jobScripts,
   partScripts,
+  approvalScripts,
+  overviewScripts,
 );
