@@ -4,7 +4,6 @@ import { http } from "../src/net/http";
 import { checkTexts, type JsonObject, parseJson, readArrayOfObjects } from "../src/net/json";
 import { queryString } from "../src/net/urls";
 import { Servicesworkinprogress } from "../src/workinprogress/Servicesworkinprogress";
-import type { FailureMode } from "./failures.ts";
 import { APPROVAL_ORDERS, PM_WAITING, WITHOUT_PHOTOS } from "./fixtures/approvals.ts";
 import { HISTORY_CANCELLED, HISTORY_MACHINE, HISTORY_ORDERS } from "./fixtures/history.ts";
 import { APPROVAL_KEYS } from "./scripts/approvals.ts";
@@ -359,21 +358,17 @@ describe("fault injection", () => {
     ],
   ];
 
-  it.each(scripts)(
-    "reaches %s: a failed request changes nothing, a text turns into a number",
-    async (path, method, pairs) => {
-      const unchanged = JSON.stringify([live.standin.db.workOrders, live.standin.db.approvals]);
-      const failWith = (mode: FailureMode) =>
-        // The rule names the script without the leading "/" of the double-slash paths.
-        live.standin.fail({ script: path.replace(/^\//, ""), mode, times: 1 });
-      failWith("status500");
-      expect((await send(method, path, pairs)).status).toBe(500);
-      failWith("notjson");
-      await expect(send(method, path, pairs).then((answer) => answer.json())).rejects.toThrow();
-      expect(JSON.stringify([live.standin.db.workOrders, live.standin.db.approvals])).toBe(unchanged);
-      failWith("nontext");
-      const broken = JSON.stringify((await send(method, path, pairs)).json());
-      expect(broken).toMatch(/^(-?\d|\{"[^"]+":-?\d|\[\{"[^"]+":-?\d)/);
-    },
-  );
+  it.each(scripts)("reaches %s, and a request it fails changes nothing", async (path, method, pairs) => {
+    const url = `${live.base}${path}?${queryString(pairs)}`;
+    const call = () => (method === "GET" ? http.get(url) : http.post(url));
+    const tables = () => JSON.stringify([live.standin.db.workOrders, live.standin.db.approvals]);
+    const before = tables();
+    // The rules name the scripts without the leading "/" of the double-slash paths.
+    const script = path.replace(/^\//, "");
+    live.standin.fail({ script, mode: "notjson", times: 1 });
+    const answer = await call();
+    expect(() => parseJson(answer.body)).toThrow();
+    expect(tables()).toBe(before);
+    await live.expectFaultsReach(script, call);
+  });
 });

@@ -170,7 +170,7 @@ const seconds = (from: string, to: string) =>
  * back end's sums come); a running period counts until now. `invP` is what its spare parts cost ("" for
  * none) and `othrscost` its other costs, of which the stand-in keeps none.
  */
-export function repairTimes(db: Db, wono: string): Record<"W" | "A" | "S" | "invP" | "othrscost", string> {
+function repairTimes(db: Db, wono: string): Record<"W" | "A" | "S" | "invP" | "othrscost", string> {
   const wo = workOrder(db, wono);
   const now = dateTimeText(new Date());
   const rows = timeRowsOf(db, wono);
