@@ -29,9 +29,10 @@ export interface RequestChanges {
 }
 
 /**
- * The picker loaders of departments, machines, equipment, symptoms, rooms and lines. Each sends one
- * GET and yields the answer's rows, or fails ("Error" for a status other than 200, the underlying
- * error's text otherwise; an argument without a value fails before anything is sent).
+ * The picker loaders of departments, machines, equipment, symptoms, rooms and lines, and the writes of
+ * the repair request. Each loader sends one GET and yields the answer's rows, or fails ("Error" for a
+ * status other than 200, the underlying error's text otherwise; an argument without a value fails
+ * before anything is sent). Each write answers its `Outcome`.
  */
 export class Services {
   private constructor() {}

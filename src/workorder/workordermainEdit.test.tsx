@@ -287,6 +287,17 @@ describe("the request list for editing", () => {
     expect(screen.queryByText("รอสั่งซ่อม")).toBeNull();
   });
 
+  it("says so when the list could not be loaded", async () => {
+    stubFetch(() => ({ status: 500, body: "" }));
+    renderOnHome(
+      () => createElement(editdelete, { staffCode: "EMP1", domain: DOMAIN, languageText: "0" }),
+      "list",
+    );
+    await act(() => settle());
+    expect(screen.getByText("The list could not be loaded.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Cancel" })).toBeNull();
+  });
+
   it("Edit opens the edit form with the request's values, its details included", async () => {
     const { user, home } = await openList();
     await user.click(screen.getByRole("button", { name: "Edit" }));
