@@ -4,7 +4,9 @@ import { defineConfig } from "vite";
 // The stand-in back end answers the scripts during development and the end-to-end tests; the app's
 // default server address is its own origin, so these paths are proxied to it.
 const standin = `http://127.0.0.1:${process.env.STANDIN_PORT ?? "8787"}`;
-const proxy = Object.fromEntries(["/flutter_mobile", "/service", "/photos"].map((path) => [path, standin]));
+const proxy = Object.fromEntries(
+  ["/flutter_mobile", "//flutter_mobile", "/service", "/photos"].map((path) => [path, standin]),
+);
 
 export default defineConfig({
   plugins: [react()],

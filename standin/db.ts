@@ -1,4 +1,7 @@
+import { type ApprovalTables, approvalFixtures, finishedOrderPhotos } from "./fixtures/approvals.ts";
+import { historyFixtures } from "./fixtures/history.ts";
 import { type JobTables, jobFixtures } from "./fixtures/jobs.ts";
+import { overviewFixtures } from "./fixtures/overview.ts";
 import { type Part, type PartRequest, partFixtures, partPhotos, type StockRow } from "./fixtures/parts.ts";
 import { type PlanTables, planFixtures } from "./fixtures/plans.ts";
 import { plantFixtures, plantPhotos } from "./fixtures/plant.ts";
@@ -197,9 +200,12 @@ export interface Db extends Plant {
   users: User[];
   /** Files by path below the site root (e.g. "photos/wo/WO0001.jpg"); served under "photos/". */
   files: Map<string, StoredFile>;
-  /** Generated pictures of the technicians, machine kinds and spare parts, by path below the site root. */
+  /**
+   * Generated pictures of the technicians, machine kinds, spare parts and finished repairs, by path
+   * below the site root.
+   */
   plantPhotos: ReadonlyMap<string, StoredFile>;
-  /** The photos recorded with work orders, in the order their record requests came. */
+  /** The photos recorded with work orders, the fixtures' first, then in the order their record requests came. */
   workOrderPhotos: WorkOrderPhoto[];
   /** The notifications the back end was asked to send, oldest first. */
   notifications: Notification[];
@@ -209,6 +215,8 @@ export interface Db extends Plant {
   parts: Part[];
   stock: StockRow[];
   partRequests: PartRequest[];
+  /** The PM plans waiting for confirmation and the rejected closes. */
+  approvals: ApprovalTables;
   /** The PM plans with their plan machines, checklist lines, labour and the recording requests got. */
   plans: PlanTables;
   /** The unknown machine codes users kept from the machine page (`check_machine.php`), oldest first. */
@@ -243,20 +251,29 @@ export interface Notification {
   data: { id: string; status: string };
 }
 
+const newestFirst = (a: WorkOrder, b: WorkOrder) =>
+  a.issuedate < b.issuedate ? 1 : a.issuedate > b.issuedate ? -1 : 0;
+
 export function createDb(): Db {
   const plant = plantFixtures();
   const jobs = jobFixtures(plant);
+  historyFixtures(plant, jobs);
+  overviewFixtures(plant);
+  const approvals = approvalFixtures(plant, jobs);
+  plant.workOrders.sort(newestFirst);
+  const photos = finishedOrderPhotos(plant);
   return {
     users: userFixtures.map((user) => ({ ...user })),
     files: new Map(),
     ...plant,
-    plantPhotos: new Map([...plantPhotos, ...partPhotos]),
-    workOrderPhotos: [],
+    plantPhotos: new Map([...plantPhotos, ...partPhotos, ...photos.files]),
+    workOrderPhotos: photos.records,
     notifications: [],
     jobs,
     ...partFixtures(),
     plans: planFixtures(plant),
     keptMachineCodes: [],
+    approvals,
   };
 }
 

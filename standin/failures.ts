@@ -11,7 +11,10 @@ export const FAILURE_MODES: readonly FailureMode[] = [
 ];
 
 export interface FailureRule {
-  /** Script path below the site root, e.g. "flutter_mobile/login_new.php" (a leading "/" is ignored). */
+  /**
+   * Script path below the site root, e.g. "flutter_mobile/login_new.php". Leading "/" are ignored, so
+   * "flutter_mobile/image_start.php" also reaches the scripts the app addresses with a double slash.
+   */
   script: string;
   mode: FailureMode;
   /** For "delay": how long to hold the answer back (default 1000 ms). */
@@ -44,12 +47,15 @@ export function checkRule(value: unknown): FailureRule | string {
   };
 }
 
+/** A script's key in the book: its path without leading "/". */
+const scriptKey = (path: string) => path.replace(/^\/+/, "");
+
 /** The failures set for scripts; a new rule for a script replaces the one it had. */
 export class FailureBook {
   private readonly rules = new Map<string, ActiveRule>();
 
   set(rule: FailureRule): void {
-    this.rules.set(rule.script.replace(/^\//, ""), {
+    this.rules.set(scriptKey(rule.script), {
       mode: rule.mode,
       ms: rule.ms ?? 1000,
       left: rule.times ?? Number.POSITIVE_INFINITY,
@@ -62,10 +68,11 @@ export class FailureBook {
 
   /** The failure for one request to `path`, counted against its rule. */
   take(path: string): { mode: FailureMode; ms: number } | undefined {
-    const rule = this.rules.get(path);
+    const key = scriptKey(path);
+    const rule = this.rules.get(key);
     if (!rule) return undefined;
     rule.left--;
-    if (rule.left <= 0) this.rules.delete(path);
+    if (rule.left <= 0) this.rules.delete(key);
     return { mode: rule.mode, ms: rule.ms };
   }
 }

@@ -1,7 +1,7 @@
 // @vitest-environment node
 import { describe, expect, it } from "vitest";
 import { Servicesorderrepair } from "../src/orderrepair/Servicesorderrepair";
-import { overviewCounters } from "./scripts/home.ts";
+import { overviewCounters } from "./scripts/overview.ts";
 import { standinForTests } from "./testStandin.ts";
 
 const live = standinForTests();

@@ -88,21 +88,6 @@ describe("the picker and work-order scripts", () => {
       offers.filter((wo) => wo.responsibled === technician).map((wo) => wo.wono),
     );
   });
-
-  it("narrow the overview's lists to the user's own work orders, or to everybody's with All", async () => {
-    const own = await get("select_wo_show_overview", { search: "", hr: "EMP0004", selectWork: "02" });
-    expect(
-      own.every(
-        (wo) => wo.wo_state === "02" && (wo.requestor === "EMP0004" || wo.code_responsibled === "EMP0004"),
-      ),
-    ).toBe(true);
-    const total = await get("select_wo_show_overview", { search: "", hr: "EMP0004", selectWork: "02All" });
-    expect(total.length).toBeGreaterThan(own.length);
-    expect(total.every((wo) => wo.wo_state === "02")).toBe(true);
-    expect((await get("select_wo_show_overview", { search: "", hr: "x", selectWork: "allAll" })).length).toBe(
-      live.standin.db.workOrders.length,
-    );
-  });
 });
 
 describe("hr_sit.php", () => {

@@ -77,7 +77,7 @@ describe("the repair-request scripts", () => {
     const { wono } = await newRequest();
     await uploadPhoto(live.base, wono, { fileName: "shot 1.jpg", base64: FAKE_JPEG_BASE64 }, record);
     const path = `photos/wo/${wono}/shot 1.jpg`;
-    expect(live.standin.db.workOrderPhotos).toEqual([
+    expect(live.standin.db.workOrderPhotos.filter((photo) => photo.wono === wono)).toEqual([
       { wono, path, state, size: state === "" ? "" : "44553" },
     ]);
     const order = live.standin.db.workOrders.find((wo) => wo.wono === wono)!;

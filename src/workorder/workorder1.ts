@@ -1,5 +1,4 @@
-import { createElement } from "react";
-import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { showAlert } from "../runtime/dialogs";
 import { commonTexts } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import { closeDialog, type PickerResult, storeListAndFiltered } from "../runtime/pageActions";
@@ -72,11 +71,14 @@ export class MachinePickerState extends ListPageState<MachinePickerProps, User> 
       ];
       this.context.navigator.pop(result);
     } else if (row.status === "1") {
-      const dialog = createElement(AlertDialog, {
-        title: machinePickerTexts.pauseTitle,
-        actions: [{ label: machinePickerTexts.ok, onPress: () => closeDialog(this.context) }],
-      });
-      showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+      showAlert(
+        this.context.navigator,
+        {
+          title: machinePickerTexts.pauseTitle,
+          actions: [{ label: machinePickerTexts.ok, onPress: () => closeDialog(this.context) }],
+        },
+        { barrierDismissible: true },
+      );
     }
   }
 }

@@ -1,5 +1,6 @@
 import { type Db, type Machine, userByCode, type WorkOrder } from "../db.ts";
 import { MACHINE_WAITING_NAME, WO_STATES } from "../fixtures/plant.ts";
+import { overviewCounters } from "./overview.ts";
 import { bookRequest } from "./requests.ts";
 import type { Scripts } from "./types.ts";
 import { param } from "./types.ts";
@@ -8,45 +9,6 @@ import { param } from "./types.ts";
 export const LANGUAGE_WORDS = ["eng", "thai", "china", "combodian"] as const;
 
 const text = (value: string | undefined) => value ?? "";
-
-/** Whether a work order concerns a person: requested by them or in their charge. */
-const concerns = (wo: WorkOrder, hr: string) => hr !== "" && (wo.requestor === hr || wo.responsibled === hr);
-
-/**
- * The home counters of a user, computed from the work orders as they stand, so that every later
- * request (a new request, an order, a close) moves them:
- *  - order, finish, cancel, cancel_true, all: the user's own work orders waiting for an order, closed,
- *    waiting for close approval, cancelled, and in any state;
- *  - order5minute: jobs ordered to the user that he has not accepted yet; orderrepair: those he has;
- *  - orderall, finishall, cancelall, cancelall_true, orderrepairall, allall: the same over everybody;
- *  - finishwo: work orders waiting for close approval (the approver's list); finishwopm and pm: PM
- *    plans, of which the stand-in keeps none.
- */
-export function overviewCounters(db: Db, hr: string): Record<string, string> {
-  const count = (keep: (wo: WorkOrder) => boolean) => String(db.workOrders.filter(keep).length);
-  const own = (state: string) => count((wo) => concerns(wo, hr) && wo.wo_state === state);
-  const all = (state: string) => count((wo) => wo.wo_state === state);
-  const mine = (wo: WorkOrder) =>
-    wo.wo_state === WO_STATES.repairing.code && wo.responsibled === hr && hr !== "";
-  return {
-    order: own(WO_STATES.waiting.code),
-    order5minute: count((wo) => mine(wo) && wo.get_work === ""),
-    orderrepair: count((wo) => mine(wo) && wo.get_work !== ""),
-    finish: own(WO_STATES.closed.code),
-    cancel: own(WO_STATES.closeWait.code),
-    all: count((wo) => concerns(wo, hr)),
-    orderall: all(WO_STATES.waiting.code),
-    orderrepairall: all(WO_STATES.repairing.code),
-    finishall: all(WO_STATES.closed.code),
-    cancelall: all(WO_STATES.closeWait.code),
-    allall: String(db.workOrders.length),
-    finishwo: all(WO_STATES.closeWait.code),
-    finishwopm: "0",
-    pm: "0",
-    cancel_true: own(WO_STATES.cancelled.code),
-    cancelall_true: all(WO_STATES.cancelled.code),
-  };
-}
 
 /** The state name the history and the machine page show: a request waiting for its order reads "รอสั่งซ่อม". */
 const shownState = (wo: WorkOrder) =>
@@ -128,7 +90,8 @@ export const homeScripts: Scripts = {
     const search = text(param(req, "search2")).toLowerCase();
     const rows = db.workOrders.filter(
       (wo) =>
-        concerns(wo, hr) &&
+        hr !== "" &&
+        (wo.requestor === hr || wo.responsibled === hr) &&
         (state === "all" || wo.wo_state === state) &&
         (search === "" ||
           wo.wono.toLowerCase().includes(search) ||

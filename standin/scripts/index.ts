@@ -1,7 +1,9 @@
+import { approvalScripts } from "./approvals.ts";
 import { homeScripts } from "./home.ts";
 import { jobScripts } from "./jobs.ts";
 import { machineScripts } from "./machines.ts";
 import { orderingScripts } from "./ordering.ts";
+import { overviewScripts } from "./overview.ts";
 import { partScripts } from "./parts.ts";
 import { pickerScripts } from "./pickers.ts";
 import { planScripts } from "./plans.ts";
@@ -35,4 +37,6 @@ export const scripts: Scripts = mergeScripts(
   partScripts,
   planScripts,
   machineScripts,
+  approvalScripts,
+  overviewScripts,
 );

@@ -70,7 +70,8 @@ function jobRow(db: Db, wo: WorkOrder): Record<string, string> {
     countwo: rows.length === 0 ? "" : String(rows.length),
     startdatetimeas: first?.startdatetime ?? "",
     enddatetimeas: first?.enddatetime ?? "",
-    wono_disapproval: "",
+    // The reason an approver gave when he sent the job back, the newest one.
+    wono_disapproval: db.approvals.disapprovals.findLast((d) => d.wono === wo.wono)?.details ?? "",
     next_waiting: first?.nextwaiting ?? "",
     status: "",
   };

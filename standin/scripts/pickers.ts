@@ -53,7 +53,7 @@ export function workOrderRow(wo: WorkOrder): Record<string, string> {
 }
 
 /** The work orders that pass `keep` and match the search, newest first, as list rows. */
-function workOrderRows(db: Db, search: string, keep: (wo: WorkOrder) => boolean) {
+export function workOrderRows(db: Db, search: string, keep: (wo: WorkOrder) => boolean) {
   const matches = matcher(search);
   return db.workOrders
     .filter(
@@ -71,19 +71,6 @@ function workOrderRows(db: Db, search: string, keep: (wo: WorkOrder) => boolean)
     )
     .sort((a, b) => (a.issuedate < b.issuedate ? 1 : a.issuedate > b.issuedate ? -1 : 0))
     .map(workOrderRow);
-}
-
-/** Whether a work order concerns a person: requested by them or in their charge. */
-const concerns = (wo: WorkOrder, hr: string) => wo.requestor === hr || wo.responsibled === hr;
-
-/**
- * The state filter of the overview's lists: "all" or a state code for the user's own work orders;
- * the same with "All" behind it for everybody's. "0" (waiting for an order) is the user's own.
- */
-function stateFilter(selectWork: string, hr: string): (wo: WorkOrder) => boolean {
-  const total = selectWork.endsWith("All");
-  const state = total ? selectWork.slice(0, -3) : selectWork;
-  return (wo) => (total || concerns(wo, hr)) && (state === "all" || wo.wo_state === state);
 }
 
 /** A technician's number of unfinished jobs: work orders in his charge that are under repair. */
@@ -214,10 +201,6 @@ export const pickerScripts: Scripts = {
       json: workOrderRows(db, text(req, "search"), (wo) => person === "ALL" || wo.responsibled === person),
     };
   },
-
-  "flutter_mobile/select_wo_show_overview.php": (req, db) => ({
-    json: workOrderRows(db, text(req, "search"), stateFilter(text(req, "selectWork"), text(req, "hr"))),
-  }),
 
   // Technicians, those who look after the given department first, in windows of rows
   // [select_row_start, select_row_end). `pmHr` holds the staff code of those booked on the plan machine
