@@ -74,6 +74,27 @@ function watchOpeningBoxes() {
   }).observe(document, { childList: true, subtree: true });
 }
 
+/**
+ * Counts the requests `page` sends to the back end from now on; the returned check fails the test if
+ * one (same method, script and query) went out more often than `road` explains.
+ */
+export function watchRequests(page: Page, road: Road): () => void {
+  const sent = new Map<string, { script: string; times: number }>();
+  page.on("request", (request) => {
+    const url = new URL(request.url());
+    const script = scriptOf(url.pathname);
+    if (script === undefined) return;
+    const key = `${request.method()} ${url.pathname}${url.search}`;
+    sent.set(key, { script, times: (sent.get(key)?.times ?? 0) + 1 });
+  });
+  return () => {
+    const repeated = [...sent]
+      .filter(([, { script, times }]) => times > road.timesFor(script))
+      .map(([key, { times }]) => `${key} sent ${times} times`);
+    expect(repeated, "requests sent more often than the road explains").toEqual([]);
+  };
+}
+
 export const test = base.extend<{ fresh: Page; road: Road }>({
   // biome-ignore lint/correctness/noEmptyPattern: Playwright reads a fixture's needs from this pattern
   road: async ({}, use) => {
@@ -83,21 +104,11 @@ export const test = base.extend<{ fresh: Page; road: Road }>({
   // page sent a request more often than its road explains or showed two opening boxes at once.
   fresh: async ({ page, road }, use) => {
     await standin.reset();
-    const sent = new Map<string, { script: string; times: number }>();
-    page.on("request", (request) => {
-      const url = new URL(request.url());
-      const script = scriptOf(url.pathname);
-      if (script === undefined) return;
-      const key = `${request.method()} ${url.pathname}${url.search}`;
-      sent.set(key, { script, times: (sent.get(key)?.times ?? 0) + 1 });
-    });
+    const checkRequests = watchRequests(page, road);
     await page.addInitScript(watchOpeningBoxes);
     await page.goto("./");
     await use(page);
-    const repeated = [...sent]
-      .filter(([, { script, times }]) => times > road.timesFor(script))
-      .map(([key, { times }]) => `${key} sent ${times} times`);
-    expect(repeated, "requests sent more often than the road explains").toEqual([]);
+    checkRequests();
     if (!page.isClosed()) {
       const most = await page.evaluate(() => window.__mostOpeningBoxes ?? 0);
       expect(most, "opening boxes open at one time").toBeLessThanOrEqual(1);
