@@ -68,7 +68,15 @@ const pages = {
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
 };
 
-const dialogs = {};
+const dialogs = {
+  // The sign-in page's failure box (in the sign-in page's own bundle: it must show without a network).
+  signinFailure: lazyPage(() => import("./signinFailureBox").then((m) => m.SigninFailureBox)),
+
+  // The home screen's dialogs.
+  loadingBox: lazyPage(() => import("./runtime/dialogs").then((m) => m.LoadingBox)),
+  notificationBox: lazyPage(() => import("./home/notificationBox").then((m) => m.NotificationBox)),
+  languageDialog: lazyPage(() => import("./home/profilePage").then((m) => m.LanguageDialog)),
+};
 
 type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };
 
