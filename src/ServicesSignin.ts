@@ -15,6 +15,8 @@ export interface SignInAnswer {
 
 /** The sign-in page's request. */
 export class ServicesSignin {
+  private constructor() {}
+
   /**
    * `login_new.php`. Taken only for a 200 whose body is an object whose three keys are texts (or
    * missing); anything else (the readers throw) is not a sign-in answer.

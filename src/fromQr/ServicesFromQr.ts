@@ -5,6 +5,8 @@ import { scriptUrl } from "../net/urls";
 
 /** The machine page's requests. */
 export class ServicesFromQr {
+  private constructor() {}
+
   /** The machine of a scanned code (`qr.php`); rejects on no answer and on a body that is not an object. */
   static async lookUp(
     domain: string,

@@ -135,10 +135,9 @@ describe("the machine page", () => {
     await act(() => settle());
     expect(stackOf(root)).toEqual(["home", "dialog", "dialog"]);
     await user.click(
-      within(screen.getByRole("dialog", { name: "The machine code could not be sent. Please try again." })).getByRole(
-        "button",
-        { name: "Ok" },
-      ),
+      within(
+        screen.getByRole("dialog", { name: "The machine code could not be sent. Please try again." }),
+      ).getByRole("button", { name: "Ok" }),
     );
     expect(stackOf(root)).toEqual(["home", "dialog"]);
     await user.click(screen.getByRole("button", { name: "Cancel" }));

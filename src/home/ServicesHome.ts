@@ -5,6 +5,8 @@ import { scriptUrl } from "../net/urls";
 
 /** The home screen's requests: the user's profile and the language change. */
 export class ServicesHome {
+  private constructor() {}
+
   /**
    * The user's profile (`profile.php` with `hr`): `keys` read in order, `kept` returned. It rejects on
    * a status other than 200 and on an answer one of whose read values is not a text, so a page takes

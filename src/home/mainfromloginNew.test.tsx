@@ -4,7 +4,6 @@ import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeScanner, fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
-import type { Navigator } from "../runtime/navigator";
 import { returnHome } from "../runtime/pageTable";
 import { openedOn, pageContext, settle, stackOf } from "../test/harness";
 import { ALL_FLAGS, COUNTS, json, openKnownHome, serve, TRIPLE, watchNavigators } from "./homeTesting";
