@@ -72,6 +72,14 @@ const pages = {
 };
 
 const dialogs = {
+  // The sign-in page's failure box (in the sign-in page's own bundle: it must show without a network).
+  signinFailure: lazyPage(() => import("./signinFailureBox").then((m) => m.SigninFailureBox)),
+
+  // The home screen's dialogs.
+  loadingBox: lazyPage(() => import("./runtime/dialogs").then((m) => m.LoadingBox)),
+  notificationBox: lazyPage(() => import("./home/notificationBox").then((m) => m.NotificationBox)),
+  languageDialog: lazyPage(() => import("./home/profilePage").then((m) => m.LanguageDialog)),
+
   // The machine transfer's "Successful", over the new home screen.
   movemachineSuccess: lazyPage(() => import("./workorder/movemachinePage").then((m) => m.MovemachineSuccess)),
 };

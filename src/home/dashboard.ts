@@ -1,19 +1,14 @@
-import { createElement, type ReactElement } from "react";
 import { Services } from "../overview/Services";
 import type { User } from "../overview/User";
 import type { PushMessage } from "../platform/types";
 import { ItemRegistry } from "../pushItems";
-import { AlertDialog, LoadingBox, showDialog } from "../runtime/dialogs";
 import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
-import { pageElement } from "../runtime/lazyPage";
-import { pageRoute } from "../runtime/navigator";
 import { messageDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
+import { openDialog, openPage } from "../runtime/pageTable";
 import type { DashboardData, ScreenTriple } from "../session";
-import { loadProfile } from "./loadProfile";
 import { openLogoutPrompt } from "./logout";
-import { NotificationBox } from "./notificationBox";
-import { pages } from "./pages";
+import { ServicesHome } from "./ServicesHome";
 
 export const dashboardTexts = {
   jobRequest: fourLangText("Job Request", "แจ้งซ่อม", "thông báo sửa chữa", "ជូនដំណឹងការជួសជុល"),
@@ -137,8 +132,8 @@ export interface Tile {
   enabled: (data: DashboardData) => boolean;
   /** The count of the tile's badge, for tiles that have one. */
   badge?: (data: DashboardData) => number;
-  /** The entry page the tile opens, built from the values it hands over. */
-  page: (dashboard: DashboardState) => ReactElement;
+  /** Opens the tile's entry page with the values it hands over, on the home screen's own stack. */
+  open: (dashboard: DashboardState) => void;
 }
 
 export const TILES: readonly Tile[] = [
@@ -147,8 +142,8 @@ export const TILES: readonly Tile[] = [
     label: dashboardTexts.jobRequest,
     image: "images/newjob.png",
     enabled: (d) => grants(d.bmrequest),
-    page: ({ props: p }) =>
-      pageElement(pages.workordermain, {
+    open: ({ context, props: p }) =>
+      openPage(context, "workordermain", {
         machineName: "",
         machineCode: "0",
         staffCode: p.staffCode,
@@ -165,7 +160,7 @@ export const TILES: readonly Tile[] = [
     image: "images/hand.png",
     enabled: (d) => grants(d.bm_save),
     badge: (d) => d.or5minute,
-    page: ({ props: p }) => pageElement(pages.orderrepairMainGetWork, p),
+    open: ({ context, props: p }) => openPage(context, "orderrepairMainGetWork", p),
   },
   {
     number: 3,
@@ -173,7 +168,8 @@ export const TILES: readonly Tile[] = [
     image: "images/woorder.png",
     enabled: (d) => grants(d.bmorder),
     badge: (d) => d.or,
-    page: ({ props: p, launchWebView }) => pageElement(pages.orderrepairMain, { ...p, launchWebView }),
+    open: ({ context, props: p, launchWebView }) =>
+      openPage(context, "orderrepairMain", { ...p, launchWebView }),
   },
   {
     number: 4,
@@ -181,8 +177,8 @@ export const TILES: readonly Tile[] = [
     image: "images/fixjob.png",
     enabled: (d) => grants(d.bm_save),
     badge: (d) => d.orderrepairnum,
-    page: ({ props: p, launchWebView }) =>
-      pageElement(pages.workinprogressMain, {
+    open: ({ context, props: p, launchWebView }) =>
+      openPage(context, "workinprogressMain", {
         staffCode: p.staffCode,
         text: "",
         domain: p.domain,
@@ -196,7 +192,8 @@ export const TILES: readonly Tile[] = [
     image: "images/saveplan.png",
     enabled: (d) => grants(d.pm_save),
     badge: (d) => d.pm,
-    page: ({ props: p, launchWebView }) => pageElement(pages.savetheworkplanMain, { ...p, launchWebView }),
+    open: ({ context, props: p, launchWebView }) =>
+      openPage(context, "savetheworkplanMain", { ...p, launchWebView }),
   },
   {
     number: 6,
@@ -204,8 +201,8 @@ export const TILES: readonly Tile[] = [
     image: "images/equip_use.png",
     enabled: (d) => grants(d.bmapproveclose),
     badge: (d) => d.finishwoall,
-    page: ({ props: p, data, launchWebView }) =>
-      pageElement(pages.waitforapproval1, {
+    open: ({ context, props: p, data, launchWebView }) =>
+      openPage(context, "waitforapproval1", {
         finishwo: String(data.finishwo),
         finishwopm: String(data.finishwopm),
         staffCode: p.staffCode,
@@ -219,8 +216,8 @@ export const TILES: readonly Tile[] = [
     label: dashboardTexts.spareParts,
     image: "images/gear.png",
     enabled: (d) => grants(d.data_inv),
-    page: ({ props: p }) =>
-      pageElement(pages.inventoryMain, {
+    open: ({ context, props: p }) =>
+      openPage(context, "inventoryMain", {
         staffCode: p.staffCode,
         domain: p.domain,
         filter: "all",
@@ -232,8 +229,8 @@ export const TILES: readonly Tile[] = [
     label: dashboardTexts.overAll,
     image: "images/dashboard.png",
     enabled: () => true,
-    page: ({ props: p }) =>
-      pageElement(pages.overview, {
+    open: ({ context, props: p }) =>
+      openPage(context, "overview", {
         text: "",
         staffCode: p.staffCode,
         domain: p.domain,
@@ -347,7 +344,9 @@ export class DashboardState extends PageState<ScreenTriple> {
     const dashboard = this.session.dashboard;
     let values: { [key in (typeof PROFILE_KEPT)[number]]: string | undefined };
     try {
-      values = await this.request((signal) => loadProfile(this.props, PROFILE_KEYS, PROFILE_KEPT, signal));
+      values = await this.request((signal) =>
+        ServicesHome.loadProfile(this.props, PROFILE_KEYS, PROFILE_KEPT, signal),
+      );
     } catch {
       if (this.mounted) dashboard.update({ profileLoad: "failed" });
       return;
@@ -359,17 +358,14 @@ export class DashboardState extends PageState<ScreenTriple> {
 
   /** The blocking "Loading..." box while the user's ordering flag is not known yet; it closes itself. */
   private showOpeningBox(): void {
-    const box = this.own(
-      showDialog(this.context.navigator, createElement(LoadingBox), { onBackKey: () => false }),
-    );
+    const box = this.own(openDialog(this.context, "loadingBox", {}, { onBackKey: () => false }));
     this.later(() => box.navigator?.removeRoute(box, "dialog"), OPENING_BOX_MS);
   }
 
   /** A tile tap: its page on the home screen's own stack, or the refusal when the flags refuse it. */
   tapTile(tile: Tile): void {
     if (tile.enabled(this.data)) {
-      const page = tile.page(this);
-      void this.context.navigator.push(pageRoute(() => page));
+      tile.open(this);
       return;
     }
     const lang = this.langIndex;
@@ -422,14 +418,9 @@ export class DashboardState extends PageState<ScreenTriple> {
     void this.ringAlarm();
     if (!this.mounted) return;
     this.loadCounters();
-    const lang = this.langIndex;
-    const content = createElement(NotificationBox, { text: pick(dashboardTexts.notification, lang) });
+    const text = pick(dashboardTexts.notification, this.langIndex);
     const dialog = this.own(
-      showDialog(
-        this.context.navigator,
-        createElement(AlertDialog, { content, label: pick(dashboardTexts.notification, lang) }),
-        { onBackKey: () => false },
-      ),
+      openDialog(this.context, "notificationBox", { text }, { onBackKey: () => false }),
     );
     this.later(() => dialog.navigator?.removeRoute(dialog, "dialog"), NOTIFICATION_MS);
   }
