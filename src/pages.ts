@@ -62,6 +62,7 @@ const pages = {
   fromQrNext: lazyPage(() => import("./fromQr/fromQrNextPage").then((m) => m.fromQrNext)),
   room: lazyPage(() => import("./fromQr/roomLinePage").then((m) => m.room)),
   line: lazyPage(() => import("./fromQr/roomLinePage").then((m) => m.line)),
+  report_machine: lazyPage(() => import("./fromQr/report_machinePage").then((m) => m.report_machine)),
   savetheworkplanMain: lazyPage(() =>
     import("./savetheworkplan/savetheworkplanMainPage").then((m) => m.savetheworkplanMain),
   ),
@@ -80,7 +81,8 @@ const dialogs = {
   notificationBox: lazyPage(() => import("./home/notificationBox").then((m) => m.NotificationBox)),
   languageDialog: lazyPage(() => import("./home/profilePage").then((m) => m.LanguageDialog)),
 
-  // The machine transfer's "Successful", over the new home screen.
+  // The machine page's questions whose button sends a request; the transfer's "Successful".
+  machineQuestion: lazyPage(() => import("./fromQr/fromQrNextPage").then((m) => m.MachineQuestionBox)),
   movemachineSuccess: lazyPage(() => import("./workorder/movemachinePage").then((m) => m.MovemachineSuccess)),
 };
 

@@ -1,24 +1,23 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
-import { fakePlatform } from "../platform/fake";
-import { Navigator, pageRoute } from "../runtime/navigator";
-import { NavigatorView, PlatformProvider } from "../runtime/react";
-import { settle, stackOf, stubFetch } from "../test/harness";
+import { deferred, hang, json, serve } from "../home/homeTesting";
+import { openedOn, renderOnHome, settle, stackOf, type stubFetch } from "../test/harness";
 import { getMyColor } from "./fromQrNext";
 import { fromQrNext } from "./fromQrNextPage";
 
 afterEach(() => vi.unstubAllGlobals());
 
 const DOMAIN = "http://plant/";
+type Reply = Parameters<typeof stubFetch>[0] extends (url: string) => infer R ? R : never;
 
 const MACHINE = {
   nameth: "เครื่องกลึง CNC LT-200",
   machine_file_path: "photos/mc/CNC.svg",
   statenameth: "รออะไหล่",
   wo_state: "02",
-  chk_mcstop: "1",
+  chk_mcstop: "0",
   count_wo: "12",
   downtime_all: "12345",
   cost_all: "1500.50",
@@ -30,45 +29,43 @@ const MACHINE = {
   zefa_code: "Z-0042",
   status: "1",
   code_show: "PD01-CNC-042",
-  code: "MC00042",
+  code: "MC 42",
   factory: "F1",
 };
 
-type Reply = Parameters<typeof stubFetch>[0] extends (url: string) => infer R ? R : never;
-
-/** The machine page pushed on a home screen's stack, with the server answering `qr` and `check`. */
-async function openMachine(scanText: string, qr: Reply, check: Reply = { body: "" }, languageText = "0") {
-  const requests = stubFetch((url) => (url.includes("/qr.php") ? qr : check));
-  const root = new Navigator();
-  const home = new Navigator(root);
-  void root.push(pageRoute(() => createElement(NavigatorView, { navigator: home }), { name: "home" }));
-  void home.push(pageRoute(() => createElement("p", null, "home page"), { name: "/" }));
-  void home.push(
-    pageRoute(
-      () => createElement(fromQrNext, { scanText, staffCode: "EMP 1", domain: DOMAIN, languageText }),
-      {
-        name: "machine",
-      },
-    ),
-  );
-  render(
-    <PlatformProvider platform={fakePlatform()}>
-      <NavigatorView navigator={root} />
-    </PlatformProvider>,
+/** The machine page pushed on a home screen's own stack, the server answering per script. */
+async function openMachine(answers: Record<string, Reply | Reply[]>, scanText = "MC42", languageText = "0") {
+  const requests = serve({ qr: json(MACHINE), ...answers });
+  const { root, home } = renderOnHome(
+    () => createElement(fromQrNext, { scanText, staffCode: "EMP 1", domain: DOMAIN, languageText }),
+    "machine",
   );
   await act(() => settle());
-  return { requests, root, home, user: userEvent.setup() };
+  const user = userEvent.setup();
+  /** Taps a button (on the page or in the box on top) and lets the answers in. */
+  const tap = async (name: string) => {
+    await user.click(screen.getAllByRole("button", { name }).at(-1)!);
+    await act(() => settle());
+  };
+  const sent = (script: string) =>
+    requests.filter((r) => r.url.includes(`/${script}.php`)).map((r) => `${r.method} ${r.url}`);
+  return { requests, root, home, user, tap, sent };
 }
 
-const shown = () => screen.getByRole("region", { name: "Machine" }).textContent;
+const page = () => screen.getByRole("region", { name: "Machine" });
+const button = (name: string) => within(page()).getByRole("button", { name }) as HTMLButtonElement;
+const CONTROLS = ["Job Request", "Mc Transfer", "History"];
+const enabled = () => CONTROLS.map((name) => !button(name).disabled);
+const dialogs = () =>
+  screen.queryAllByRole("dialog").map((d) => d.getAttribute("aria-label") ?? d.textContent);
 
-describe("the machine page", () => {
+describe("the machine page's look-up", () => {
   it("looks the scanned text up by itself and shows the machine", async () => {
-    const { requests, root } = await openMachine("MC00042&x", { body: JSON.stringify(MACHINE) });
+    const { requests, root } = await openMachine({}, "MC00042&x");
     expect(requests.map((r) => [r.method, r.url, r.body])).toEqual([
       ["POST", `${DOMAIN}flutter_mobile/qr.php?search=MC00042%26x&hr=EMP%201`, null],
     ]);
-    const text = shown();
+    const text = page().textContent;
     for (const part of [
       "เครื่องกลึง CNC LT-200",
       "Machine Code : PD01-CNC-042",
@@ -76,6 +73,7 @@ describe("the machine page", () => {
       "Room : ฝ่ายผลิต 1 ห้อง 1",
       "Mc location : ไลน์ 1A",
       "ZEFA Machine Code : Z-0042",
+      "History",
       "Breakdown history",
       "12Time(s) of repairation",
       "  12345  Downtime",
@@ -84,103 +82,351 @@ describe("the machine page", () => {
       expect(text).toContain(part);
     }
     expect(screen.getByRole("status", { name: "State" }).textContent).toBe("  รออะไหล่  ");
-    const photo = document.querySelector("section img") as HTMLImageElement;
+    const photo = page().querySelector("img") as HTMLImageElement;
     expect(photo.getAttribute("src")).toBe(`${DOMAIN}photos/mc/CNC.svg`);
     expect((photo.parentElement as HTMLElement).style.height).toBe("200px");
     expect(stackOf(root)).toEqual(["home"]);
+    expect(enabled()).toEqual([true, true, true]);
   });
 
-  it("reports a code the server does not know, with the defaults of an empty answer", async () => {
-    const { root, home, user } = await openMachine("XYZ", { body: '{"status":"0"}' }, { body: "" }, "1");
-    const dialog = screen.getByRole("dialog");
-    expect(dialog.textContent).toContain("ไม่พบรหัสเครื่องจักรนี้'XYZ'ต้องการเก็บรหัสเครื่องจักรนี้หรือไม่?");
-    expect(shown()).toContain("รหัสเครื่องจักร : -");
-    expect(shown()).toContain("ZEFA Machine Code : -");
-    expect(shown()).toContain("0จำนวนครั้งที่ซ่อม");
-    expect((document.querySelector("section img") as HTMLImageElement | null)?.src).toBeUndefined();
-    await user.click(within(dialog).getByRole("button", { name: "ยกเลิก" }));
-    await act(() => settle());
-    expect(stackOf(root)).toEqual(["home"]);
-    expect(stackOf(home)).toEqual(["/"]);
-  });
-
-  it("counts an answer without status as not found", async () => {
-    await openMachine("XYZ", { body: JSON.stringify({ ...MACHINE, status: null }) });
-    expect(screen.getByRole("dialog").textContent).toContain("This machine code was not found'XYZ'");
-  });
-
-  it("keeps the code: sends it, and closes page and dialog on any answer", async () => {
-    const { requests, root, home, user } = await openMachine(
-      "XYZ",
-      { body: '{"status":"0"}' },
-      { status: 500, body: "" },
-    );
-    await user.click(screen.getByRole("button", { name: "Keep the machine code." }));
-    await act(() => settle());
-    expect(requests.map((r) => [r.method, r.url])[1]).toEqual([
-      "POST",
-      `${DOMAIN}flutter_mobile/check_machine.php?code=XYZ&hr=EMP%201`,
-    ]);
-    expect(stackOf(root)).toEqual(["home"]);
-    expect(stackOf(home)).toEqual(["/"]);
-  });
-
-  it("says so and keeps the dialog open when the kept code gets no answer; Cancel still closes the page", async () => {
-    const { root, home, user } = await openMachine(
-      "XYZ",
-      { body: '{"status":"0"}' },
+  // What each look-up leaves: the controls act only on a known machine.
+  it.each([
+    ["on its way", hang, { controls: false, failed: false, box: false, text: "Machine Code : " }],
+    ["a known machine", json(MACHINE), { controls: true, failed: false, box: false, text: "PD01-CNC-042" }],
+    [
+      "a value that is not a text (nothing of it is taken)",
+      json({ ...MACHINE, roomnameth: 7 }),
+      { controls: false, failed: true, box: false, text: "Department : Room" },
+    ],
+    [
+      "no answer",
       new TypeError("offline"),
+      { controls: false, failed: true, box: false, text: "  0  Downtime" },
+    ],
+    [
+      "a body that is not an object",
+      json([MACHINE]),
+      { controls: false, failed: true, box: false, text: "" },
+    ],
+    [
+      "a code it does not know",
+      json({ status: "0" }),
+      { controls: false, failed: false, box: true, text: "Machine Code : -" },
+    ],
+    [
+      "an answer without status",
+      json({ ...MACHINE, status: null }),
+      { controls: false, failed: false, box: true, text: "PD01-CNC-042" },
+    ],
+  ] as [string, Reply, { controls: boolean; failed: boolean; box: boolean; text: string }][])(
+    "%s",
+    async (_case, qr, expected) => {
+      const { tap, requests } = await openMachine({ qr });
+      expect(page().textContent).toContain(expected.text);
+      expect(screen.queryByRole("alert")?.textContent ?? null).toBe(
+        expected.failed ? "The machine could not be looked up." : null,
+      );
+      expect(dialogs().length).toBe(expected.box ? 1 : 0);
+      if (expected.box) {
+        // Tapped away, the box leaves the page with the answer's values, its controls still unusable.
+        await act(async () => {
+          (screen.getByRole("dialog").parentElement as HTMLElement).click();
+          await settle();
+        });
+        expect(dialogs()).toEqual([]);
+      }
+      expect(enabled()).toEqual(CONTROLS.map(() => expected.controls));
+      if (!expected.controls) {
+        for (const control of CONTROLS) await tap(control);
+        expect(requests).toHaveLength(1);
+        expect(dialogs()).toEqual([]);
+      }
+      if (!expected.failed && !expected.controls && !expected.box) return;
+      expect((page().querySelector('[class*="photo"]') as HTMLElement).style.height).toBe(
+        expected.text === "PD01-CNC-042" ? "200px" : "80px",
+      );
+    },
+  );
+
+  it("shows the unknown code between quote marks, with the defaults of an empty answer (Thai)", async () => {
+    await openMachine({ qr: json({ status: "0" }) }, "XYZ", "1");
+    expect(screen.getByRole("dialog").textContent).toContain(
+      "ไม่พบรหัสเครื่องจักรนี้'XYZ'ต้องการเก็บรหัสเครื่องจักรนี้หรือไม่?",
     );
-    await user.click(screen.getByRole("button", { name: "Keep the machine code." }));
-    await act(() => settle());
-    expect(stackOf(root)).toEqual(["home", "dialog", "dialog"]);
-    await user.click(
-      within(
-        screen.getByRole("dialog", { name: "The machine code could not be sent. Please try again." }),
-      ).getByRole("button", { name: "Ok" }),
-    );
+    for (const part of ["รหัสเครื่องจักร : -", "แผนก : -", "ZEFA Machine Code : -", "0จำนวนครั้งที่ซ่อม"]) {
+      expect(page().textContent).toContain(part);
+    }
+  });
+});
+
+describe("keeping an unknown code", () => {
+  const unknown = { qr: json({ status: "0" }) };
+
+  it("Cancel closes the page and the box, sending nothing", async () => {
+    const { tap, home, root, requests } = await openMachine(unknown);
+    await tap("Cancel");
+    expect([stackOf(home), stackOf(root), requests.length]).toEqual([["/"], ["home"], 1]);
+  });
+
+  it("sends the scanned code; on a 200 the page and the box close", async () => {
+    const { tap, home, root, sent } = await openMachine({ ...unknown, check_machine: { body: "" } }, "XY Z");
+    await tap("Keep the machine code.");
+    expect(sent("check_machine")).toEqual([
+      `POST ${DOMAIN}flutter_mobile/check_machine.php?code=XY%20Z&hr=EMP%201`,
+    ]);
+    expect([stackOf(home), stackOf(root)]).toEqual([["/"], ["home"]]);
+  });
+
+  it.each([
+    ["a 500", json({ status: "0" }, 500)],
+    ["no answer", new TypeError("offline")],
+  ] as [string, Reply][])("on %s says so and keeps the box for a retry", async (_case, failure) => {
+    const { tap, home, root, sent } = await openMachine({
+      ...unknown,
+      check_machine: [failure, { body: "" }],
+    });
+    await tap("Keep the machine code.");
+    expect(dialogs()).toEqual([
+      "This machine code was not found'MC42'Want to keep this machine code?",
+      "The machine code could not be sent. Please try again.",
+    ]);
+    await tap("Ok");
+    await tap("Keep the machine code.");
+    expect(sent("check_machine")).toHaveLength(2);
+    expect([stackOf(home), stackOf(root)]).toEqual([["/"], ["home"]]);
+  });
+
+  it("while it runs, its button is disabled and neither a tap outside nor the back key closes the box", async () => {
+    const answer = deferred<Response>();
+    const { tap, root, sent } = await openMachine({
+      ...unknown,
+      check_machine: () => answer.promise as never,
+    });
+    await tap("Keep the machine code.");
+    const box = screen.getByRole("dialog");
+    expect(
+      (within(box).getByRole("button", { name: "Keep the machine code." }) as HTMLButtonElement).disabled,
+    ).toBe(true);
+    await act(async () => {
+      (box.parentElement as HTMLElement).click();
+      await settle();
+    });
+    expect(root.top?.onBackKey?.()).toBe(false);
     expect(stackOf(root)).toEqual(["home", "dialog"]);
-    await user.click(screen.getByRole("button", { name: "Cancel" }));
+    answer.resolve(new Response("", { status: 500 }));
     await act(() => settle());
+    await tap("Ok");
+    // Back to normal: a tap outside closes the box alone.
+    await act(async () => {
+      (screen.getByRole("dialog").parentElement as HTMLElement).click();
+      await settle();
+    });
     expect(stackOf(root)).toEqual(["home"]);
-    expect(stackOf(home)).toEqual(["/"]);
+    expect(sent("check_machine")).toHaveLength(1);
   });
+});
 
-  it("stops reading at a value that is not a text, and then does not judge the code", async () => {
-    await openMachine("MC1", { body: JSON.stringify({ ...MACHINE, status: "0", roomnameth: 7 }) });
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(shown()).toContain("Department : ฝ่ายผลิต 1");
-    expect(shown()).toContain("Room : ");
-    expect(shown()).not.toContain("PD01-CNC-042");
+describe("Job Request", () => {
+  const FORM_VALUES = {
+    machineName: MACHINE.nameth,
+    machineCode: "MC 42",
+    staffCode: "EMP 1",
+    deptName: "ฝ่ายผลิต 1",
+    deptCode: "PD01",
+    domain: DOMAIN,
+    machineCodeShow: "PD01-CNC-042",
+    languageText: "0",
+  };
+  const right = (status: string) => json({ nameth: "ฝ่ายผลิต 1", code: "PD01", status });
+
+  it("asks for the user's right and opens the form with the machine fixed, once for a double tap", async () => {
+    const answer = deferred<Response>();
+    const { user, home, sent } = await openMachine({ qr_dept: () => answer.promise as never });
+    await user.dblClick(button("Job Request"));
+    expect(button("Job Request").disabled).toBe(true);
+    answer.resolve(new Response(right("1").body));
+    await act(() => settle());
+    expect(sent("qr_dept")).toEqual([`POST ${DOMAIN}flutter_mobile/qr_dept.php?search=MC%2042&hr=EMP%201`]);
+    expect(openedOn(home)).toEqual([["workordermain", FORM_VALUES]]);
   });
 
   it.each([
-    ["no connection", new TypeError("Failed to fetch")],
-    ["a body that is not an object", { body: "[]" }],
-  ])("keeps its first values on %s", async (_case, qr) => {
-    const { root } = await openMachine("MC1", qr as Reply);
-    expect(stackOf(root)).toEqual(["home"]);
-    expect(shown()).toContain("Machine Code : ");
-    expect(shown()).toContain("  0  Downtime");
-    expect((document.querySelector("section > div:nth-of-type(2)") as HTMLElement).style.height).toBe("80px");
-  });
+    ["a refusal", right("0"), "There is no right to report the repair of this machine!"],
+    ["an answer without status", json({}), "There is no right to report the repair of this machine!"],
+    ["a 500", { ...right("1"), status: 500 }, "The request right could not be checked. Please try again."],
+    ["no answer", new TypeError("offline"), "The request right could not be checked. Please try again."],
+    [
+      "a value that is not a text",
+      json({ nameth: "x", code: 1, status: "1" }),
+      "The request right could not be checked. Please try again.",
+    ],
+  ] as [string, Reply, string][])(
+    "on %s shows its message and opens nothing",
+    async (_case, answer, message) => {
+      const { tap, home } = await openMachine({ qr_dept: answer });
+      await tap("Job Request");
+      expect(dialogs()).toEqual([message]);
+      expect(openedOn(home)).toEqual([]);
+    },
+  );
 
-  it("goes back with its arrow", async () => {
-    const { home, user } = await openMachine("MC1", { body: JSON.stringify(MACHINE) });
-    await user.click(screen.getByRole("button", { name: "Back" }));
-    await act(() => settle());
-    expect(stackOf(home)).toEqual(["/"]);
+  it("refuses a stopped machine without asking", async () => {
+    const { tap, sent } = await openMachine({ qr: json({ ...MACHINE, chk_mcstop: "1" }) });
+    await tap("Job Request");
+    expect(dialogs()).toEqual(["The machine stopped working, unable to repeat the repair!"]);
+    expect(sent("qr_dept")).toEqual([]);
+  });
+});
+
+describe("Mc Transfer", () => {
+  const TRANSFER_VALUES = {
+    machineName: MACHINE.nameth,
+    machineCodeShow: "PD01-CNC-042",
+    staffCode: "EMP 1",
+    spareText1: "",
+    spareText2: "",
+    domain: DOMAIN,
+    photoPath: "photos/mc/CNC.svg",
+    languageText: "0",
+  };
+  const MAINTENANCE = "Want to move the machine to the maintenance department?";
+  const REFRESH = "Press the Refresh button to go to the page again!";
+
+  it("asks once per Refresh: another status than A opens the transfer page", async () => {
+    const { tap, home, sent } = await openMachine({
+      qr_movemachine: json({ nameth: "", code: "", status: "B" }),
+    });
+    await tap("Mc Transfer");
+    expect(sent("qr_movemachine")).toEqual([
+      `POST ${DOMAIN}flutter_mobile/qr_movemachine.php?search=MC%2042`,
+    ]);
+    expect(openedOn(home)).toEqual([["movemachine", TRANSFER_VALUES]]);
+    await act(async () => {
+      home.pop();
+      await settle();
+    });
+    await tap("Mc Transfer");
+    expect(dialogs()).toEqual([REFRESH]);
+    await tap("Refresh");
+    expect(dialogs()).toEqual([]);
+    expect(sent("qr_movemachine")).toHaveLength(1);
+    await tap("Mc Transfer");
+    expect(sent("qr_movemachine")).toHaveLength(2);
   });
 
   it.each([
-    ["รอสั่งซ่อม", 0xff2196f3],
-    ["รออนุมัติการสั่งซ่อม", 0xffff9800],
-    ["ปิดงาน", 0xff4caf50],
-    ["ยกเลิก", 0xff9e9e9e],
-    ["งานระหว่างซ่อม", 0xfff44336],
-    ["", undefined],
-    ["ปิดงาน ", undefined],
-  ])("colours the state %j", (state, colour) => {
-    expect(getMyColor(state)).toBe(colour);
+    ["a 500", json({ status: "B" }, 500)],
+    ["no answer", new TypeError("offline")],
+    ["a value that is not a text", json({ status: 2 })],
+  ] as [string, Reply][])("on %s says so; the next press asks for Refresh", async (_case, answer) => {
+    const { tap, home } = await openMachine({ qr_movemachine: answer });
+    await tap("Mc Transfer");
+    expect(dialogs()).toEqual(["The transfer could not be checked. Please try again."]);
+    await tap("Ok");
+    await tap("Mc Transfer");
+    expect(dialogs()).toEqual([REFRESH]);
+    expect(openedOn(home)).toEqual([]);
   });
+
+  it.each([
+    ["status A", json({ status: "A" })],
+    ["no status", json({})],
+  ] as [string, Reply][])(
+    "%s asks to move to maintenance; Cancel closes the box and the next press asks for Refresh",
+    async (_case, answer) => {
+      const { tap } = await openMachine({ qr_movemachine: answer });
+      await tap("Mc Transfer");
+      expect(dialogs()).toEqual([MAINTENANCE]);
+      await tap("Cancel");
+      await tap("Mc Transfer");
+      expect(dialogs()).toEqual([REFRESH]);
+    },
+  );
+
+  it("Ok sends the machine to maintenance with its factory; on a 200 object the box and the page close", async () => {
+    const { tap, home, root, sent } = await openMachine({
+      qr_movemachine: json({ status: "A" }),
+      update_movemachine_first: json({ status: "1" }),
+    });
+    await tap("Mc Transfer");
+    await tap("Ok");
+    expect(sent("update_movemachine_first")).toEqual([
+      `POST ${DOMAIN}flutter_mobile/update_movemachine_first.php?machine=MC%2042&factory=F1`,
+    ]);
+    expect([stackOf(home), stackOf(root), dialogs()]).toEqual([["/"], ["home"], []]);
+  });
+
+  it.each([
+    ["a 500", json({ status: "0" }, 500)],
+    ["a 200 that is not JSON", { body: "<br />" }],
+    ["no answer", new TypeError("offline")],
+  ] as [string, Reply][])("Ok on %s says so and keeps the box", async (_case, answer) => {
+    const { tap, home } = await openMachine({
+      qr_movemachine: json({ status: "A" }),
+      update_movemachine_first: answer,
+    });
+    await tap("Mc Transfer");
+    await tap("Ok");
+    expect(dialogs()).toEqual([MAINTENANCE, "The machine could not be moved. Please try again."]);
+    await tap("Ok");
+    expect(dialogs()).toEqual([MAINTENANCE]);
+    expect(stackOf(home)).toEqual(["/", "machine"]);
+  });
+
+  it("while Ok runs its button is disabled and a tap outside does not close the box", async () => {
+    const answer = deferred<Response>();
+    const { tap, home, root } = await openMachine({
+      qr_movemachine: json({ status: "A" }),
+      update_movemachine_first: () => answer.promise as never,
+    });
+    await tap("Mc Transfer");
+    await tap("Ok");
+    const box = screen.getByRole("dialog");
+    expect((within(box).getByRole("button", { name: "Ok" }) as HTMLButtonElement).disabled).toBe(true);
+    await act(async () => {
+      (box.parentElement as HTMLElement).click();
+      await settle();
+    });
+    expect(stackOf(root)).toEqual(["home", "dialog"]);
+    answer.resolve(new Response("{}"));
+    await act(() => settle());
+    expect([stackOf(home), stackOf(root)]).toEqual([["/"], ["home"]]);
+  });
+});
+
+describe("History", () => {
+  it("opens the machine's history by its display code", async () => {
+    const { tap, home } = await openMachine({});
+    await tap("History");
+    expect(openedOn(home)).toEqual([
+      [
+        "report_machine",
+        { machineCodeShow: "PD01-CNC-042", staffCode: "EMP 1", domain: DOMAIN, languageText: "0" },
+      ],
+    ]);
+  });
+
+  it("stays disabled for a machine without a display code", async () => {
+    await openMachine({ qr: json({ ...MACHINE, code_show: null }) });
+    expect(page().textContent).toContain("Machine Code : -");
+    expect(enabled()).toEqual([true, true, false]);
+  });
+});
+
+it("goes back with its arrow", async () => {
+  const { tap, home } = await openMachine({});
+  await tap("Back");
+  expect(stackOf(home)).toEqual(["/"]);
+});
+
+it.each([
+  ["รอสั่งซ่อม", 0xff2196f3],
+  ["รออนุมัติการสั่งซ่อม", 0xffff9800],
+  ["ปิดงาน", 0xff4caf50],
+  ["ยกเลิก", 0xff9e9e9e],
+  ["งานระหว่างซ่อม", 0xfff44336],
+  ["", undefined],
+  ["ปิดงาน ", undefined],
+])("colours the state %j", (state, colour) => {
+  expect(getMyColor(state)).toBe(colour);
 });

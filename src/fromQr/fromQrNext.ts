@@ -1,9 +1,11 @@
-import type { JsonObject } from "../net/json";
+import type { DialogAction } from "../runtime/dialogs";
 import { showAlert } from "../runtime/dialogs";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import type { Route } from "../runtime/navigator";
-import { closeDialog, popPage } from "../runtime/pageActions";
-import { PageState } from "../runtime/pageState";
+import { type ActionStep, PageState } from "../runtime/pageState";
+import { openDialog, openPage } from "../runtime/pageTable";
+import { initialMachine, type MachineRecord } from "./machineRecord";
 import { ServicesFromQr } from "./ServicesFromQr";
 
 /** What opens the machine page, in its order. */
@@ -16,11 +18,12 @@ export interface FromQrNextProps {
 }
 
 export const fromQrNextTexts = {
+  ok: commonTexts.ok,
   cancel: commonTexts.cancel,
-  department: fourLangText("Department", "แผนก", "phòng", "ផ្នែក"),
-  room: fourLangText("Room", "ห้อง", "phòng", "ក្រុម"),
-  location: fourLangText("Mc location", "ไลน์", "hàng", "ក្រុម"),
-  machineCode: fourLangText("Machine Code", "รหัสเครื่องจักร", "mã máy", "លេខកូដម៉ាស៊ីន"),
+  department: labels.department,
+  room: labels.room,
+  location: labels.mcLocation,
+  machineCode: labels.machineCode,
   totals: fourLangText(
     "Breakdown history",
     "แสดงเวลาหยุดเครื่องและค่าใช้จ่ายสะสม",
@@ -30,12 +33,34 @@ export const fromQrNextTexts = {
   count: fourLangText("Time(s) of repairation", "จำนวนครั้งที่ซ่อม", "số lần sửa chữa", "ចំនួននៃការជួសជុល"),
   downtime: fourLangText("Downtime", "เวลาหยุดเครื่อง", "thời gian dừng lại", "ពេលវេលាឈប់ម៉ាស៊ីន"),
   cost: fourLangText("Total cost", "ค่าใช้จ่าย", "chi phí", "ការចំណាយ"),
-  notFoundFirst: fourLangText(
-    "This machine code was not found",
-    "ไม่พบรหัสเครื่องจักรนี้",
-    "Mã máy này không được tìm thấy",
-    "លេខកូដម៉ាស៊ីននេះមិនត្រូវបានរកឃើញទេ។",
+  history: fourLangText("History", "ดูประวัติการซ่อม", "Xem lịch sử sửa chữa", "មើលប្រវត្តិការជួសជុល"),
+  refresh: fourLangText(
+    "Press the Refresh button to go to the page again!",
+    "กดปุ่ม Refresh เพื่อไปยังหน้าย้ายจักรอีกครั้ง!",
+    "Nhấn nút Làm mới để quay lại trang chuyển.",
+    "ចុចប៊ូតុង Refresh ដើម្បីប្ដូរទីតាំងម៉ាស៊ីនម្ដងទៀត",
   ),
+  jobRequest: labels.jobRequest,
+  refusal: fourLangText(
+    "There is no right to report the repair of this machine!",
+    "ไม่มีสิทธิ์ในการแจ้งซ่อมเครื่องจักรนี้!",
+    "Không có quyền báo cáo việc sửa chữa máy này.",
+    "មិនមានសិទ្ធនៃការបញ្ជាជួសជុលម៉ាស៊ីននេះ",
+  ),
+  stopped: fourLangText(
+    "The machine stopped working, unable to repeat the repair!",
+    "เครื่องจักรหยุดการใช้งานไม่สามารถแจ้งซ่อมซ้ำได้!",
+    "Máy ngừng hoạt động, không thể lặp lại sửa chữa.",
+    "ម៉ាស៊ីនកំពុងជួសជុលមិនអាចបញ្ជាជួសជុលម្ដងទៀតទេ",
+  ),
+  maintenance: fourLangText(
+    "Want to move the machine to the maintenance department?",
+    "ต้องการที่จะย้ายจักรไปแผนกซ่อมบำรุงหรือไม่?",
+    "Bạn muốn chuyển máy đến bộ phận bảo trì?",
+    "ត្រូវការយ៉ាយម៉ាស៊ីនទៅផ្នែកជួសជុលឬទេ",
+  ),
+  mcTransfer: fourLangText("Mc Transfer", "ย้ายจักร", "di chuyển máy", "យ៉ាយម៉ាស៊ីន"),
+  notFoundFirst: labels.machineCodeNotFound,
   notFoundLast: fourLangText(
     "Want to keep this machine code?",
     "ต้องการเก็บรหัสเครื่องจักรนี้หรือไม่?",
@@ -49,86 +74,36 @@ export const fromQrNextTexts = {
     "Không gửi được mã máy. Vui lòng thử lại.",
     "មិនអាចផ្ញើលេខកូដម៉ាស៊ីនបានទេ។ សូមព្យាយាមម្តងទៀត។",
   ),
+  lookUpFailed: fourLangText(
+    "The machine could not be looked up.",
+    "ค้นหาเครื่องจักรไม่สำเร็จ",
+    "Không tra cứu được máy.",
+    "មិនអាចរកម៉ាស៊ីនបានទេ។",
+  ),
+  requestFailed: fourLangText(
+    "The request right could not be checked. Please try again.",
+    "ตรวจสอบสิทธิ์การแจ้งซ่อมไม่สำเร็จ โปรดลองอีกครั้ง",
+    "Không kiểm tra được quyền báo sửa chữa. Vui lòng thử lại.",
+    "មិនអាចពិនិត្យសិទ្ធជូនដំណឹងការជួសជុលបានទេ។ សូមព្យាយាមម្តងទៀត។",
+  ),
+  transferFailed: fourLangText(
+    "The transfer could not be checked. Please try again.",
+    "ตรวจสอบการย้ายจักรไม่สำเร็จ โปรดลองอีกครั้ง",
+    "Không kiểm tra được việc di chuyển máy. Vui lòng thử lại.",
+    "មិនអាចពិនិត្យការយ៉ាយម៉ាស៊ីនបានទេ។ សូមព្យាយាមម្តងទៀត។",
+  ),
+  maintenanceFailed: fourLangText(
+    "The machine could not be moved. Please try again.",
+    "ย้ายจักรไม่สำเร็จ โปรดลองอีกครั้ง",
+    "Không di chuyển được máy. Vui lòng thử lại.",
+    "មិនអាចយ៉ាយម៉ាស៊ីនបានទេ។ សូមព្យាយាមម្តងទៀត។",
+  ),
 } as const;
 
 /** The same in every language. */
 export const ZEFA_LABEL = "ZEFA Machine Code : ";
-
-/** The machine of a `qr.php` answer; each field is a text. */
-export interface MachineRecord {
-  nameth: string;
-  machine_file_path: string;
-  statenameth: string;
-  chk_mcstop: string;
-  count_wo: string;
-  downtime_all: string;
-  cost_all: string;
-  lonameth: string;
-  deptnameth: string;
-  roomnameth: string;
-  zefa_code: string;
-  status: string;
-  code_show: string;
-  code: string;
-  factory: string;
-}
-
-/** The answer keys in reading order, with the value a missing or null key gives; some are read only. */
-const MACHINE_KEYS: readonly (readonly [key: string, missing: string, kept: boolean])[] = [
-  ["nameth", "", true],
-  ["machine_file_path", "", true],
-  ["statenameth", "", true],
-  ["wo_state", "", false],
-  ["chk_mcstop", "0", true],
-  ["count_wo", "0", true],
-  ["downtime_all", "0", true],
-  ["cost_all", "0", true],
-  ["a", "0", false],
-  ["machine_dept", "", false],
-  ["lonameth", "-", true],
-  ["deptnameth", "-", true],
-  ["roomnameth", "-", true],
-  ["zefa_code", "-", true],
-  ["status", "0", true],
-  ["code_show", "-", true],
-  ["code", "0", true],
-  ["factory", "", true],
-];
-
-/** What the page shows before the look-up has answered (or when it fails). */
-export const initialMachine = (): MachineRecord => ({
-  nameth: "",
-  machine_file_path: "",
-  statenameth: "",
-  chk_mcstop: "",
-  count_wo: "",
-  downtime_all: "0",
-  cost_all: "0",
-  lonameth: "",
-  deptnameth: "",
-  roomnameth: "",
-  zefa_code: "",
-  status: "0",
-  code_show: "",
-  code: "",
-  factory: "",
-});
-
-/**
- * Reads the answer's keys in order into `machine`. A value that is neither a text nor null ends the
- * reading there: the keys before it stay read. Answers whether every key could be read.
- */
-export function readMachine(object: JsonObject, machine: MachineRecord): boolean {
-  for (const [key, missing, kept] of MACHINE_KEYS) {
-    const value = object[key];
-    let text: string;
-    if (value === undefined || value === null) text = missing;
-    else if (typeof value === "string") text = value;
-    else return false;
-    if (kept) machine[key as keyof MachineRecord] = text;
-  }
-  return true;
-}
+/** The Refresh button's text, the same in every language. */
+export const REFRESH = "Refresh";
 
 const RED = 0xfff44336;
 const BLUE = 0xff2196f3;
@@ -162,16 +137,51 @@ export function getMyColor(statenameth: string): number | undefined {
   return STATE_COLOURS.get(statenameth);
 }
 
+/** Where the look-up stands: on its way, a known machine, a code the back end does not know, or failed. */
+export type LookUp = "pending" | "known" | "notFound" | "failed";
+
+/** The two questions this page asks in a box whose button sends a request. */
+export type MachineQuestion = "notFound" | "maintenance";
+
+/** The actions of the page, by name (their buttons are disabled while they run). */
+export const ACTIONS = {
+  keep: "keep",
+  request: "request",
+  transfer: "transfer",
+  maintenance: "maintenance",
+} as const;
+
 /**
- * The machine page after a QR scan: it looks the scanned code up by itself
- * (`qr.php`) and shows the machine; a code the server does not know is reported in a dialog.
+ * The machine page after a QR scan: it looks the scanned code up by itself (`qr.php`) and shows the
+ * machine, its History link, its state and totals, and two actions: Job Request (once the back end
+ * confirms the user's right, the repair-request form with this machine fixed) and Mc Transfer (to
+ * maintenance after a question, or the transfer page, as the back end decides; each look-up needs a
+ * "Refresh" first). A code the back end does not know is reported in a box that can keep it.
+ * The controls act only on a known machine: before the look-up has given one they are disabled.
  *
  * `UserFilterDemoState` of the machine page opened from a scanned code.
  */
 export class FromQrNextState extends PageState<FromQrNextProps> {
   machine: MachineRecord = initialMachine();
-  /** The not-found dialog while it is open. */
-  notFound: Route<unknown> | null = null;
+  lookUp: LookUp = "pending";
+  /** The department of the last request-right answer. */
+  deptName = "";
+  deptCode = "";
+  /** Whether the next Mc Transfer may ask the back end; only "Refresh" arms it again. */
+  transferArmed = true;
+  /** The question boxes while they are open. */
+  private readonly questions = new Map<MachineQuestion, Route<unknown>>();
+
+  /** The look-up gave a machine (whole, and known): the controls may act on it. */
+  get known(): boolean {
+    return this.lookUp === "known";
+  }
+
+  /** History lists by the display code, so it needs one. */
+  get historyEnabled(): boolean {
+    const codeShow = this.machine.code_show;
+    return this.known && codeShow !== "" && codeShow !== "-";
+  }
 
   protected override initState(): void {
     void this.webCallDialog();
@@ -179,56 +189,211 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
 
   async webCallDialog(): Promise<void> {
     const { scanText, staffCode, domain } = this.props;
-    let object: JsonObject;
+    let machine: MachineRecord;
     try {
-      object = await this.request((signal) => ServicesFromQr.lookUp(domain, scanText, staffCode, signal));
+      machine = await this.request((signal) => ServicesFromQr.lookUp(domain, scanText, staffCode, signal));
     } catch {
+      this.setState(() => (this.lookUp = "failed"));
       return;
     }
-    let complete = false;
     this.setState(() => {
-      complete = readMachine(object, this.machine);
+      this.machine = machine;
+      this.lookUp = machine.status === "0" ? "notFound" : "known";
     });
-    if (complete && this.machine.status === "0") this.showNotFound();
+    if (this.lookUp === "notFound") this.ask("notFound");
   }
 
-  private showNotFound(): void {
+  /** The texts and buttons of a question box, as they stand now (its request may be running). */
+  question(which: MachineQuestion): { content: string; actions: DialogAction[] } {
     const lang = this.langIndex;
     const t = fromQrNextTexts;
-    const message = `${pick(t.notFoundFirst, lang)}'${this.props.scanText}'${pick(t.notFoundLast, lang)}`;
-    const alert = {
-      content: message,
+    if (which === "notFound") {
+      return {
+        content: `${pick(t.notFoundFirst, lang)}'${this.props.scanText}'${pick(t.notFoundLast, lang)}`,
+        actions: [
+          { label: pick(t.cancel, lang), color: "var(--red)", onPress: () => this.leave() },
+          {
+            label: pick(t.keep, lang),
+            color: "var(--blue)",
+            disabled: this.isRunning(ACTIONS.keep),
+            onPress: () => void this.keepCode(),
+          },
+        ],
+      };
+    }
+    return {
+      content: pick(t.maintenance, lang),
       actions: [
         {
           label: pick(t.cancel, lang),
           color: "var(--red)",
-          onPress: () => {
-            popPage(this.context);
-            closeDialog(this.context);
-          },
+          onPress: () => this.closeQuestion("maintenance"),
         },
-        { label: pick(t.keep, lang), color: "var(--blue)", onPress: () => void this.keepCode() },
+        {
+          label: pick(t.ok, lang),
+          color: "var(--blue)",
+          disabled: this.isRunning(ACTIONS.maintenance),
+          onPress: () => void this.moveToMaintenance(),
+        },
       ],
     };
-    this.notFound = this.own(showAlert(this.context.navigator, alert, { barrierDismissible: true }));
   }
 
-  /**
-   * "Keep the machine code.": the code goes to the server; once any answer comes, the page and then
-   * the dialog close. Without an answer a message says so, the dialog stays and Cancel still closes
-   * the page.
-   */
+  /** "Keep the machine code.": on a 200 the page and then the box close; otherwise a message, box kept. */
   keepCode(): Promise<void> {
     const { scanText, staffCode, domain } = this.props;
-    return this.runAction("keep", async (step) => {
+    return this.askingWhile("notFound", ACTIONS.keep, async (step) => {
       await step(
         () => ServicesFromQr.keepMachineCode(domain, scanText, staffCode),
         fromQrNextTexts.keepFailed,
       );
-      const page = this.context.route;
-      if (page) page.navigator?.removeRoute(page);
-      const dialog = this.notFound;
-      if (dialog) dialog.navigator?.removeRoute(dialog, "dialog");
+      this.leave();
     });
+  }
+
+  /** Job Request: refused for a stopped machine, else asks for the user's right and opens the form. */
+  jobRequest(): Promise<void> {
+    if (!this.known) return Promise.resolve();
+    const t = fromQrNextTexts;
+    const m = this.machine;
+    if (m.chk_mcstop === "1") return Promise.resolve(this.showMessage(t.stopped));
+    const { staffCode, domain, languageText } = this.props;
+    return this.runAction(ACTIONS.request, async (step) => {
+      const right = await step(() => ServicesFromQr.requestRight(domain, m.code, staffCode), t.requestFailed);
+      this.setState(() => {
+        this.deptName = right.nameth;
+        this.deptCode = right.code;
+      });
+      if (!this.mounted) return;
+      if (right.status !== "1") return this.showMessage(t.refusal);
+      void openPage(this.context, "workordermain", {
+        machineName: m.nameth,
+        machineCode: m.code,
+        staffCode,
+        deptName: right.nameth,
+        deptCode: right.code,
+        domain,
+        machineCodeShow: m.code_show,
+        languageText,
+      });
+    });
+  }
+
+  /** Mc Transfer: once per "Refresh", asks where the machine may go and offers that. */
+  transfer(): Promise<void> {
+    if (!this.known) return Promise.resolve();
+    if (!this.transferArmed) return Promise.resolve(this.showRefresh());
+    this.setState(() => (this.transferArmed = false));
+    const m = this.machine;
+    const { staffCode, domain, languageText } = this.props;
+    return this.runAction(ACTIONS.transfer, async (step) => {
+      const check = await step(
+        () => ServicesFromQr.transferCheck(domain, m.code),
+        fromQrNextTexts.transferFailed,
+      );
+      if (!this.mounted) return;
+      if (check.status === "A") return this.ask("maintenance");
+      void openPage(this.context, "movemachine", {
+        machineName: m.nameth,
+        machineCodeShow: m.code_show,
+        staffCode,
+        spareText1: "",
+        spareText2: "",
+        domain,
+        photoPath: m.machine_file_path,
+        languageText,
+      });
+    });
+  }
+
+  /** The maintenance box's Ok: sends the machine to maintenance, then the box and the page close. */
+  moveToMaintenance(): Promise<void> {
+    const { code, factory } = this.machine;
+    const { domain } = this.props;
+    return this.askingWhile("maintenance", ACTIONS.maintenance, async (step) => {
+      await step(
+        () => ServicesFromQr.moveToMaintenance(domain, code, factory),
+        fromQrNextTexts.maintenanceFailed,
+      );
+      this.closeQuestion("maintenance");
+      this.leave();
+    });
+  }
+
+  /** History: the machine's repair history. */
+  history(): void {
+    if (!this.historyEnabled) return;
+    const { staffCode, domain, languageText } = this.props;
+    void openPage(this.context, "report_machine", {
+      machineCodeShow: this.machine.code_show,
+      staffCode,
+      domain,
+      languageText,
+    });
+  }
+
+  private showRefresh(): void {
+    const route: Route<unknown> = this.own(
+      showAlert(
+        this.context.navigator,
+        {
+          content: pick(fromQrNextTexts.refresh, this.langIndex),
+          actions: [
+            {
+              label: REFRESH,
+              color: "var(--blue)",
+              onPress: () => {
+                this.setState(() => (this.transferArmed = true));
+                route.navigator?.removeRoute(route, "dialog");
+              },
+            },
+          ],
+        },
+        { barrierDismissible: true },
+      ),
+    );
+  }
+
+  private ask(which: MachineQuestion): void {
+    const route = openDialog(
+      this.context,
+      "machineQuestion",
+      { state: this, which },
+      { barrierDismissible: true },
+    );
+    this.questions.set(which, this.own(route));
+  }
+
+  private closeQuestion(which: MachineQuestion): void {
+    const route = this.questions.get(which);
+    route?.navigator?.removeRoute(route, "dialog");
+  }
+
+  /**
+   * Runs the request of a question box's button: while it runs the box stays (no tap outside, no back
+   * key) and its button is disabled.
+   */
+  private async askingWhile(
+    which: MachineQuestion,
+    action: string,
+    steps: (step: ActionStep) => Promise<void>,
+  ): Promise<void> {
+    const route = this.questions.get(which);
+    if (!route || this.isRunning(action)) return;
+    route.barrierDismissible = false;
+    route.onBackKey = () => false;
+    try {
+      await this.runAction(action, steps);
+    } finally {
+      route.barrierDismissible = true;
+      route.onBackKey = undefined;
+    }
+  }
+
+  /** Closes the page (and with it the boxes it opened). */
+  private leave(): void {
+    if (!this.mounted) return;
+    const page = this.context.route;
+    page?.navigator?.removeRoute(page);
   }
 }

@@ -1,11 +1,22 @@
+import { useSyncExternalStore } from "react";
+import { ActionButton } from "../runtime/ActionButton";
 import { cssColor } from "../runtime/color";
+import { AlertDialog } from "../runtime/dialogs";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { BarButton } from "../runtime/PageBar";
 import { popPage } from "../runtime/pageActions";
 import { usePageState } from "../runtime/react";
 import { ServerPhoto } from "../runtime/ServerPhoto";
-import { type FromQrNextProps, FromQrNextState, fromQrNextTexts, getMyColor, ZEFA_LABEL } from "./fromQrNext";
+import {
+  ACTIONS,
+  type FromQrNextProps,
+  FromQrNextState,
+  fromQrNextTexts,
+  getMyColor,
+  type MachineQuestion,
+  ZEFA_LABEL,
+} from "./fromQrNext";
 import styles from "./fromQrNextPage.module.css";
 
 function MachinePhoto({ domain, path }: { domain: string; path: string }) {
@@ -30,50 +41,92 @@ export const fromQrNext = function FromQrNext(props: FromQrNextProps) {
           <Icon name="back" />
         </BarButton>
       </div>
-      <MachinePhoto domain={props.domain} path={m.machine_file_path} />
-      <div className={styles.block}>
-        <div className={styles.name}>{m.nameth}</div>
-        <div className={styles.code}>
-          {pick(t.machineCode, lang)} : {m.code_show}
+      <div className={styles.scroll}>
+        <MachinePhoto domain={props.domain} path={m.machine_file_path} />
+        {state.lookUp === "failed" && (
+          <p className={styles.failed} role="alert">
+            {pick(t.lookUpFailed, lang)}
+          </p>
+        )}
+        <div className={styles.block}>
+          <div className={styles.name}>{m.nameth}</div>
+          <div className={styles.code}>
+            {pick(t.machineCode, lang)} : {m.code_show}
+          </div>
+          <div className={styles.box}>
+            {pick(t.department, lang)} : {m.deptnameth}
+          </div>
+          <div className={styles.box}>
+            {pick(t.room, lang)} : {m.roomnameth}
+          </div>
+          <div className={styles.box}>
+            {pick(t.location, lang)} : {m.lonameth}
+          </div>
+          <div className={styles.box}>
+            {ZEFA_LABEL}
+            {m.zefa_code}
+          </div>
+          <button
+            type="button"
+            className={styles.history}
+            disabled={!state.historyEnabled}
+            onClick={() => state.history()}
+          >
+            {pick(t.history, lang)}
+          </button>
+          <output
+            className={styles.card}
+            style={colour === undefined ? undefined : { background: cssColor(colour) }}
+            aria-label="State"
+          >
+            {`  ${m.statenameth}  `}
+          </output>
         </div>
-        <div className={styles.box}>
-          {pick(t.department, lang)} : {m.deptnameth}
+        <div className={styles.heading}>{pick(t.totals, lang)}</div>
+        <div className={styles.totals}>
+          <div className={`${styles.total} ${styles.count}`}>
+            <div className={styles.value}>{m.count_wo}</div>
+            <div className={styles.label}>{pick(t.count, lang)}</div>
+          </div>
+          <div className={styles.divider} />
+          <div className={`${styles.total} ${styles.downtime}`}>
+            <div className={styles.value}>{`  ${m.downtime_all}  `}</div>
+            <div className={styles.label}>{pick(t.downtime, lang)}</div>
+          </div>
+          <div className={styles.divider} />
+          <div className={`${styles.total} ${styles.cost}`}>
+            <div className={styles.value}>{m.cost_all}</div>
+            <div className={styles.label}>{pick(t.cost, lang)}</div>
+          </div>
         </div>
-        <div className={styles.box}>
-          {pick(t.room, lang)} : {m.roomnameth}
-        </div>
-        <div className={styles.box}>
-          {pick(t.location, lang)} : {m.lonameth}
-        </div>
-        <div className={styles.box}>
-          {ZEFA_LABEL}
-          {m.zefa_code}
-        </div>
-        <output
-          className={styles.card}
-          style={colour === undefined ? undefined : { background: cssColor(colour) }}
-          aria-label="State"
-        >
-          {`  ${m.statenameth}  `}
-        </output>
       </div>
-      <div className={styles.heading}>{pick(t.totals, lang)}</div>
-      <div className={styles.totals}>
-        <div className={`${styles.total} ${styles.count}`}>
-          <div className={styles.value}>{m.count_wo}</div>
-          <div className={styles.label}>{pick(t.count, lang)}</div>
-        </div>
-        <div className={styles.divider} />
-        <div className={`${styles.total} ${styles.downtime}`}>
-          <div className={styles.value}>{`  ${m.downtime_all}  `}</div>
-          <div className={styles.label}>{pick(t.downtime, lang)}</div>
-        </div>
-        <div className={styles.divider} />
-        <div className={`${styles.total} ${styles.cost}`}>
-          <div className={styles.value}>{m.cost_all}</div>
-          <div className={styles.label}>{pick(t.cost, lang)}</div>
-        </div>
+      <div className={styles.actions}>
+        <ActionButton
+          state={state}
+          action={ACTIONS.transfer}
+          className={styles.action}
+          disabled={!state.known}
+          onClick={() => void state.transfer()}
+        >
+          {pick(t.mcTransfer, lang)}
+        </ActionButton>
+        <ActionButton
+          state={state}
+          action={ACTIONS.request}
+          className={styles.action}
+          disabled={!state.known}
+          onClick={() => void state.jobRequest()}
+        >
+          {pick(t.jobRequest, lang)}
+        </ActionButton>
       </div>
     </section>
   );
 };
+
+/** A question of the machine page whose button sends a request: drawn from the page's state as it runs. */
+export function MachineQuestionBox({ state, which }: { state: FromQrNextState; which: MachineQuestion }) {
+  useSyncExternalStore(state.changes.subscribe, state.changes.getRevision);
+  const { content, actions } = state.question(which);
+  return <AlertDialog content={content} actions={actions} />;
+}

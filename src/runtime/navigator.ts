@@ -24,7 +24,8 @@ let nextRouteId = 1;
 export class Route<T = unknown> {
   readonly id = nextRouteId++;
   readonly name: string | undefined;
-  readonly barrierDismissible: boolean;
+  /** Whether a tap outside a dialog closes it; a dialog may refuse it while its action runs. */
+  barrierDismissible: boolean;
   /** The back-key guard; a page may install its own on the route that shows it. */
   onBackKey: RouteOptions["onBackKey"];
   readonly result: Promise<T | undefined>;
