@@ -9,6 +9,7 @@ import userEvent from "@testing-library/user-event";
 import { createElement, type ReactNode, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fromQrNext } from "./fromQr/fromQrNextPage";
+import { line, room } from "./fromQr/roomLinePage";
 import { Dashboard } from "./home/dashboardPage";
 import { ALL_FLAGS, COUNTS, json, serve, TRIPLE } from "./home/homeTesting";
 import { mainfromloginNew } from "./home/mainfromloginNewPage";
@@ -34,6 +35,7 @@ import { inventory as storeChoice } from "./workinprogress/storeChoicePage";
 import { UserFilterDemoDept } from "./workorder/deptPage";
 import { editdelete } from "./workorder/editdeletePage";
 import { equipment } from "./workorder/equipmentPage";
+import { movemachine } from "./workorder/movemachinePage";
 import { symptom } from "./workorder/symptomPage";
 import { UserFilterDemo as MachinePicker } from "./workorder/workorder1Page";
 import { workordermainEdit } from "./workorder/workordermainEditPage";
@@ -60,6 +62,8 @@ const ANSWERS = {
   overview_order: json([COUNTS]),
   history_wo: json([]),
   select_dept: json(LIST_ROWS),
+  select_room: json(LIST_ROWS),
+  select_line: json(LIST_ROWS),
   select_equipment: json(LIST_ROWS),
   select_symptom: json(LIST_ROWS),
   select_wo_type: json(LIST_ROWS),
@@ -192,6 +196,35 @@ const CASES: PageCase[] = [
     tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
     redrawn: () => expect(screen.queryByRole("region", { name: "Machine" })).toBeNull(),
   },
+  {
+    name: "machine transfer page",
+    page: () =>
+      createElement(movemachine, {
+        ...TRIPLE,
+        machineName: "Lathe 1",
+        machineCodeShow: "M-1",
+        spareText1: "",
+        spareText2: "",
+        photoPath: "",
+      }),
+    opening: [],
+    tap: async (user) => user.click(screen.getByRole("button", { name: /^Room/ })),
+    redrawn: () =>
+      expect(screen.getByRole("dialog", { name: "Please select a department and room!" })).toBeTruthy(),
+  },
+  ...(
+    [
+      ["room picker", room, "select_room"],
+      ["line picker", line, "select_line"],
+    ] as const
+  ).map(([name, picker, script]) => ({
+    name,
+    page: () =>
+      createElement(picker, { staffCode: TRIPLE.staffCode, domain: TRIPLE.domain, filterCode: "F1" }),
+    opening: [script],
+    tap: typeInSearch,
+    redrawn: searchShows("a"),
+  })),
   {
     name: "spare-part page",
     page: () =>
