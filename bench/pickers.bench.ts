@@ -241,15 +241,17 @@ async function main() {
     );
     for (const throttle of [1, 4]) {
       const r = await measure(subjects, throttle);
-      const updates = { app: [...r.narrowing.app, ...r.widening.app], floor: [...r.narrowing.floor, ...r.widening.floor] };
+      const updates = {
+        app: [...r.narrowing.app, ...r.widening.app],
+        floor: [...r.narrowing.floor, ...r.widening.floor],
+      };
       console.log(`  CPU ${throttle}x`);
       /** Prints the app's and the floor's medians and their ratio; whether the targets are met. */
       const line = (label: string, values: Series, targetMs?: number) => {
         const app = median(values.app);
         const floor = median(values.floor);
         const ratio = app / floor;
-        const target =
-          targetMs === undefined ? "" : ` (target ${targetMs} ms and ${FLOOR_RATIO_TARGET}x)`;
+        const target = targetMs === undefined ? "" : ` (target ${targetMs} ms and ${FLOOR_RATIO_TARGET}x)`;
         console.log(
           `    ${label.padEnd(30)} app ${app.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ratio ${ratio.toFixed(2)}${target}`,
         );

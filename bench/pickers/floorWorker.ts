@@ -10,7 +10,13 @@ self.onmessage = async (event: MessageEvent<{ id: number; url: string }>) => {
   const rows = (await (await fetch(url)).json()) as Record<string, string>[];
   const texts: string[] = [];
   for (const row of rows) {
-    texts.push(row.nameth ?? "", row.code_show ?? "", row.status ?? "", row.statenameth ?? "", row.dept ?? "");
+    texts.push(
+      row.nameth ?? "",
+      row.code_show ?? "",
+      row.status ?? "",
+      row.statenameth ?? "",
+      row.dept ?? "",
+    );
   }
   self.postMessage({ id, texts: texts.join(SEPARATOR) });
 };
