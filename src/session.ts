@@ -156,6 +156,8 @@ export class Session {
   private over = false;
   /** Requests sent at the sign-in for the pages to come, by name, until a page takes its own. */
   private readonly early = new Map<string, Promise<unknown>>();
+  /** Ends the early requests still on their way when the user signs out. */
+  private readonly ending = new AbortController();
 
   constructor(
     readonly triple: ScreenTriple,
@@ -181,9 +183,12 @@ export class Session {
     firstRequests?.(this);
   }
 
-  /** Sends a request now for a page to come; a failure is left to the page that takes it. */
-  sendEarly<T>(name: string, send: () => Promise<T>): void {
-    const answer = send();
+  /**
+   * Sends a request now for a page to come; a failure is left to the page that takes it. Its signal
+   * aborts when the session ends.
+   */
+  sendEarly<T>(name: string, send: (signal: AbortSignal) => Promise<T>): void {
+    const answer = send(this.ending.signal);
     answer.catch(() => {});
     this.early.set(name, answer);
   }
@@ -198,6 +203,7 @@ export class Session {
   /** The user signed out (the home screen left the stack). */
   end(): void {
     this.over = true;
+    this.ending.abort();
     this.releasePush?.();
     this.releasePush = null;
   }

@@ -275,12 +275,13 @@ const PROFILE_KEPT = [
 const EARLY_COUNTERS = "dashboard.counters";
 const EARLY_PROFILE = "dashboard.profile";
 
-/** The dashboard's first requests of a session; they end by their own time-outs, not with a page. */
+/** The dashboard's first requests of a session; they end with the session, not with a page. */
 function sendFirstRequests(session: Session): void {
   const { staffCode, domain } = session.triple;
-  const signal = new AbortController().signal;
-  session.sendEarly(EARLY_COUNTERS, () => Services.getOverview(staffCode, domain, signal));
-  session.sendEarly(EARLY_PROFILE, () => loadProfile(session.triple, PROFILE_KEYS, PROFILE_KEPT, signal));
+  session.sendEarly(EARLY_COUNTERS, (signal) => Services.getOverview(staffCode, domain, signal));
+  session.sendEarly(EARLY_PROFILE, (signal) =>
+    loadProfile(session.triple, PROFILE_KEYS, PROFILE_KEPT, signal),
+  );
 }
 // Set when the home screen's code is loaded, which the sign-in page does ahead of its answer.
 setFirstRequests(sendFirstRequests);
