@@ -68,7 +68,14 @@ const pages = {
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
 };
 
-const dialogs = {};
+const dialogs = {
+  /** A server photo, large (runtime/PhotoDialog). */
+  photoDialog: lazyPage(() => import("./runtime/PhotoDialog").then((m) => m.PhotoDialog)),
+
+  // Ordering.
+  orderRefusal: lazyPage(() => import("./orderrepair/orderrepairDialogs").then((m) => m.RefusalDialog)),
+  acceptDialog: lazyPage(() => import("./orderrepair/acceptDialog").then((m) => m.AcceptDialog)),
+};
 
 type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };
 
