@@ -8,7 +8,11 @@ const Machine = recordReader({ name: KEPT, lines: nestedList(Line), dropped: REA
 const bytes = (value: unknown) => new TextEncoder().encode(JSON.stringify(value)).buffer as ArrayBuffer;
 /** As the list worker reads an answer and the main thread takes it: packed, posted, unpacked. */
 const throughWorker = (value: unknown) => {
-  const keys = structuredClone({ readKeys: Machine.readKeys, keptKeys: Machine.keptKeys, nested: Machine.nested });
+  const keys = structuredClone({
+    readKeys: Machine.readKeys,
+    keptKeys: Machine.keptKeys,
+    nested: Machine.nested,
+  });
   const packed: PackedList = structuredClone(packList(bytes(value), "application/json", keys));
   return unpackList(packed, Machine).map((r) => Machine.unpackNested!(r));
 };

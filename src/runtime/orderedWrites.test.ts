@@ -1,6 +1,6 @@
 import { describe, expect, it, vi } from "vitest";
-import { type Outcome, refused, taken } from "../net/action";
 import { deferred } from "../home/homeTesting";
+import { type Outcome, refused, taken } from "../net/action";
 import { OrderedWrites } from "./orderedWrites";
 
 /** A write per call whose answer the test gives: `answer(i, outcome)`. */

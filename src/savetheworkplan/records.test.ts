@@ -5,7 +5,15 @@ import { Services } from "./Services";
 afterEach(() => vi.unstubAllGlobals());
 
 const ROW = { id: "1004", order_date: "2025-06-29 13:45:00", nameth: "Press", pm_code: "PMM-1", code: "MC1" };
-const LINE = { mainten_code: "CK01", mainten_name: "Oil", pattern: "N", min: "", max: "", note: "", result: "1" };
+const LINE = {
+  mainten_code: "CK01",
+  mainten_name: "Oil",
+  pattern: "N",
+  min: "",
+  max: "",
+  note: "",
+  result: "1",
+};
 const MACHINE = { equip_code: "EQ1", equip_name: "Pump", worktime: "30", othercost: "" };
 
 describe("the PM records", () => {
@@ -28,7 +36,11 @@ describe("the PM records", () => {
   it.each([
     ["pm_instruction null: no list", [{ ...MACHINE, pm_instruction: null }], [MACHINE]],
     ["pm_instruction absent: no list", [MACHINE], [MACHINE]],
-    ["pm_instruction []: an empty list", [{ ...MACHINE, pm_instruction: [] }], [{ ...MACHINE, pm_instruction: [] }]],
+    [
+      "pm_instruction []: an empty list",
+      [{ ...MACHINE, pm_instruction: [] }],
+      [{ ...MACHINE, pm_instruction: [] }],
+    ],
     [
       "pm_instruction [null, {…}]: an absent entry, then the line",
       [{ ...MACHINE, pm_instruction: [null, LINE] }],
@@ -43,7 +55,9 @@ describe("the PM records", () => {
     const loading = Services.getPM("1004", "PMM-1", "http://plant/");
     if (expected === "fails") await expect(loading).rejects.toThrow();
     else await expect(loading).resolves.toEqual(expected);
-    expect(requests[0]?.url).toBe("http://plant/flutter_mobile/get_pm_maintenance_test.php?id=1004&code=PMM-1");
+    expect(requests[0]?.url).toBe(
+      "http://plant/flutter_mobile/get_pm_maintenance_test.php?id=1004&code=PMM-1",
+    );
   });
 
   it("a status of 500 with a good body fails the load", async () => {
