@@ -1,8 +1,9 @@
 import { decodeBody } from "./http";
 import { checkTexts, readArrayOfObjects, type TextRecordReader } from "./json";
+import { packNestedLists, type RecordReader } from "./record";
 
 /** What a list reader needs to know of its records; plain data, so it can be posted to a worker. */
-export type RecordKeys = Pick<TextRecordReader<unknown>, "readKeys" | "keptKeys">;
+export type RecordKeys = Pick<RecordReader<unknown>, "readKeys" | "keptKeys" | "nested">;
 
 /**
  * A checked list answer in a form that is cheap to hand from a worker to the main thread: thousands of
@@ -30,6 +31,7 @@ export function packList(bytes: ArrayBuffer, contentType: string | null, keys: R
   const cells = new Int32Array(objects.length * keys.keptKeys.length);
   let cell = 0;
   for (const object of objects) {
+    if (keys.nested) packNestedLists(object, keys.nested);
     checkTexts(object, keys.readKeys);
     for (const key of keys.keptKeys) {
       const value = object[key];
