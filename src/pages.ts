@@ -68,7 +68,13 @@ const pages = {
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
 };
 
-const dialogs = {};
+const dialogs = {
+  // Technician jobs.
+  storeChoiceDialog: lazyPage(() => import("./workinprogress/storeChoicePage").then((m) => m.StoreDialog)),
+
+  // Spare parts.
+  stockDetails: lazyPage(() => import("./inventory/stockDetails").then((m) => m.StockDetails)),
+};
 
 type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };
 
