@@ -327,8 +327,10 @@ export class CloseState extends PageState<CloseValues> {
     const lang = this.lang;
     const report = () =>
       messageDialog(context, pick(closeTexts.photoFailed, lang), pick(closeTexts.ok, lang));
-    void uploadPhoto(domain, wono, photo, { state: "10" }).then((sent: Outcome | undefined) => {
-      if (sent && !sent.taken) report();
+    // Not taken (or, from an older upload, rejected): the message.
+    const sent = uploadPhoto(domain, wono, photo, { state: "10" }) as Promise<Outcome | undefined>;
+    void sent.then((outcome) => {
+      if (outcome && !outcome.taken) report();
     }, report);
   }
 }
