@@ -188,7 +188,7 @@ describe("the store page of a job's part", () => {
     expect(inserts(requests)).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(jobs.routes).toHaveLength(2);
-    expect(screen.getByRole("main", { name: "Part requests" })).toBeTruthy();
+    expect(await screen.findByRole("main", { name: "Part requests" })).toBeTruthy();
     // The new list loaded afresh.
     expect(requests.filter((r) => scriptOf(r.url) === "select_request_parts")).toHaveLength(2);
     await user().click(screen.getByRole("button", { name: "Back" }));
