@@ -92,6 +92,12 @@ const dialogs = {
   savetheworkplanConfirm: lazyPage(() =>
     import("./savetheworkplan/confirmDialog").then((m) => m.savetheworkplanConfirm),
   ),
+
+  // Technician jobs.
+  storeChoiceDialog: lazyPage(() => import("./workinprogress/storeChoicePage").then((m) => m.StoreDialog)),
+
+  // Spare parts.
+  stockDetails: lazyPage(() => import("./inventory/stockDetails").then((m) => m.StockDetails)),
 };
 
 type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };
