@@ -1,4 +1,3 @@
-import type { Outcome } from "../net/action";
 import { readObject } from "../net/json";
 import type { Photo } from "../platform/types";
 import { PHOTO_CANCELLED } from "../platform/types";
