@@ -3,8 +3,16 @@
  * of its own when first opened. Pages open each other through the runtime (`openPage`, `openPicker`,
  * `openDialog`) by these names and typed values; only this file imports the views.
  */
+import { type ComponentType, lazy } from "react";
+import { LoadingBox } from "./runtime/dialogs";
 import { type LazyPage, lazyPage } from "./runtime/lazyPage";
 import { registerPages } from "./runtime/pageTable";
+import { SigninFailureBox } from "./signinFailureBox";
+
+/** A dialog of the first bundle, drawn at once: it must show without waiting for a chunk (no network). */
+function loadedPage<P extends object>(view: ComponentType<P>): LazyPage<P> {
+  return { lazy: lazy(async () => ({ default: view })), loaded: view };
+}
 
 const pages = {
   // The home screen and the pages it opens.
@@ -69,11 +77,11 @@ const pages = {
 };
 
 const dialogs = {
-  // The sign-in page's failure box (in the sign-in page's own bundle: it must show without a network).
-  signinFailure: lazyPage(() => import("./signinFailureBox").then((m) => m.SigninFailureBox)),
+  // The sign-in page's failure box and the blocking "Loading..." box.
+  signinFailure: loadedPage(SigninFailureBox),
+  loadingBox: loadedPage(LoadingBox),
 
   // The home screen's dialogs.
-  loadingBox: lazyPage(() => import("./runtime/dialogs").then((m) => m.LoadingBox)),
   notificationBox: lazyPage(() => import("./home/notificationBox").then((m) => m.NotificationBox)),
   languageDialog: lazyPage(() => import("./home/profilePage").then((m) => m.LanguageDialog)),
 };

@@ -4,8 +4,6 @@ import { usePageState } from "./runtime/react";
 import { TextField } from "./runtime/TextField";
 import { type SignInProps, signInTexts, TransfterDataWidget } from "./signin";
 import styles from "./signinPage.module.css";
-// Drawn by the page table's "signinFailure" when a sign-in fails: loaded with the page, not later.
-import "./signinFailureBox";
 
 /** The sign-in page: logo, user name, password, Login, the server setting and the footer. */
 export function TransfterData(props: SignInProps) {
