@@ -8,6 +8,7 @@ import { LoadingBox } from "./runtime/dialogs";
 import { type LazyPage, lazyPage } from "./runtime/lazyPage";
 import { registerPages } from "./runtime/pageTable";
 import { SigninFailureBox } from "./signinFailureBox";
+import { SigninSettingsDialog } from "./signinPage";
 
 /** A dialog of the first bundle, drawn at once: it must show without waiting for a chunk (no network). */
 function loadedPage<P extends object>(view: ComponentType<P>): LazyPage<P> {
@@ -77,7 +78,8 @@ const pages = {
 };
 
 const dialogs = {
-  // The sign-in page's failure box and the blocking "Loading..." box.
+  // The sign-in page's settings and failure box, and the blocking "Loading..." box.
+  signinSettings: loadedPage(SigninSettingsDialog),
   signinFailure: loadedPage(SigninFailureBox),
   loadingBox: loadedPage(LoadingBox),
 
