@@ -125,7 +125,11 @@ const CASES: PageCase[] = [
     name: "account page",
     page: () => createElement(Profile, TRIPLE),
     opening: ["profile"],
-    tap: async (user) => user.click(screen.getByRole("button", { name: /^Language/ })),
+    tap: async (user) => {
+      await user.click(screen.getByRole("button", { name: /^Language/ }));
+      // The language dialog is a named dialog, drawn once its chunk is in.
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    },
     redrawn: () => expect(screen.getByRole("dialog", { name: "Language" })).toBeTruthy(),
   },
   {
