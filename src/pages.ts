@@ -3,8 +3,17 @@
  * of its own when first opened. Pages open each other through the runtime (`openPage`, `openPicker`,
  * `openDialog`) by these names and typed values; only this file imports the views.
  */
+import { type ComponentType, lazy } from "react";
+import { LoadingBox } from "./runtime/dialogs";
 import { type LazyPage, lazyPage } from "./runtime/lazyPage";
 import { registerPages } from "./runtime/pageTable";
+import { SigninFailureBox } from "./signinFailureBox";
+import { SigninSettingsDialog } from "./signinPage";
+
+/** A dialog of the first bundle, drawn at once: it must show without waiting for a chunk (no network). */
+function loadedPage<P extends object>(view: ComponentType<P>): LazyPage<P> {
+  return { lazy: lazy(async () => ({ default: view })), loaded: view };
+}
 
 const pages = {
   // The home screen and the pages it opens.
@@ -66,6 +75,18 @@ const pages = {
   savetheworkplanMain: lazyPage(() =>
     import("./savetheworkplan/savetheworkplanMainPage").then((m) => m.savetheworkplanMain),
   ),
+  savetheworkplan: lazyPage(() =>
+    import("./savetheworkplan/savetheworkplanPage").then((m) => m.savetheworkplan),
+  ),
+  /** The read-only plan view; the approvals open it. */
+  savetheworkplanPm: lazyPage(() =>
+    import("./savetheworkplan/savetheworkplanPage").then((m) => m.savetheworkplanPm),
+  ),
+  /** The PM staff page (not the job's period end, `hrsitEndFinish`). */
+  hrsitEnd: lazyPage(() => import("./savetheworkplan/hrsitEndPage").then((m) => m.hrsitEnd)),
+  hrsitEndFinishHr: lazyPage(() =>
+    import("./savetheworkplan/hrsitEndFinishHrPage").then((m) => m.hrsitEndFinishHr),
+  ),
   waitforapproval1: lazyPage(() =>
     import("./waitforapproval/waitforapproval1Page").then((m) => m.waitforapproval1),
   ),
@@ -73,11 +94,30 @@ const pages = {
 };
 
 const dialogs = {
-  // The sign-in page's failure box (in the sign-in page's own bundle: it must show without a network).
-  signinFailure: lazyPage(() => import("./signinFailureBox").then((m) => m.SigninFailureBox)),
+  /** A server photo, large (runtime/PhotoDialog). */
+  photoDialog: lazyPage(() => import("./runtime/PhotoDialog").then((m) => m.PhotoDialog)),
+
+  // Ordering.
+  orderRefusal: lazyPage(() => import("./orderrepair/orderrepairDialogs").then((m) => m.RefusalDialog)),
+  acceptDialog: lazyPage(() => import("./orderrepair/acceptDialog").then((m) => m.AcceptDialog)),
+
+  // PM plans: the take and cancel prompts.
+  savetheworkplanConfirm: lazyPage(() =>
+    import("./savetheworkplan/confirmDialog").then((m) => m.savetheworkplanConfirm),
+  ),
+
+  // Technician jobs.
+  storeChoiceDialog: lazyPage(() => import("./workinprogress/storeChoicePage").then((m) => m.StoreDialog)),
+
+  // Spare parts.
+  stockDetails: lazyPage(() => import("./inventory/stockDetails").then((m) => m.StockDetails)),
+
+  // The sign-in page's settings and failure box, and the blocking "Loading..." box.
+  signinSettings: loadedPage(SigninSettingsDialog),
+  signinFailure: loadedPage(SigninFailureBox),
+  loadingBox: loadedPage(LoadingBox),
 
   // The home screen's dialogs.
-  loadingBox: lazyPage(() => import("./runtime/dialogs").then((m) => m.LoadingBox)),
   notificationBox: lazyPage(() => import("./home/notificationBox").then((m) => m.NotificationBox)),
   languageDialog: lazyPage(() => import("./home/profilePage").then((m) => m.LanguageDialog)),
 

@@ -262,6 +262,8 @@ describe("the demo pair", () => {
     vi.stubEnv("VITE_DEMO_USER_CODE", "demo");
     vi.stubEnv("VITE_DEMO_PASSWORD", "1234");
     vi.resetModules();
+    // The fresh modules need their own page table.
+    await import("./pages");
     const { TransfterDataWidget: Fresh } = await import("./signin");
     const requests = stubFetch(() => accepted);
     const { state, root, homes } = signInPage({}, {}, Fresh);
@@ -291,7 +293,7 @@ describe("settings dialog and back key", () => {
     stubFetch(() => accepted);
     const { state, context, root } = signInPage({ key_domain: "http://old/" });
     await settle();
-    state.openSettings(() => null);
+    state.openSettings();
     state.domainController.text = "http://new/";
     root.pop("dialog"); // Cancel
     expect(context.platform.settings.values.get("key_domain")).toBe("http://old/");

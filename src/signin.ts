@@ -1,12 +1,12 @@
-import { createElement, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { defaultDomain, demoPassword, demoUserCode } from "./config";
 import type { PushMessage } from "./platform/types";
 import { ItemRegistry, showItemPage } from "./pushItems";
-import { AlertDialog, LoadingBox, showAlert, showDialog } from "./runtime/dialogs";
+import { showAlert } from "./runtime/dialogs";
 import { commonTexts, fourLangText, langIndexOf, pick } from "./runtime/i18n";
-import { type Navigator, pageRoute, type Route } from "./runtime/navigator";
+import { pageRoute, type Route } from "./runtime/navigator";
 import { closeDialog } from "./runtime/pageActions";
-import { PageState, TextController } from "./runtime/pageState";
+import { type PageContext, PageState, TextController } from "./runtime/pageState";
 import { openDialog } from "./runtime/pageTable";
 import { ServicesSignin } from "./ServicesSignin";
 import { type ScreenTriple, Session } from "./session";
@@ -186,23 +186,14 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   }
 
   /** The settings dialog: Ok saves the server address, Cancel (or a tap outside) keeps the edit in the field. */
-  openSettings(buildField: () => ReactNode): void {
-    const lang = this.langIndex;
-    const dialog = createElement(AlertDialog, {
-      title: pick(signInTexts.settingsTitle, lang),
-      content: buildField(),
-      actions: [
-        { label: pick(signInTexts.cancel, lang), onPress: () => closeDialog(this.context) },
-        {
-          label: pick(signInTexts.ok, lang),
-          onPress: () => {
-            void this.platform.settings.set(KEY_DOMAIN, this.domainController.text).catch(() => {});
-            closeDialog(this.context);
-          },
-        },
-      ],
-    });
-    showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+  openSettings(): void {
+    openDialog(this.context, "signinSettings", { state: this }, { barrierDismissible: true });
+  }
+
+  /** The settings dialog's Ok: the server address is remembered, and the dialog closes. */
+  saveSettings(): void {
+    void this.platform.settings.set(KEY_DOMAIN, this.domainController.text).catch(() => {});
+    closeDialog(this.context);
   }
 
   private isDemoPair(): boolean {
@@ -219,7 +210,7 @@ export class TransfterDataWidget extends PageState<SignInProps> {
     if (this.signingIn) return;
     this.setState(() => (this.signingIn = true));
     this.props.prepareHome?.();
-    const loading = new LoadingBoxHandle(this.context.navigator);
+    const loading = new LoadingBoxHandle(this.context);
     try {
       void this._webCallLogin();
       if (this.isDemoPair()) {
@@ -263,17 +254,20 @@ export class TransfterDataWidget extends PageState<SignInProps> {
     if (!code) throw new Unusable();
     loading.close();
     (document.activeElement as HTMLElement | null)?.blur?.();
-    this.openHome({
-      staffCode: this.loginCode,
-      domain: this.domainController.text,
-      languageText: this.languageText,
-    });
+    this.openHome(
+      { staffCode: this.loginCode, domain: this.domainController.text, languageText: this.languageText },
+      true,
+    );
     this.setState(() => (this.signingIn = false));
   }
 
-  /** A new session for the new sign-in, ended when its home screen leaves the stack (log-out). */
-  private openHome(triple: ScreenTriple): void {
+  /**
+   * A new session for the new sign-in, ended when its home screen leaves the stack (log-out). An
+   * accepted sign-in's session sends the home screen's first requests before the screen is drawn.
+   */
+  private openHome(triple: ScreenTriple, accepted = false): void {
     const session = new Session(triple, this.platform.push);
+    if (accepted) session.start();
     const route = pageRoute(() => this.props.buildHome(session), { name: "home" });
     void route.result.then(() => session.end());
     void this.context.navigator.push(route);
@@ -357,7 +351,7 @@ class LoadingBoxHandle {
   private readonly timer: ReturnType<typeof setTimeout>;
   private closed = false;
 
-  constructor(private readonly navigator: Navigator) {
+  constructor(private readonly context: PageContext) {
     this.timer = setTimeout(() => this.openNow(), 0);
   }
 
@@ -365,7 +359,7 @@ class LoadingBoxHandle {
   openNow(): void {
     clearTimeout(this.timer);
     if (this.closed || this.route) return;
-    this.route = showDialog(this.navigator, createElement(LoadingBox), { onBackKey: () => false });
+    this.route = openDialog(this.context, "loadingBox", {}, { onBackKey: () => false });
   }
 
   close(): void {

@@ -157,6 +157,8 @@ describe("returning home", () => {
       const navigator = newest();
       expect(openedOn(navigator).at(-1)?.[0]).toBe("overview");
       act(() => returnHome({ ...opened, navigator, route: navigator.top! }, TRIPLE));
+      // The new home screen is drawn once its chunk is in.
+      await screen.findByRole("button", { name: "Over All" });
       await act(() => settle());
     };
     /** What the stacks hold and what is drawn. */

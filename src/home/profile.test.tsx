@@ -180,9 +180,10 @@ describe("changing the language", () => {
     expect(nested.routes[0]).not.toBe(homePage);
     expect(stackOf(root)).toEqual(["/", "home"]);
     // The new home screen opens on its Home tab, in Vietnamese.
+    const homeTab = await screen.findByRole("button", { name: "trang chủ" });
+    expect(homeTab.getAttribute("aria-current")).toBe("page");
     const inner = watch.nestedIn(nested)[0]!;
     expect(inner.routes).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "trang chủ" }).getAttribute("aria-current")).toBe("page");
     expect(screen.getAllByRole("button", { name: /^thông báo sửa chữa/ })).toHaveLength(1);
 
     // Logging out of the new home screen still returns to the sign-in page.

@@ -9,7 +9,7 @@ export class Pager {
     readonly start = 0,
   ) {}
 
-  /** The first page's pager for `number` (counted from 1). */
+  /** The pager standing on page `number` (counted from 1). */
   static atPage(size: number, number: number): Pager {
     return new Pager(size, Math.max(0, number - 1) * size);
   }
