@@ -121,8 +121,7 @@ const dialogs = {
   notificationBox: lazyPage(() => import("./home/notificationBox").then((m) => m.NotificationBox)),
   languageDialog: lazyPage(() => import("./home/profilePage").then((m) => m.LanguageDialog)),
 
-  // The machine page's questions whose button sends a request; the transfer's "Successful".
-  machineQuestion: lazyPage(() => import("./fromQr/fromQrNextPage").then((m) => m.MachineQuestionBox)),
+  // The machine transfer's "Successful", over the new home screen.
   movemachineSuccess: lazyPage(() => import("./workorder/movemachinePage").then((m) => m.MovemachineSuccess)),
 };
 

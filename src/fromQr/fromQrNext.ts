@@ -1,10 +1,10 @@
-import type { DialogAction } from "../runtime/dialogs";
-import { showAlert } from "../runtime/dialogs";
+import { type DialogAction, showAlert } from "../runtime/dialogs";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { showLiveAlert } from "../runtime/LiveDialog";
 import { labels } from "../runtime/labels";
 import type { Route } from "../runtime/navigator";
 import { type ActionStep, PageState } from "../runtime/pageState";
-import { openDialog, openPage } from "../runtime/pageTable";
+import { openPage } from "../runtime/pageTable";
 import { initialMachine, type MachineRecord } from "./machineRecord";
 import { ServicesFromQr } from "./ServicesFromQr";
 
@@ -140,7 +140,7 @@ export function getMyColor(statenameth: string): number | undefined {
 /** Where the look-up stands: on its way, a known machine, a code the back end does not know, or failed. */
 export type LookUp = "pending" | "known" | "notFound" | "failed";
 
-/** The two questions this page asks in a box whose button sends a request. */
+/** The two questions this page asks in a box whose button sends a request (redrawn as it runs). */
 export type MachineQuestion = "notFound" | "maintenance";
 
 /** The actions of the page, by name (their buttons are disabled while they run). */
@@ -204,7 +204,7 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
   }
 
   /** The texts and buttons of a question box, as they stand now (its request may be running). */
-  question(which: MachineQuestion): { content: string; actions: DialogAction[] } {
+  private question(which: MachineQuestion): { content: string; actions: DialogAction[] } {
     const lang = this.langIndex;
     const t = fromQrNextTexts;
     if (which === "notFound") {
@@ -355,12 +355,7 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
   }
 
   private ask(which: MachineQuestion): void {
-    const route = openDialog(
-      this.context,
-      "machineQuestion",
-      { state: this, which },
-      { barrierDismissible: true },
-    );
+    const route = showLiveAlert(this, () => this.question(which), { barrierDismissible: true });
     this.questions.set(which, this.own(route));
   }
 

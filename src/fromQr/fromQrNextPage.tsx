@@ -1,7 +1,5 @@
-import { useSyncExternalStore } from "react";
 import { ActionButton } from "../runtime/ActionButton";
 import { cssColor } from "../runtime/color";
-import { AlertDialog } from "../runtime/dialogs";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { BarButton } from "../runtime/PageBar";
@@ -14,7 +12,6 @@ import {
   FromQrNextState,
   fromQrNextTexts,
   getMyColor,
-  type MachineQuestion,
   ZEFA_LABEL,
 } from "./fromQrNext";
 import styles from "./fromQrNextPage.module.css";
@@ -123,10 +120,3 @@ export const fromQrNext = function FromQrNext(props: FromQrNextProps) {
     </section>
   );
 };
-
-/** A question of the machine page whose button sends a request: drawn from the page's state as it runs. */
-export function MachineQuestionBox({ state, which }: { state: FromQrNextState; which: MachineQuestion }) {
-  useSyncExternalStore(state.changes.subscribe, state.changes.getRevision);
-  const { content, actions } = state.question(which);
-  return <AlertDialog content={content} actions={actions} />;
-}
