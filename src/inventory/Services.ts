@@ -4,7 +4,7 @@ import { User } from "./User";
 
 type Text = LoaderArg;
 
-const load = scriptListLoader(User.fromJson);
+const load = scriptListLoader(User);
 
 /**
  * The spare-part loaders: each sends one GET and yields the answer's rows, or fails ("Error" for a
@@ -16,7 +16,7 @@ export class Services {
 
   /** An answer body as records, in the array's order; anything but an array of objects of texts fails. */
   static parseUsers(body: string): User[] {
-    return readArrayOfObjects(body).map(User.fromJson);
+    return readArrayOfObjects(body).map(User);
   }
 
   /** The parts whose code or name holds the search text, with their remaining amount (`select_inventory.php`). */
