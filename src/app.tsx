@@ -1,11 +1,11 @@
-import { type ComponentType, createElement, type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import type { Platform } from "./platform/types";
 import { AppRoot } from "./runtime/AppRoot";
 import { dispatchBackKey } from "./runtime/backKey";
 import { Navigator, pageRoute } from "./runtime/navigator";
 import { HOME_PAGE_ROUTE, pageElementOf, preloadPage } from "./runtime/pageTable";
 import { NavigatorView, PlatformProvider, SessionProvider } from "./runtime/react";
-import type { ScreenTriple, Session } from "./session";
+import type { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import styles from "./signinPage.module.css";
 
