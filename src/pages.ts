@@ -3,17 +3,11 @@
  * of its own when first opened. Pages open each other through the runtime (`openPage`, `openPicker`,
  * `openDialog`) by these names and typed values; only this file imports the views.
  */
-import { type ComponentType, lazy } from "react";
 import { LoadingBox } from "./runtime/dialogs";
-import { type LazyPage, lazyPage } from "./runtime/lazyPage";
+import { type LazyPage, lazyPage, loadedPage } from "./runtime/lazyPage";
 import { registerPages } from "./runtime/pageTable";
 import { SigninFailureBox } from "./signinFailureBox";
 import { SigninSettingsDialog } from "./signinPage";
-
-/** A dialog of the first bundle, drawn at once: it must show without waiting for a chunk (no network). */
-function loadedPage<P extends object>(view: ComponentType<P>): LazyPage<P> {
-  return { lazy: lazy(async () => ({ default: view })), loaded: view };
-}
 
 const pages = {
   // The home screen and the pages it opens.
