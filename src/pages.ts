@@ -3,6 +3,7 @@
  * of its own when first opened. Pages open each other through the runtime (`openPage`, `openPicker`,
  * `openDialog`) by these names and typed values; only this file imports the views.
  */
+import { createElement } from "react";
 import { type LazyPage, lazyPage } from "./runtime/lazyPage";
 import { registerPages } from "./runtime/pageTable";
 
@@ -65,10 +66,45 @@ const pages = {
   waitforapproval1: lazyPage(() =>
     import("./waitforapproval/waitforapproval1Page").then((m) => m.waitforapproval1),
   ),
+  waitforapproval1from: lazyPage(() =>
+    import("./waitforapproval/waitforapproval1fromPage").then((m) => m.waitforapproval1from),
+  ),
+  waitforapproval2from: lazyPage(() =>
+    import("./waitforapproval/waitforapproval2fromPage").then((m) => m.waitforapproval2from),
+  ),
+  /** The repair-time page; its `variant` picks the approvals' or the machine history's texts. */
+  waitAdd: lazyPage(() => import("./waitforapproval/waitAddPage").then((m) => m.waitAdd)),
+  /** The work-order detail frame as a page: a feature configures it with `DetailFrameConfig` data. */
+  workOrderDetail: lazyPage(() =>
+    import("./waitforapproval/workOrderDetailPage").then((m) => m.workOrderDetail),
+  ),
+  /** The PM plans' read-only plan view: an empty page until the PM road registers its own. */
+  savetheworkplanPm: lazyPage(() =>
+    import("./runtime/PlaceholderPage").then(
+      (m) =>
+        function SavetheworkplanPm(values: SavetheworkplanPmValues) {
+          return createElement(m.PlaceholderPage, { name: "savetheworkplanPm", values: Object.values(values) });
+        },
+    ),
+  ),
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
 };
 
-const dialogs = {};
+const dialogs = {
+  /** A work order's photo before or after its repair, large. */
+  workOrderPhoto: lazyPage(() =>
+    import("./waitforapproval/workOrderDetailPage").then((m) => m.workOrderPhoto),
+  ),
+};
+
+/** What the read-only plan view is opened with: the plan, its code, the server, its machine's name. */
+interface SavetheworkplanPmValues {
+  idpm: string | undefined;
+  pm_code: string | undefined;
+  domain: string;
+  mcnameth: string | undefined;
+  languageText: string;
+}
 
 type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };
 
