@@ -82,8 +82,12 @@ const pages = {
   savetheworkplanPm: lazyPage(() =>
     import("./runtime/PlaceholderPage").then(
       (m) =>
+        // biome-ignore lint/correctness/noComponentHookFactories: a stand-in until the PM road's own view is registered
         function SavetheworkplanPm(values: SavetheworkplanPmValues) {
-          return createElement(m.PlaceholderPage, { name: "savetheworkplanPm", values: Object.values(values) });
+          return createElement(m.PlaceholderPage, {
+            name: "savetheworkplanPm",
+            values: Object.values(values),
+          });
         },
     ),
   ),
@@ -91,6 +95,10 @@ const pages = {
 };
 
 const dialogs = {
+  /** The reason of a rejected close, drawn from the approval page's state. */
+  reasonDialog: lazyPage(() =>
+    import("./waitforapproval/waitforapproval1fromPage").then((m) => m.reasonDialog),
+  ),
   /** A work order's photo before or after its repair, large. */
   workOrderPhoto: lazyPage(() =>
     import("./waitforapproval/workOrderDetailPage").then((m) => m.workOrderPhoto),

@@ -23,24 +23,26 @@ const shared = {
 };
 
 /** The page's texts in each variant: they differ in the Vietnamese and Khmer title and unit. */
-export const waitAddTexts: Record<WaitAddVariant, typeof shared & { title: FourLangText; unit: FourLangText }> =
-  {
-    approvals: {
-      ...shared,
-      title: fourLangText("Repairation details.", "รายละเอียดการซ่อม", "Sửa chữa chi tiết", "ព័ត៍មានលម្អិតការជួសជុល"),
-      unit: fourLangText("Hr", "ชม.", "Hr", "Hr"),
-    },
-    machineHistory: {
-      ...shared,
-      title: fourLangText(
-        "Repairation details.",
-        "รายละเอียดการซ่อม",
-        "xem chi tiết sửa chữa",
-        "មើលព័ត៍មានលម្អិតការជួសជុល",
-      ),
-      unit: fourLangText("Hr", "ชม.", "giờ", "ម៉ោង"),
-    },
-  };
+export const waitAddTexts: Record<
+  WaitAddVariant,
+  typeof shared & { title: FourLangText; unit: FourLangText }
+> = {
+  approvals: {
+    ...shared,
+    title: fourLangText("Repairation details.", "รายละเอียดการซ่อม", "Sửa chữa chi tiết", "ព័ត៍មានលម្អិតការជួសជុល"),
+    unit: fourLangText("Hr", "ชม.", "Hr", "Hr"),
+  },
+  machineHistory: {
+    ...shared,
+    title: fourLangText(
+      "Repairation details.",
+      "รายละเอียดการซ่อม",
+      "xem chi tiết sửa chữa",
+      "មើលព័ត៍មានលម្អិតការជួសជុល",
+    ),
+    unit: fourLangText("Hr", "ชม.", "giờ", "ម៉ោង"),
+  },
+};
 
 /** A total as hours and minutes: "1.05" is one hour and five minutes. */
 export interface HoursMinutes {

@@ -35,7 +35,12 @@ export const listTexts = {
   machine: labels.machine,
   symptom: labels.symptom,
   date: labels.date,
-  planDate: fourLangText("Time of issuance", "เวลาจ่ายแผนงาน", "kế hoạch thời gian trả tiền", "ពេលវេលាបែងចែកការងារ"),
+  planDate: fourLangText(
+    "Time of issuance",
+    "เวลาจ่ายแผนงาน",
+    "kế hoạch thời gian trả tiền",
+    "ពេលវេលាបែងចែកការងារ",
+  ),
   status: labels.status,
   processing: fourLangText("Processing", "กำลังดำเนินการ", "trong tiến trình", "កំពុងដំណើរការ"),
 } as const;

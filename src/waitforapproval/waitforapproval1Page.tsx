@@ -6,8 +6,8 @@ import { ListFailedLine } from "../runtime/ListView";
 import { PageBar } from "../runtime/PageBar";
 import { usePageState } from "../runtime/react";
 import { TabFrame } from "../runtime/TabFrame";
-import type { User } from "./User";
 import { FixJobPicture, SavePlanPicture } from "./tabPictures";
+import type { User } from "./User";
 import { listTexts, UserFilterDemoState, type Waitforapproval1Props } from "./waitforapproval1";
 import styles from "./waitforapproval1Page.module.css";
 

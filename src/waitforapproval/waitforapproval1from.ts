@@ -2,8 +2,8 @@ import { fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import type { Route } from "../runtime/navigator";
 import { TextController } from "../runtime/pageState";
-import { returnHome } from "../runtime/pageTable";
-import { WO_CLOSED, WO_REPAIRING, Services } from "./Services";
+import { openDialog, returnHome } from "../runtime/pageTable";
+import { Services, WO_CLOSED, WO_REPAIRING } from "./Services";
 import { type DetailFrameConfig, DetailFrameState, type WorkOrderDetailValues } from "./workOrderDetail";
 
 /** The approval page's values, as the approval list hands them over from the tapped row. */
@@ -103,6 +103,34 @@ export class UserFilterDemoStateWork extends DetailFrameState<Waitforapproval1fr
     };
   }
 
+  /** The reason dialog while it is open. */
+  private reasonDialog: Route<unknown> | undefined;
+
+  /**
+   * "Not approve": the reason dialog. A tap beside it or the back key closes it like Cancel, except
+   * while Save runs: the sequence closes it itself once done.
+   */
+  askReason(): void {
+    const dialog = this.own(
+      openDialog(
+        this.context,
+        "reasonDialog",
+        { state: this },
+        { barrierDismissible: true, onBackKey: () => !this.isRunning(DECIDE) },
+      ),
+    );
+    this.reasonDialog = dialog;
+    void dialog.result.then(() => {
+      if (this.reasonDialog === dialog) this.reasonDialog = undefined;
+    });
+  }
+
+  /** Cancel of the reason dialog: the typed text stays for the next time. */
+  closeReason(): void {
+    const dialog = this.reasonDialog;
+    dialog?.navigator?.removeRoute(dialog, "dialog");
+  }
+
   /** "Close task" once the work order went back to repairing would contradict it. */
   get canClose(): boolean {
     return !this.sentBack;
@@ -123,19 +151,21 @@ export class UserFilterDemoStateWork extends DetailFrameState<Waitforapproval1fr
    * Save of the reason dialog: "02", then the reason. After a partial rejection ("02" taken, the
    * reason not) a new Save sends the reason alone. The dialog closes by its own route.
    */
-  saveReason(dialog: () => Route<unknown> | undefined): void {
+  saveReason(): void {
     const { domain, wono = "", requestor = "" } = this.props;
     void this.runAction(DECIDE, async (step) => {
       if (!this.sentBack) {
-        await step(() => Services.updateSuccessFinish(domain, wono, WO_REPAIRING), approvalTexts.rejectFailed);
+        await step(
+          () => Services.updateSuccessFinish(domain, wono, WO_REPAIRING),
+          approvalTexts.rejectFailed,
+        );
         this.setState(() => (this.sentBack = true));
       }
       await step(
         () => Services.disapproval(domain, wono, requestor, REASON_PREFIX + this.reason.text),
         approvalTexts.reasonFailed,
       );
-      const open = dialog();
-      open?.navigator?.removeRoute(open, "dialog");
+      this.closeReason();
       this.goHome();
     });
   }

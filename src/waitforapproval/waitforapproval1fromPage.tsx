@@ -1,7 +1,13 @@
 import { ActionButton } from "../runtime/ActionButton";
-import { usePageContext, usePageState } from "../runtime/react";
-import { showTextDialog } from "../runtime/textDialog";
-import { approvalTexts, DECIDE, UserFilterDemoStateWork, type Waitforapproval1fromProps } from "./waitforapproval1from";
+import { AlertDialog } from "../runtime/dialogs";
+import { LiveDialog, TextArea } from "../runtime/LiveDialog";
+import { usePageState } from "../runtime/react";
+import {
+  approvalTexts,
+  DECIDE,
+  UserFilterDemoStateWork,
+  type Waitforapproval1fromProps,
+} from "./waitforapproval1from";
 import styles from "./waitforapproval1fromPage.module.css";
 import { WorkOrderDetailFrame } from "./workOrderDetailPage";
 
@@ -9,32 +15,7 @@ export type { Waitforapproval1fromProps } from "./waitforapproval1from";
 
 /** The approver's page of one finished work order: the detail frame, then "Not approve" and "Close task". */
 export const waitforapproval1from = function Waitforapproval1from(props: Waitforapproval1fromProps) {
-  const context = usePageContext();
-  const state = usePageState((c) => new UserFilterDemoStateWork(props, c));
-  const t = (text: (typeof approvalTexts)[keyof typeof approvalTexts]) =>
-    typeof text === "string" ? text : state.text(text);
-  const askReason = () => {
-    const route = showTextDialog(context, state, {
-      title: t(approvalTexts.reasonTitle),
-      titleClass: styles.reasonTitle,
-      subtitle: `${t(approvalTexts.workNumber)} : ${props.wono ?? ""}`,
-      subtitleClass: styles.reasonSubtitle,
-      field: {
-        controller: state.reason,
-        className: styles.reasonField,
-        placeholder: t(approvalTexts.reasonTitle),
-        rows: 10,
-        autoFocus: true,
-        autoCorrect: "off",
-        spellCheck: false,
-      },
-      cancel: t(approvalTexts.cancel),
-      save: t(approvalTexts.save),
-      busy: () => state.isRunning(DECIDE),
-      onSave: () => state.saveReason(() => route),
-      barrierDismissible: true,
-    });
-  };
+  const state = usePageState((context) => new UserFilterDemoStateWork(props, context));
   return (
     <WorkOrderDetailFrame state={state}>
       <div className={styles.actions}>
@@ -42,9 +23,9 @@ export const waitforapproval1from = function Waitforapproval1from(props: Waitfor
           state={state}
           action={DECIDE}
           className={`${styles.action} ${styles.reject}`}
-          onClick={askReason}
+          onClick={() => state.askReason()}
         >
-          {t(approvalTexts.notApprove)}
+          {state.text(approvalTexts.notApprove)}
         </ActionButton>
         <ActionButton
           state={state}
@@ -53,9 +34,64 @@ export const waitforapproval1from = function Waitforapproval1from(props: Waitfor
           disabled={!state.canClose}
           onClick={() => state.closeTask()}
         >
-          {t(approvalTexts.closeTask)}
+          {state.text(approvalTexts.closeTask)}
         </ActionButton>
       </div>
     </WorkOrderDetailFrame>
+  );
+};
+
+/**
+ * The reason of a rejection: its title over the work order's number, the multi-line field (its text
+ * kept by the page), Cancel and Save; both wait while Save runs.
+ */
+export const reasonDialog = function ReasonDialog({ state }: { state: UserFilterDemoStateWork }) {
+  return (
+    <LiveDialog
+      state={state}
+      draw={() => {
+        const title = state.text(approvalTexts.reasonTitle);
+        const running = state.isRunning(DECIDE);
+        return (
+          <AlertDialog
+            label={title}
+            title={
+              <>
+                <span className={styles.reasonTitle}>{title}</span>
+                <span className={styles.reasonSubtitle}>
+                  {state.text(approvalTexts.workNumber)} : {state.props.wono ?? ""}
+                </span>
+              </>
+            }
+            content={
+              <TextArea
+                controller={state.reason}
+                label={title}
+                placeholder={title}
+                className={styles.reasonField}
+                rows={10}
+                autoFocus
+                autoCorrect="off"
+                spellCheck={false}
+              />
+            }
+            actions={[
+              {
+                label: state.text(approvalTexts.cancel),
+                color: "var(--red)",
+                disabled: running,
+                onPress: () => state.closeReason(),
+              },
+              {
+                label: state.text(approvalTexts.save),
+                color: "var(--blue)",
+                disabled: running,
+                onPress: () => state.saveReason(),
+              },
+            ]}
+          />
+        );
+      }}
+    />
   );
 };

@@ -1,9 +1,13 @@
 import { ActionButton } from "../runtime/ActionButton";
-import { LANGUAGE_TAGS } from "../runtime/i18n";
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { PageBar } from "../runtime/PageBar";
-import { pick } from "../runtime/i18n";
 import { usePageState } from "../runtime/react";
-import { CONFIRM, PlanApprovalState, planTexts, type Waitforapproval2fromProps } from "./waitforapproval2from";
+import {
+  CONFIRM,
+  PlanApprovalState,
+  planTexts,
+  type Waitforapproval2fromProps,
+} from "./waitforapproval2from";
 import styles from "./waitforapproval2fromPage.module.css";
 
 export type { Waitforapproval2fromProps } from "./waitforapproval2from";
@@ -37,7 +41,12 @@ export const waitforapproval2from = function Waitforapproval2from(props: Waitfor
             {pick(t.planDetails, lang)}
           </button>
         </div>
-        <ActionButton state={state} action={CONFIRM} className={styles.confirm} onClick={() => state.confirm()}>
+        <ActionButton
+          state={state}
+          action={CONFIRM}
+          className={styles.confirm}
+          onClick={() => state.confirm()}
+        >
           {pick(t.confirm, lang)}
         </ActionButton>
       </div>

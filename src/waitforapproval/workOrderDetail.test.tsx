@@ -6,7 +6,7 @@ import { json, serve } from "../home/homeTesting";
 import { fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import { openedOn, renderOnHome, settle } from "../test/harness";
-import { type DetailFrameConfig, DETAIL_OVERLAY_MS, type WorkOrderDetailValues } from "./workOrderDetail";
+import { DETAIL_OVERLAY_MS, type DetailFrameConfig, type WorkOrderDetailValues } from "./workOrderDetail";
 import { workOrderDetail } from "./workOrderDetailPage";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -84,7 +84,12 @@ describe("the work-order detail frame", () => {
       "photos/wo/WO1/before.svg",
       "photos/x.svg",
     ],
-    ["the time rows and look-ups fail", { time_select_wo: json({}, 500), expense_record: json("no") }, "photos/wo/WO1/before.svg", "photos/wo/WO1/after.svg"],
+    [
+      "the time rows and look-ups fail",
+      { time_select_wo: json({}, 500), expense_record: json("no") },
+      "photos/wo/WO1/before.svg",
+      "photos/wo/WO1/after.svg",
+    ],
   ] as const)("stands when %s: each answer sets its own value", async (_case, answers, before, after) => {
     const { requests } = open({}, answers as Partial<typeof ANSWERS>);
     await vi.waitFor(() => expect(requests).toHaveLength(5));
@@ -115,18 +120,21 @@ describe("the work-order detail frame", () => {
     [undefined, "thai", "1", false, "สถานะเครื่องจักร(ทำงาน)"],
     ["1", "pageLanguage", "0", true, "Machine status(Stop)"],
     ["", "pageLanguage", "2", false, "Tình trạng máy(công việc)"],
-  ] as const)("with chk_mcstop %s and %s words in %s: checked %s, the dialog says %s", async (flag, words, lang, checked, text) => {
-    open({ chk_mcstop: flag, languageText: lang, config: { ...HISTORY, stopWords: words } });
-    const box = await screen.findByRole("checkbox");
-    for (let i = 0; i < 2; i++) {
-      await user().click(box);
-      const dialog = await screen.findByRole("dialog", { name: text });
+  ] as const)(
+    "with chk_mcstop %s and %s words in %s: checked %s, the dialog says %s",
+    async (flag, words, lang, checked, text) => {
+      open({ chk_mcstop: flag, languageText: lang, config: { ...HISTORY, stopWords: words } });
+      const box = await screen.findByRole("checkbox");
+      for (let i = 0; i < 2; i++) {
+        await user().click(box);
+        const dialog = await screen.findByRole("dialog", { name: text });
+        expect(box.getAttribute("aria-checked")).toBe(String(checked));
+        await user().click(within(dialog).getByRole("button"));
+        await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: text })).toBeNull());
+      }
       expect(box.getAttribute("aria-checked")).toBe(String(checked));
-      await user().click(within(dialog).getByRole("button"));
-      await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: text })).toBeNull());
-    }
-    expect(box.getAttribute("aria-checked")).toBe(String(checked));
-  });
+    },
+  );
 
   it("opens each photo in its dialog, titled and closed as configured", async () => {
     open({ config: HISTORY });
@@ -139,9 +147,12 @@ describe("the work-order detail frame", () => {
   });
 
   it("opens a photo dialog without a photo as an empty frame, in the page's language", async () => {
-    open({ languageText: "2", config: { ...HISTORY, overlay: false, photoDialogs: "pageLanguage" } }, {
-      image_start: json(""),
-    });
+    open(
+      { languageText: "2", config: { ...HISTORY, overlay: false, photoDialogs: "pageLanguage" } },
+      {
+        image_start: json(""),
+      },
+    );
     await act(() => settle());
     await user().click(screen.getByRole("button", { name: "trước khi sửa chữa" }));
     const dialog = await screen.findByRole("dialog", { name: "trước khi sửa chữa" });

@@ -1,10 +1,10 @@
+import { showAlert } from "../runtime/dialogs";
 import { type FourLangText, fourLangText, pick } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import type { Route } from "../runtime/navigator";
 import { loadingOverlay, storeList } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
 import { openDialog, openPage } from "../runtime/pageTable";
-import { showAlert } from "../runtime/dialogs";
 import { Servicesworkinprogress } from "../workinprogress/Servicesworkinprogress";
 import type { Userworkinprogress } from "../workinprogress/Userworkinprogress";
 import { type RepairTimes, Services } from "./Services";

@@ -28,8 +28,8 @@ function Entries({ state }: { state: DetailFrameState<unknown> }) {
       <section className={styles.card} aria-label={state.text(frameTexts.details)}>
         <h2 className={styles.heading}>{state.text(frameTexts.details)}</h2>
         <dl className={styles.rows}>
-          {config.entries.map((entry, index) => (
-            <div key={index} className={styles.row}>
+          {config.entries.map((entry) => (
+            <div key={entry.label[0]} className={styles.row}>
               <dt className={styles.label}>{state.text(entry.label)} : </dt>
               <dd className={valueClass(entry)}>{entryValue(entry)}</dd>
             </div>
@@ -40,8 +40,8 @@ function Entries({ state }: { state: DetailFrameState<unknown> }) {
   }
   return (
     <dl className={styles.stacked}>
-      {config.entries.map((entry, index) => (
-        <div key={index} className={styles.entry}>
+      {config.entries.map((entry) => (
+        <div key={entry.label[0]} className={styles.entry}>
           <dt className={styles.entryLabel}>{state.text(entry.label)}</dt>
           <dd className={`${valueClass(entry)} ${styles.entryValue}`}>{entryValue(entry)}</dd>
         </div>
@@ -50,15 +50,7 @@ function Entries({ state }: { state: DetailFrameState<unknown> }) {
   );
 }
 
-function PhotoBlock({
-  label,
-  url,
-  onPress,
-}: {
-  label: string;
-  url: string;
-  onPress: () => void;
-}) {
+function PhotoBlock({ label, url, onPress }: { label: string; url: string; onPress: () => void }) {
   return (
     <div className={styles.photoBlock}>
       <span className={styles.photoLabel}>{label}</span>
@@ -92,20 +84,18 @@ export function WorkOrderDetailFrame({
         <Entries state={state} />
         {config.blankBand && <div className={styles.blankBand} />}
         <div className={styles.stopRow}>
-          <button
-            type="button"
-            role="checkbox"
-            aria-checked={state.stopped}
+          <input
+            type="checkbox"
+            checked={state.stopped}
+            readOnly
             aria-label={state.text(frameTexts.pauseMachine)}
             className={styles.checkbox}
-            onClick={() => state.showMachineStop()}
-          >
-            {state.stopped && (
-              <svg viewBox="0 0 24 24" aria-hidden="true">
-                <path d="M5 12.5l4.5 4.5L19 7.5" fill="none" stroke="#fff" strokeWidth="3" />
-              </svg>
-            )}
-          </button>
+            onClick={(event) => {
+              // The checkbox shows the request's flag and never changes: a tap tells it in a dialog.
+              event.preventDefault();
+              state.showMachineStop();
+            }}
+          />
           <span className={styles.stopLabel}>{state.text(frameTexts.pauseMachine)}</span>
           {config.link && (
             <button type="button" className={styles.link} onClick={() => state.openRepairTimes()}>
