@@ -194,6 +194,43 @@ test.describe("the repair request", () => {
     expect(inserts[0]!.query).toEqual(inserts[1]!.query);
   });
 
+  test("a request the server never answers: after the time-out a message, the input kept, the next press sends", async ({
+    fresh: page,
+    road,
+  }) => {
+    allowHomes(road, 2);
+    road.allow("insert_wo", 2);
+    const machine = machineOf(users.tech1.code);
+    await signInHome(page, users.tech1);
+    await fillForm(page, machine, "ไม่ตอบ");
+    await attachPhoto(page, "silent.jpg");
+    await standin.fail({ script: "flutter_mobile/insert_wo.php", mode: "hang", times: 1 });
+    const send = form(page).getByRole("button", { name: "แจ้งซ่อม", exact: true });
+    await send.click();
+    await expect(send).toBeDisabled();
+    await expect(send).toHaveAttribute("aria-busy", "true");
+    // The e2e build gives up on a request after 5 s.
+    const failed = page.getByRole("dialog", { name: "ไม่สามารถส่งแจ้งซ่อมได้ กรุณาลองใหม่อีกครั้ง" });
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await failed.getByRole("button", { name: "ตกลง" }).click();
+    await expect(send).toBeEnabled();
+    await expect(form(page).getByRole("textbox")).toHaveValue("ไม่ตอบ");
+    await expect(
+      form(page)
+        .getByRole("button")
+        .filter({ hasText: `เครื่องจักร : ${machine.nameth}` }),
+    ).toBeVisible();
+    await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
+    await send.click();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect.poll(async () => (await notifications()).length).toBe(1);
+    const inserts = (await standin.requests()).filter((r) => r.path === "flutter_mobile/insert_wo.php");
+    expect(inserts).toHaveLength(2);
+    expect(inserts[0]!.query).toEqual(inserts[1]!.query);
+    const [notification] = await notifications();
+    await expect.poll(async () => (await workOrder(notification!.wono)).photos.length).toBe(1);
+  });
+
   test("the form with a photo fits at 360x740 in Khmer", async ({ fresh: page }) => {
     await signInHome(page, users.dara);
     await page.getByRole("button", { name: /^ជូនដំណឹងការជួសជុល/ }).click();

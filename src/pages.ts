@@ -3,7 +3,6 @@
  * of its own when first opened. Pages open each other through the runtime (`openPage`, `openPicker`,
  * `openDialog`) by these names and typed values; only this file imports the views.
  */
-import { createElement } from "react";
 import { type LazyPage, lazyPage } from "./runtime/lazyPage";
 import { registerPages } from "./runtime/pageTable";
 
@@ -63,6 +62,18 @@ const pages = {
   savetheworkplanMain: lazyPage(() =>
     import("./savetheworkplan/savetheworkplanMainPage").then((m) => m.savetheworkplanMain),
   ),
+  savetheworkplan: lazyPage(() =>
+    import("./savetheworkplan/savetheworkplanPage").then((m) => m.savetheworkplan),
+  ),
+  /** The read-only plan view; the approvals open it. */
+  savetheworkplanPm: lazyPage(() =>
+    import("./savetheworkplan/savetheworkplanPage").then((m) => m.savetheworkplanPm),
+  ),
+  /** The PM staff page (not the job's period end, `hrsitEndFinish`). */
+  hrsitEnd: lazyPage(() => import("./savetheworkplan/hrsitEndPage").then((m) => m.hrsitEnd)),
+  hrsitEndFinishHr: lazyPage(() =>
+    import("./savetheworkplan/hrsitEndFinishHrPage").then((m) => m.hrsitEndFinishHr),
+  ),
   waitforapproval1: lazyPage(() =>
     import("./waitforapproval/waitforapproval1Page").then((m) => m.waitforapproval1),
   ),
@@ -78,41 +89,27 @@ const pages = {
   workOrderDetail: lazyPage(() =>
     import("./waitforapproval/workOrderDetailPage").then((m) => m.workOrderDetail),
   ),
-  /** The PM plans' read-only plan view: an empty page until the PM road registers its own. */
-  savetheworkplanPm: lazyPage(() =>
-    import("./runtime/PlaceholderPage").then(
-      (m) =>
-        // biome-ignore lint/correctness/noComponentHookFactories: a stand-in until the PM road's own view is registered
-        function SavetheworkplanPm(values: SavetheworkplanPmValues) {
-          return createElement(m.PlaceholderPage, {
-            name: "savetheworkplanPm",
-            values: Object.values(values),
-          });
-        },
-    ),
-  ),
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
 };
 
 const dialogs = {
-  /** The reason of a rejected close, drawn from the approval page's state. */
+  /** A server photo, large (runtime/PhotoDialog). */
+  photoDialog: lazyPage(() => import("./runtime/PhotoDialog").then((m) => m.PhotoDialog)),
+
+  // Ordering.
+  orderRefusal: lazyPage(() => import("./orderrepair/orderrepairDialogs").then((m) => m.RefusalDialog)),
+  acceptDialog: lazyPage(() => import("./orderrepair/acceptDialog").then((m) => m.AcceptDialog)),
+
+  // Approvals: the reason of a rejected close, drawn from the approval page's state.
   reasonDialog: lazyPage(() =>
     import("./waitforapproval/waitforapproval1fromPage").then((m) => m.reasonDialog),
   ),
-  /** A work order's photo before or after its repair, large. */
-  workOrderPhoto: lazyPage(() =>
-    import("./waitforapproval/workOrderDetailPage").then((m) => m.workOrderPhoto),
+
+  // PM plans: the take and cancel prompts.
+  savetheworkplanConfirm: lazyPage(() =>
+    import("./savetheworkplan/confirmDialog").then((m) => m.savetheworkplanConfirm),
   ),
 };
-
-/** What the read-only plan view is opened with: the plan, its code, the server, its machine's name. */
-interface SavetheworkplanPmValues {
-  idpm: string | undefined;
-  pm_code: string | undefined;
-  domain: string;
-  mcnameth: string | undefined;
-  languageText: string;
-}
 
 type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };
 

@@ -1,61 +1,62 @@
 import { type ReactNode, useId, useState } from "react";
 import styles from "./TabFrame.module.css";
 
-/** One tab of a `TabFrame`: its label, a picture and a badge beside it, and what it shows. */
-export interface FrameTab {
-  /** Stable name of the tab (its key). */
-  name: string;
+export interface Tab {
+  /** Stays the same while the tab exists. */
+  key: string;
   label: string;
-  /** A small picture drawn above the label. */
+  /** Shown in bold under the label (a row count). */
+  count?: number;
+  /** A small picture above the label. */
   picture?: ReactNode;
-  /** A count in a white circle beside the picture; nothing shows for undefined. */
+  /** A count handed over from elsewhere, in a white circle beside the picture. */
   badge?: string;
-  content: ReactNode;
+  panel: ReactNode;
 }
 
 /**
- * A frame of tabs under a page's bar: the tab row (pictures, badges, labels, the chosen tab underlined)
- * and the chosen tab's content, the first tab chosen at opening. The other tabs' contents stay drawn
- * but hidden, so a tab keeps where it was scrolled to.
+ * Tabs over panels, the first chosen at first: each tab shows its label and, below it, its count;
+ * a tab with a picture or a badge shows them above its label.
+ * Every panel stays drawn (hidden when not chosen), so a list keeps its place while the other shows.
  */
-export function TabFrame({ tabs, bar, lang }: { tabs: readonly FrameTab[]; bar?: ReactNode; lang?: string }) {
-  const [chosen, choose] = useState(0);
+export function TabFrame({ tabs, className }: { tabs: readonly Tab[]; className?: string }) {
+  const [chosen, choose] = useState(tabs[0]?.key);
   const id = useId();
   return (
-    <div className={styles.frame} lang={lang}>
-      <div className={styles.head}>
-        {bar}
-        <div className={styles.tabs} role="tablist">
-          {tabs.map((tab, index) => (
-            <button
-              key={tab.name}
-              type="button"
-              role="tab"
-              id={`${id}-tab-${index}`}
-              aria-selected={index === chosen}
-              aria-controls={`${id}-panel-${index}`}
-              className={styles.tab}
-              onClick={() => choose(index)}
-            >
+    <div className={className === undefined ? styles.frame : `${styles.frame} ${className}`}>
+      <div role="tablist" className={styles.tabs}>
+        {tabs.map((tab) => (
+          <button
+            key={tab.key}
+            type="button"
+            role="tab"
+            id={`${id}-tab-${tab.key}`}
+            aria-controls={`${id}-panel-${tab.key}`}
+            aria-selected={tab.key === chosen}
+            className={styles.tab}
+            onClick={() => choose(tab.key)}
+          >
+            {(tab.picture !== undefined || tab.badge !== undefined) && (
               <span className={styles.top}>
                 {tab.picture}
                 {tab.badge !== undefined && <span className={styles.badge}>{tab.badge}</span>}
               </span>
-              <span className={styles.label}>{tab.label}</span>
-            </button>
-          ))}
-        </div>
+            )}
+            <span>{tab.label} </span>
+            {tab.count !== undefined && <b className={styles.count}>{tab.count}</b>}
+          </button>
+        ))}
       </div>
-      {tabs.map((tab, index) => (
+      {tabs.map((tab) => (
         <div
-          key={tab.name}
+          key={tab.key}
           role="tabpanel"
-          id={`${id}-panel-${index}`}
-          aria-labelledby={`${id}-tab-${index}`}
+          id={`${id}-panel-${tab.key}`}
+          aria-labelledby={`${id}-tab-${tab.key}`}
+          hidden={tab.key !== chosen}
           className={styles.panel}
-          hidden={index !== chosen}
         >
-          {tab.content}
+          {tab.panel}
         </div>
       ))}
     </div>

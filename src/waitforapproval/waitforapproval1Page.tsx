@@ -75,63 +75,65 @@ function ApprovalLists(props: Waitforapproval1Props) {
   const text = (t: FourLangText) => pick(t, lang);
   const machine = (name: string | undefined) => `${text(listTexts.machine)} : ${name ?? ""}`;
   return (
-    <TabFrame
-      lang={LANGUAGE_TAGS[lang]}
-      bar={<PageBar title={text(listTexts.title)} titleClassName={styles.title} />}
-      tabs={[
-        {
-          name: "work",
-          label: text(listTexts.workTab),
-          picture: <FixJobPicture />,
-          badge: state.workBadge,
-          content: (
-            <CardList
-              name={text(listTexts.workTab)}
-              rows={state.work.shown}
-              failed={state.work.failed}
-              lang={LANGUAGE_TAGS[lang]}
-              card={(row, index) => (
-                <ApprovalCard
-                  key={`${index}-${row.wono}`}
-                  number={row.wono ?? ""}
-                  machine={machine(row.machinenameth)}
-                  halves={[
-                    [serverDateText(row.issuedate ?? ""), text(listTexts.date)],
-                    [row.symptomnameth ?? "", text(listTexts.symptom)],
-                  ]}
-                  onPress={() => state.openWork(index)}
-                />
-              )}
-            />
-          ),
-        },
-        {
-          name: "plans",
-          label: text(listTexts.planTab),
-          picture: <SavePlanPicture />,
-          badge: state.planBadge,
-          content: (
-            <CardList
-              name={text(listTexts.planTab)}
-              rows={state.plans.shown}
-              failed={state.plans.failed}
-              lang={LANGUAGE_TAGS[lang]}
-              card={(row, index) => (
-                <ApprovalCard
-                  key={`${index}-${row.idpm}`}
-                  number={row.idpm ?? ""}
-                  machine={machine(row.mcnameth)}
-                  halves={[
-                    [serverDateText(row.issuedate ?? "", "yyyy-MM-dd HH:mm "), text(listTexts.planDate)],
-                    [text(listTexts.processing), text(listTexts.status)],
-                  ]}
-                  onPress={() => state.openPlan(index)}
-                />
-              )}
-            />
-          ),
-        },
-      ]}
-    />
+    <div className={styles.lists} lang={LANGUAGE_TAGS[lang]}>
+      <PageBar title={text(listTexts.title)} titleClassName={styles.title} />
+      <TabFrame
+        className={styles.tabs}
+        tabs={[
+          {
+            key: "work",
+            label: text(listTexts.workTab),
+            picture: <FixJobPicture />,
+            badge: state.workBadge,
+            panel: (
+              <CardList
+                name={text(listTexts.workTab)}
+                rows={state.work.shown}
+                failed={state.work.failed}
+                lang={LANGUAGE_TAGS[lang]}
+                card={(row, index) => (
+                  <ApprovalCard
+                    key={`${index}-${row.wono}`}
+                    number={row.wono ?? ""}
+                    machine={machine(row.machinenameth)}
+                    halves={[
+                      [serverDateText(row.issuedate ?? ""), text(listTexts.date)],
+                      [row.symptomnameth ?? "", text(listTexts.symptom)],
+                    ]}
+                    onPress={() => state.openWork(index)}
+                  />
+                )}
+              />
+            ),
+          },
+          {
+            key: "plans",
+            label: text(listTexts.planTab),
+            picture: <SavePlanPicture />,
+            badge: state.planBadge,
+            panel: (
+              <CardList
+                name={text(listTexts.planTab)}
+                rows={state.plans.shown}
+                failed={state.plans.failed}
+                lang={LANGUAGE_TAGS[lang]}
+                card={(row, index) => (
+                  <ApprovalCard
+                    key={`${index}-${row.idpm}`}
+                    number={row.idpm ?? ""}
+                    machine={machine(row.mcnameth)}
+                    halves={[
+                      [serverDateText(row.issuedate ?? "", "yyyy-MM-dd HH:mm "), text(listTexts.planDate)],
+                      [text(listTexts.processing), text(listTexts.status)],
+                    ]}
+                    onPress={() => state.openPlan(index)}
+                  />
+                )}
+              />
+            ),
+          },
+        ]}
+      />
+    </div>
   );
 }

@@ -47,7 +47,7 @@ describe("the PM plan approval page", () => {
     await userEvent.click(await screen.findByRole("button", { name: "Plan deatils" }));
     expect(openedOn(home).at(-1)).toEqual([
       "savetheworkplanPm",
-      { idpm: PLAN.idpm, pm_code: "PMC-1", domain: DOMAIN, mcnameth: PLAN.mcnameth, languageText: "0" },
+      { id: PLAN.idpm, pmCode: "PMC-1", domain: DOMAIN, machineName: PLAN.mcnameth, languageText: "0" },
     ]);
   });
 

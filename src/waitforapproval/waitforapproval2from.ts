@@ -64,7 +64,13 @@ export class PlanApprovalState extends PageState<Waitforapproval2fromProps> {
 
   openPlan(): void {
     const { idpm, pm_code, domain, mcnameth, languageText } = this.props;
-    void openPage(this.context, "savetheworkplanPm", { idpm, pm_code, domain, mcnameth, languageText });
+    void openPage(this.context, "savetheworkplanPm", {
+      id: idpm ?? "",
+      pmCode: pm_code ?? "",
+      domain,
+      machineName: mcnameth ?? "",
+      languageText,
+    });
   }
 
   confirm(): void {

@@ -192,14 +192,15 @@ export abstract class DetailFrameState<Props> extends PageState<Props> {
         ? thaiTexts.beforePhoto
         : thaiTexts.afterPhoto
       : this.text(before ? frameTexts.before : frameTexts.after);
-    this.own(
+    const dialog: Route<unknown> = this.own(
       openDialog(
         this.context,
-        "workOrderPhoto",
+        "photoDialog",
         {
           src: this.photoUrl(before ? this.beforePath : this.afterPath),
           label,
           close: thai ? thaiTexts.close : this.text(frameTexts.close),
+          onClose: () => dialog.navigator?.removeRoute(dialog, true),
         },
         { barrierDismissible: true },
       ),

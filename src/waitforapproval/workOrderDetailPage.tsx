@@ -2,8 +2,7 @@ import type { ReactNode } from "react";
 import { serverDateText } from "../runtime/dateTime";
 import { LANGUAGE_TAGS } from "../runtime/i18n";
 import { PageBar } from "../runtime/PageBar";
-import { PhotoDialog } from "../runtime/PhotoDialog";
-import { usePageContext, usePageState } from "../runtime/react";
+import { usePageState } from "../runtime/react";
 import { ServerPhoto } from "../runtime/ServerPhoto";
 import {
   type DetailEntry,
@@ -131,26 +130,4 @@ export function WorkOrderDetailFrame({
 export const workOrderDetail = function WorkOrderDetail(props: WorkOrderDetailValues) {
   const state = usePageState((context) => new WorkOrderDetailState(props, context));
   return <WorkOrderDetailFrame state={state} />;
-};
-
-export interface WorkOrderPhotoValues {
-  /** The photo's address; "" for none (the dialog then shows its empty frame). */
-  src: string;
-  label: string;
-  close: string;
-}
-
-/** A before or after photo, large; its button closes this dialog. */
-export const workOrderPhoto = function WorkOrderPhoto({ src, label, close }: WorkOrderPhotoValues) {
-  const { navigator, route } = usePageContext();
-  return (
-    <PhotoDialog
-      src={src}
-      label={label}
-      close={close}
-      onClose={() => {
-        if (route) navigator.removeRoute(route, true);
-      }}
-    />
-  );
 };

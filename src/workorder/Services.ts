@@ -1,15 +1,38 @@
+import { jsonObjectAnswer, type Outcome, postWrite, UNREADABLE } from "../net/action";
 import { readArrayOfObjects } from "../net/json";
 import { type LoaderArg, scriptListLoader } from "../net/loader";
+import { scriptUrl, serviceUrl } from "../net/urls";
 import { User } from "./User";
 
 type Text = LoaderArg;
 
 const load = scriptListLoader(User.fromJson);
 
+/** What a new repair request carries, in the order `insert_wo.php` sends it. */
+export interface NewRequest {
+  machine: string;
+  equip: string;
+  symptom: string;
+  details: string;
+  stop: "1" | "0";
+  staffCode: string;
+  type: string;
+}
+
+/** The changes of a waiting request, in the order `update_wo_order.php` sends them. */
+export interface RequestChanges {
+  wono: string;
+  equipmentCode: string;
+  symptomCode: string;
+  details: string;
+  stop: "1" | "0";
+}
+
 /**
- * The picker loaders of departments, machines, equipment, symptoms, rooms and lines. Each sends one
- * GET and yields the answer's rows, or fails ("Error" for a status other than 200, the underlying
- * error's text otherwise; an argument without a value fails before anything is sent).
+ * The picker loaders of departments, machines, equipment, symptoms, rooms and lines, and the writes of
+ * the repair request. Each loader sends one GET and yields the answer's rows, or fails ("Error" for a
+ * status other than 200, the underlying error's text otherwise; an argument without a value fails
+ * before anything is sent). Each write answers its `Outcome`.
  */
 export class Services {
   private constructor() {}
@@ -87,5 +110,50 @@ export class Services {
       ["hr", hr],
       ["roomCode", roomCode],
     ]);
+  }
+
+  /**
+   * Sends a new repair request (`insert_wo.php`); taken with the number the back end gave it. An
+   * answer without a `wono` text is not taken: nothing exists to upload a photo for or to notify about.
+   */
+  static insertWo(domain: string, request: NewRequest): Promise<Outcome<string>> {
+    const url = scriptUrl(domain, "insert_wo", [
+      ["machine", request.machine],
+      ["equip", request.equip],
+      ["wo_symptom", request.symptom],
+      ["begin_symptom", request.details],
+      ["stop", request.stop],
+      ["username", request.staffCode],
+      ["type", request.type],
+    ]);
+    return postWrite(url, (answer) => {
+      const object = jsonObjectAnswer(answer);
+      if (object === UNREADABLE) return UNREADABLE;
+      const wono = object.wono;
+      return typeof wono === "string" && wono !== "" ? wono : UNREADABLE;
+    });
+  }
+
+  /** Asks the back end to tell the technicians of a new request (`service/mobile_notification_newjob.php`). */
+  static notifyNewJob(domain: string, wono: string): Promise<Outcome<Record<string, unknown>>> {
+    return postWrite(serviceUrl(domain, "mobile_notification_newjob", [["wono", wono]]), jsonObjectAnswer);
+  }
+
+  /** Saves the changes of a request that waits for its order (`update_wo_order.php`; only its status counts). */
+  static updateWoOrder(domain: string, changes: RequestChanges): Promise<Outcome<void>> {
+    return postWrite(
+      scriptUrl(domain, "update_wo_order", [
+        ["wono", changes.wono],
+        ["eq_code", changes.equipmentCode],
+        ["wo_symptom", changes.symptomCode],
+        ["begin_symptom", changes.details],
+        ["chk_mcstop", changes.stop],
+      ]),
+    );
+  }
+
+  /** Withdraws a request that waits for its order (`update_wo_cancel.php`; only its status counts). */
+  static updateWoCancel(domain: string, wono: string): Promise<Outcome<void>> {
+    return postWrite(scriptUrl(domain, "update_wo_cancel", [["wono", wono]]));
   }
 }

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePhoto } from "../platform/fake";
 import { settle, stubFetch } from "../test/harness";
-import { type PhotoRecord, PhotoUploadFailed, uploadPhoto } from "./ServicesPhoto";
+import { type PhotoRecord, uploadPhoto } from "./ServicesPhoto";
 
 const DOMAIN = "http://plant/";
 const photo = fakePhoto("IMG_20260101_0001.jpg", "AAEC/+8=");
@@ -50,19 +50,24 @@ describe("uploadPhoto", () => {
     ]);
     expect(requests[1]!.body).toBeNull();
     release();
-    await expect(done).resolves.toBeUndefined();
+    await expect(done).resolves.toEqual({ taken: true, value: undefined });
   });
 
   it.each([
-    ["the photo's post fails", "upload_image_wo_request", new Error("offline")],
-    ["the photo's post answers 500", "upload_image_wo_request", { status: 500, body: "" }],
-    ["the record answers 404", "upload_work_request", { status: 404, body: "{}" }],
-    ["the record fails", "upload_work_request", new Error("offline")],
-  ] as const)("fails when %s, after both requests were sent", async (_case, failing, reply) => {
-    const requests = stubFetch((url) => (url.includes(failing) ? reply : { body: "{}" }));
-    await expect(uploadPhoto(DOMAIN, "WO-1", photo, { state: "A" })).rejects.toBeInstanceOf(
-      PhotoUploadFailed,
-    );
-    expect(requests).toHaveLength(2);
-  });
+    ["the photo's post fails", "upload_image_wo_request", new Error("offline"), "unanswered"],
+    ["the photo's post answers 500", "upload_image_wo_request", { status: 500, body: "" }, "refused"],
+    ["the record answers 404", "upload_work_request", { status: 404, body: "{}" }, "refused"],
+    ["the record's answer is not JSON", "upload_work_request", { body: "<br>Warning" }, "refused"],
+    ["the record fails", "upload_work_request", new Error("offline"), "unanswered"],
+  ] as const)(
+    "is not taken when %s, after both requests were sent",
+    async (_case, failing, reply, reason) => {
+      const requests = stubFetch((url) => (url.includes(failing) ? reply : { body: "{}" }));
+      await expect(uploadPhoto(DOMAIN, "WO-1", photo, { state: "A" })).resolves.toEqual({
+        taken: false,
+        reason,
+      });
+      expect(requests).toHaveLength(2);
+    },
+  );
 });

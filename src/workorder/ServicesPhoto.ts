@@ -1,4 +1,4 @@
-import { http } from "../net/http";
+import { jsonObjectAnswer, type Outcome, postFormWrite, postWrite, taken } from "../net/action";
 import { scriptPostUrl, scriptUrl } from "../net/urls";
 import { type Camera, PHOTO_CANCELLED, type Photo } from "../platform/types";
 
@@ -12,27 +12,25 @@ export type PhotoRecord = { state: string } | "editedRequest";
 /** The back end files every photo under this size, whatever its bytes. */
 const RECORDED_SIZE = "44553";
 
-export class PhotoUploadFailed extends Error {}
-
 /**
  * Sends a photo for a work order: the form post `upload_image_wo_request.php` (`wono`, `name`, `image`
- * in this order) and, at once without waiting for it, the record request. Both run to their end, even
- * when the page that started them has gone; rejects with `PhotoUploadFailed` when either fails or
- * answers other than 200.
+ * in this order) and, at once without waiting for it, the record request, whose answer is a JSON
+ * object. Like every write, both run to their end even when the page that started them has gone.
+ * Taken when both were taken; otherwise the outcome of the first that was not.
  */
 export async function uploadPhoto(
   domain: string,
   wono: string,
   photo: Pick<Photo, "fileName" | "base64">,
   record: PhotoRecord,
-): Promise<void> {
+): Promise<Outcome<void>> {
   const fileName = photo.fileName;
-  const sent = http.postForm(scriptPostUrl(domain, "upload_image_wo_request"), [
+  const sent = postFormWrite(scriptPostUrl(domain, "upload_image_wo_request"), [
     ["wono", wono],
     ["name", fileName],
     ["image", photo.base64],
   ]);
-  const recorded = http.post(
+  const recorded = postWrite(
     record === "editedRequest"
       ? scriptUrl(domain, "update_image", [
           ["wono", wono],
@@ -44,11 +42,10 @@ export async function uploadPhoto(
           ["size", RECORDED_SIZE],
           ["state", record.state],
         ]),
+    jsonObjectAnswer,
   );
-  const answers = await Promise.allSettled([sent, recorded]);
-  if (answers.some((answer) => answer.status === "rejected" || answer.value.status !== 200)) {
-    throw new PhotoUploadFailed(`The photo of ${wono} was not stored`);
-  }
+  for (const outcome of await Promise.all([sent, recorded])) if (!outcome.taken) return outcome;
+  return taken(undefined);
 }
 
 /** A new photo, or null when the user gave it up or the camera cannot be used: the page keeps what it had. */

@@ -1,13 +1,11 @@
-import { createElement } from "react";
-import { http } from "../net/http";
-import { scriptUrl } from "../net/urls";
 import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
 import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
-import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { commonTexts, fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
-import { pageRoute } from "../runtime/navigator";
-import { messageDialog } from "../runtime/pageActions";
-import { type WorkordermainEditProps, workordermainEdit } from "./workordermainEditPage";
+import { openPage } from "../runtime/pageTable";
+import { Services } from "./Services";
+import type { WorkordermainEditProps } from "./workordermainEdit";
 
 /** What opens the request list: the screen triple of the repair-request form. */
 export interface EditdeleteProps {
@@ -17,9 +15,9 @@ export interface EditdeleteProps {
 }
 
 export const editdeleteTexts = {
-  searchHint: fourLangText("Search...", "ค้นหาใบงาน", "Tìm trang tính", "ស្វែងរកលេខរាងការងារ"),
+  searchHint: labels.searchHint,
   workNumber: fourLangText("Work number", "เลขใบงาน", "số trang tính", "លេខរាងការងារ"),
-  machine: fourLangText("Machine", "เครื่องจักร", "máy móc", "ម៉ាស៊ីន"),
+  machine: labels.machine,
   edit: fourLangText("Edit", "แก้ไข", "Chính xác", "ការកែតម្រូវ"),
   cancel: commonTexts.cancel,
   notCancelled: fourLangText(
@@ -30,6 +28,9 @@ export const editdeleteTexts = {
   ),
   ok: commonTexts.ok,
 } as const;
+
+/** The list's one action: cancelling a request (one at a time). */
+export const CANCEL_ACTION = "cancel";
 
 /** Only a request in exactly this state still waits for its order, and can be edited or cancelled. */
 export const WAITING_STATE = "0";
@@ -59,46 +60,21 @@ export function editValuesOf(row: UserorderrepairMain, props: EditdeleteProps): 
  * `UserFilterDemoState` of the request list for editing.
  */
 export class EditdeleteState extends ListPageState<EditdeleteProps, UserorderrepairMain> {
-  /** The request whose cancel is under way; its Cancel waits for the answer. */
-  cancelling: string | null = null;
-
   protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
     const { staffCode, domain } = this.props;
     return Servicesorderrepair.getWoShow(staffCode, search, domain, "ALL", signal);
   }
 
   edit(row: UserorderrepairMain): void {
-    const values = editValuesOf(row, this.props);
-    void this.context.navigator.push(pageRoute(() => createElement(workordermainEdit, values)));
+    void openPage(this.context, "workordermainEdit", editValuesOf(row, this.props));
   }
 
   /** Cancels a waiting request and, once the back end took it, closes the list. */
   async cancel(row: UserorderrepairMain): Promise<void> {
-    if (this.cancelling !== null) return;
     const wono = row.wono ?? "";
-    this.setState(() => {
-      this.cancelling = wono;
+    await this.runAction(CANCEL_ACTION, async (step) => {
+      await step(() => Services.updateWoCancel(this.props.domain, wono), editdeleteTexts.notCancelled);
+      if (this.mounted) this.context.route?.navigator?.removeRoute(this.context.route);
     });
-    let status: number | null = null;
-    try {
-      const answer = await this.request((signal) =>
-        http.post(scriptUrl(this.props.domain, "update_wo_cancel", [["wono", wono]]), { signal }),
-      );
-      status = answer.status;
-    } catch {
-      // No answer: reported as a refusal below.
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.cancelling = null;
-    });
-    if (status === 200) {
-      this.context.route?.navigator?.removeRoute(this.context.route);
-      return;
-    }
-    const lang = this.langIndex;
-    this.own(
-      messageDialog(this.context, pick(editdeleteTexts.notCancelled, lang), pick(editdeleteTexts.ok, lang)),
-    );
   }
 }

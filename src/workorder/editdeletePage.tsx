@@ -1,17 +1,24 @@
 import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
-import { issueDateText } from "../orderrepair/UserorderrepairMain";
+import { ActionButton } from "../runtime/ActionButton";
+import { serverDateText } from "../runtime/dateTime";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
 import { RecordCard } from "../runtime/RecordCard";
 import { usePageState } from "../runtime/react";
-import { type EditdeleteProps, EditdeleteState, editdeleteTexts as t, WAITING_STATE } from "./editdelete";
+import {
+  CANCEL_ACTION,
+  type EditdeleteProps,
+  EditdeleteState,
+  editdeleteTexts as t,
+  WAITING_STATE,
+} from "./editdelete";
 import styles from "./editdeletePage.module.css";
 
 function RequestCard({ row, state }: { row: UserorderrepairMain; state: EditdeleteState }) {
   const lang = state.langIndex;
   return (
     <RecordCard
-      date={issueDateText(row.issuedate)}
+      date={serverDateText(row.issuedate)}
       lines={[
         [pick(t.workNumber, lang), row.wono ?? ""],
         [pick(t.machine, lang), row.machinenameth ?? ""],
@@ -22,14 +29,14 @@ function RequestCard({ row, state }: { row: UserorderrepairMain; state: Editdele
           <button type="button" className={`${styles.chip} ${styles.edit}`} onClick={() => state.edit(row)}>
             {pick(t.edit, lang)}
           </button>
-          <button
-            type="button"
+          <ActionButton
+            state={state}
+            action={CANCEL_ACTION}
             className={`${styles.chip} ${styles.cancel}`}
-            disabled={state.cancelling !== null}
             onClick={() => void state.cancel(row)}
           >
             {pick(t.cancel, lang)}
-          </button>
+          </ActionButton>
         </>
       ) : (
         <span className={`${styles.chip} ${styles.state}`}>{row.state_nameth ?? ""}</span>

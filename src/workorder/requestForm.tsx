@@ -1,13 +1,14 @@
 import type { ReactNode } from "react";
 import type { Photo } from "../platform/types";
+import { ActionButton } from "../runtime/ActionButton";
 import { pick } from "../runtime/i18n";
 import { Icon, type IconName } from "../runtime/icons";
+import { labels } from "../runtime/labels";
 import { BarButton as RoundBarButton } from "../runtime/PageBar";
 import { PhotoView } from "../runtime/PhotoView";
-import type { TextController } from "../runtime/pageState";
+import type { PageState, TextController } from "../runtime/pageState";
 import { useText } from "../runtime/react";
 import styles from "./requestForm.module.css";
-import { requestFormTexts } from "./requestFormTexts";
 
 /** The parts the repair-request form and the edit form share: their bar, cards, details, box and photo. */
 
@@ -84,7 +85,7 @@ export function RequestDetails({
   photo: Photo | null;
 }) {
   const text = useText(details);
-  const hint = pick(requestFormTexts.detailsHint, lang);
+  const hint = pick(labels.symptomDetails, lang);
   return (
     <>
       <textarea
@@ -100,34 +101,29 @@ export function RequestDetails({
       />
       <label className={styles.stopBox}>
         <input type="checkbox" checked={stop} onChange={(event) => onStopChange(event.target.checked)} />
-        {pick(requestFormTexts.pauseMachine, lang)}
+        {pick(labels.pauseMachine, lang)}
       </label>
       {photo && <PhotoView bytes={photo.bytes} alt="Photo" className={styles.photo} />}
     </>
   );
 }
 
-/** The red send button at the bottom of a form; `spent` draws its grey twin in its place. */
+/** The red send button at the bottom of a form, grey and disabled while its action runs. */
 export function SendButton({
+  state,
+  action,
   label,
-  spent = false,
-  disabled = false,
   onPress,
 }: {
+  state: PageState<unknown>;
+  action: string;
   label: string;
-  spent?: boolean;
-  disabled?: boolean;
   onPress: () => void;
 }) {
   return (
-    <button
-      type="button"
-      className={spent ? `${styles.send} ${styles.spent}` : styles.send}
-      disabled={disabled}
-      onClick={onPress}
-    >
+    <ActionButton state={state} action={action} className={styles.send} onClick={onPress}>
       {label}
-    </button>
+    </ActionButton>
   );
 }
 

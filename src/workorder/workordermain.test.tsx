@@ -1,17 +1,13 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactElement } from "react";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
+import { setDefaultTimeout } from "../net/http";
 import { fakePhoto, fakePlatform } from "../platform/fake";
-import { Navigator, pageRoute, type Route } from "../runtime/navigator";
+import { Navigator, pageRoute } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
-import { pageContext, renderOnHome, settle, stubFetch } from "../test/harness";
-import { UserFilterDemoDept } from "./deptPage";
-import { editdelete } from "./editdeletePage";
-import { equipment } from "./equipmentPage";
-import { symptom } from "./symptomPage";
-import { UserFilterDemo as MachinePicker } from "./workorder1Page";
-import { type WorkordermainProps, WorkordermainState } from "./workordermain";
+import { openedOn, pageContext, renderOnHome, settle, stubFetch } from "../test/harness";
+import { REQUEST_ACTION, type WorkordermainProps, WorkordermainState } from "./workordermain";
 import { workordermain } from "./workordermainPage";
 
 afterEach(() => vi.unstubAllGlobals());
@@ -41,7 +37,7 @@ const FROM_MACHINE_PAGE: WorkordermainProps = {
 /** The form's state on a home screen's own navigator, on screen, above the home page. */
 function openForm(props: WorkordermainProps = EMPTY_FORM, platform = fakePlatform()) {
   const outer = pageContext(platform);
-  const navigator = new Navigator(outer.navigator);
+  const navigator = new Navigator(outer.navigator, { homeScreen: true });
   void navigator.push(pageRoute(() => null, { name: "/" }));
   const route = pageRoute(() => null, { name: "form" });
   void navigator.push(route);
@@ -50,20 +46,21 @@ function openForm(props: WorkordermainProps = EMPTY_FORM, platform = fakePlatfor
   return { state, navigator, platform };
 }
 
-const top = (navigator: Navigator) => navigator.routes[navigator.routes.length - 1]!;
 const pageNames = (navigator: Navigator) => navigator.routes.map((r) => r.name);
 const dialogs = (navigator: Navigator) =>
   navigator.root.routes
     .filter((r) => r.kind === "dialog")
     .map((r) => (r.content as ReactElement<{ content: string }>).props.content);
 
-/** The picker the form opened: its page and values; `answer` closes it with a result (or Back). */
+/** The page the form opened last, by name with its values. */
+const lastOpened = (navigator: Navigator) => openedOn(navigator).at(-1);
+
+/** The picker the form opened: its name and values; `answer` closes it with a result (or Back). */
 function openedPicker(navigator: Navigator) {
-  const route = top(navigator) as Route<unknown>;
-  const element = route.content as ReactElement<Record<string, unknown>>;
+  const [page, values] = lastOpened(navigator)!;
   return {
-    type: element.type,
-    values: (element.props.values as Record<string, unknown> | undefined) ?? element.props,
+    page,
+    values,
     answer: async (result: PickerResult | undefined) => {
       navigator.pop(result);
       await settle();
@@ -176,7 +173,7 @@ describe("the form's cards", () => {
       { symptom: { title: "Symptoms : Noise", subtitle: "S1", chevron: false } },
     ],
     [
-      "a department after a machine empties the machine, its equipment and symptom",
+      "a department after a machine empties the machine; its equipment and symptom stay",
       EMPTY_FORM,
       [
         ["machine", LATHE],
@@ -187,6 +184,30 @@ describe("the form's cards", () => {
       {
         department: { title: "Quality", subtitle: "QA", chevron: false },
         machine: { title: "Machine", subtitle: "PD-L2", chevron: true },
+        equipment: { title: "Equipment : Spindle", subtitle: "E1", chevron: false },
+        symptom: { title: "Symptoms : Noise", subtitle: "S1", chevron: false },
+      },
+    ],
+    [
+      "equipment before any machine, then a department: no machine changed, the equipment stays",
+      EMPTY_FORM,
+      [
+        ["equipment", SPINDLE],
+        ["dept", ["Quality", "QA", "", ""]],
+      ],
+      { equipment: { title: "Equipment : Spindle", subtitle: "E1", chevron: false } },
+    ],
+    [
+      "a department between two machines: the first machine's equipment and symptom go with the second",
+      EMPTY_FORM,
+      [
+        ["machine", LATHE],
+        ["equipment", SPINDLE],
+        ["symptom", NOISE],
+        ["dept", ["Quality", "QA", "", ""]],
+        ["machine", PRESS],
+      ],
+      {
         equipment: { title: "Equipment", subtitle: "", chevron: true },
         symptom: { title: "Symptoms", subtitle: "", chevron: true },
       },
@@ -225,6 +246,17 @@ describe("the form's cards", () => {
     expect(cards(state)).toMatchObject(expected);
   });
 
+  it("draws a handed-over machine with an empty name as label and name, without chevron", async () => {
+    const { state, navigator } = openForm({ ...FROM_MACHINE_PAGE, machineName: "" });
+    const drawn = { title: "Machine : ", subtitle: "ST-P4", chevron: false };
+    expect(state.machineCard).toEqual(drawn);
+    await pickAll(state, navigator, [
+      ["machine", LATHE],
+      ["dept", ["Quality", "QA", "", ""]],
+    ]);
+    expect(state.machineCard).toEqual(drawn);
+  });
+
   it("shows the machine page's department until one is picked", async () => {
     const { state, navigator } = openForm(FROM_MACHINE_PAGE);
     expect(state.departmentCard).toEqual({ title: "Stamping", subtitle: "ST", chevron: false });
@@ -238,7 +270,7 @@ describe("the form's cards", () => {
     const open = async (opening: () => Promise<void>, result: PickerResult | undefined) => {
       const done = opening();
       const picker = openedPicker(navigator);
-      seen.push([picker.type, picker.values]);
+      seen.push([picker.page, picker.values]);
       await picker.answer(result);
       await done;
     };
@@ -247,14 +279,14 @@ describe("the form's cards", () => {
     await open(() => state.navigateToSubPage(), LATHE);
     await open(() => state.navigateToSubPageSymptom(), undefined);
     await open(() => state.navigateToSubPageorderType(), undefined);
-    expect(seen.slice(0, 4)).toEqual([
+    expect(seen).toEqual([
       // Before any machine the equipment of the form's own machine code is listed.
-      [equipment, { machineCode: "0", domain: DOMAIN }],
-      [UserFilterDemoDept, { staffCode: "EMP1", domain: DOMAIN }],
-      [MachinePicker, { staffCode: "EMP1", domain: DOMAIN }],
-      [symptom, { machineCode: "M2", staffCode: "EMP1", domain: DOMAIN }],
+      ["equipment", { machineCode: "0", domain: DOMAIN }],
+      ["UserFilterDemoDept", { staffCode: "EMP1", domain: DOMAIN }],
+      ["UserFilterDemo", { staffCode: "EMP1", domain: DOMAIN }],
+      ["symptom", { machineCode: "M2", staffCode: "EMP1", domain: DOMAIN }],
+      ["ordertype", { domain: DOMAIN }],
     ]);
-    expect(seen[4]).toEqual([expect.anything(), { domain: DOMAIN }]);
   });
 });
 
@@ -264,7 +296,7 @@ describe("the checks of Job Request", () => {
     await pickAll(state, navigator, [["equipment", SPINDLE]]);
     await state.webCallDialog();
     expect(dialogs(navigator)).toEqual(["Please select a machine!"]);
-    expect([state.requestArmed, state.requestSpent]).toEqual([true, false]);
+    expect(state.isRunning(REQUEST_ACTION)).toBe(false);
   });
 
   it("Symptoms before a machine asks for one and opens nothing", async () => {
@@ -280,7 +312,7 @@ describe("the checks of Job Request", () => {
     await pickAll(state, navigator, [["machine", LATHE]]);
     await state.webCallDialog();
     expect(dialogs(navigator)).toEqual(["Please select symptoms!"]);
-    expect([state.requestArmed, state.requestSpent]).toEqual([true, false]);
+    expect(state.isRunning(REQUEST_ACTION)).toBe(false);
     expect(requests).toEqual([]);
   });
 
@@ -305,6 +337,11 @@ async function readyForm(reply: Parameters<typeof stubFetch>[0], props = EMPTY_F
   ]);
   return { ...opened, requests };
 }
+
+const HOME = ["mainfromloginNew", { staffCode: "EMP1", domain: DOMAIN, languageText: "0" }];
+
+/** The form gave way to a new home screen, the only page left on its navigator. */
+const wentHome = (navigator: Navigator) => vi.waitFor(() => expect(openedOn(navigator)).toEqual([HOME]));
 
 const answerWono = (wono: string) => (url: string) =>
   url.startsWith(INSERT) ? { body: JSON.stringify({ wono }) } : { body: "{}" };
@@ -331,7 +368,8 @@ describe("sending the request", () => {
       ["name", "photo1.jpg"],
       ["image", fakePhoto().base64],
     ]);
-    await vi.waitFor(() => expect(pageNames(navigator)).toEqual(["/", undefined]));
+    await wentHome(navigator);
+    expect(navigator.routes).toHaveLength(1);
     expect(state.wono).toBe("WO-100");
     expect(dialogs(navigator)).toEqual([]);
   });
@@ -352,7 +390,7 @@ describe("sending the request", () => {
     expect(new URL(requests[0]!.url).searchParams.get("machine")).toBe("M4");
   });
 
-  it("shows the grey twin while the request is under way, which sends nothing; then home replaces the form", async () => {
+  it("is disabled while the request is under way and refuses a second send; then home replaces the form and what was opened over it", async () => {
     let answer: (response: Response) => void = () => {};
     const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
     const { state, navigator, requests } = await readyForm((url) =>
@@ -360,19 +398,42 @@ describe("sending the request", () => {
     );
     const sending = state.webCallDialog();
     await settle();
-    expect([state.requestArmed, state.requestSpent]).toEqual([false, true]);
-    state.pressSpent();
-    expect(dialogs(navigator)).toEqual(["Unable to repeat the repair!"]);
-    // The request list opened meanwhile leaves with the form.
+    expect(state.isRunning(REQUEST_ACTION)).toBe(true);
+    await state.webCallDialog();
     state.openRequestList();
     answer(new Response(JSON.stringify({ wono: "WO-7" })));
     await sending;
     expect(requests.filter((r) => r.url.startsWith(INSERT))).toHaveLength(1);
-    await vi.waitFor(() => expect(pageNames(navigator)).toEqual(["/", undefined]));
+    expect(dialogs(navigator)).toEqual([]);
+    await wentHome(navigator);
+  });
+
+  it("goes on when the form is left before the answer: the photo and the notification still go out", async () => {
+    let answer: (response: Response) => void = () => {};
+    const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
+    const { state, navigator, requests } = await readyForm((url) =>
+      url.startsWith(INSERT) ? pending : { body: "{}" },
+    );
+    await state.getImage();
+    const sending = state.webCallDialog();
+    await settle();
+    navigator.pop();
+    state.unmount();
+    answer(new Response(JSON.stringify({ wono: "WO-8" })));
+    await sending;
+    await settle();
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
+      "/flutter_mobile/insert_wo.php",
+      "/flutter_mobile/upload_image_wo_request.php",
+      "/flutter_mobile/upload_work_request.php",
+      "/service/mobile_notification_newjob.php",
+    ]);
+    expect(openedOn(navigator)).toEqual([]);
   });
 
   it.each([
     ["the connection fails", new Error("offline")],
+    ["the server never answers (the time-out)", () => new Promise<never>(() => {})],
     ["the answer is 500", { status: 500, body: JSON.stringify({ wono: "WO-1" }) }],
     ["the answer is not JSON", { body: "<html>" }],
     ["the answer has no wono", { body: "{}" }],
@@ -380,6 +441,8 @@ describe("sending the request", () => {
   ] as const)(
     "when %s: a message, the button armed again, every input kept; the next press sends",
     async (_case, failure) => {
+      const timeoutBefore = setDefaultTimeout(50);
+      onTestFinished(() => void setDefaultTimeout(timeoutBefore));
       let failed = false;
       const { state, navigator, requests } = await readyForm((url) => {
         if (url.startsWith(INSERT) && !failed) {
@@ -391,9 +454,8 @@ describe("sending the request", () => {
       state.details.text = "leak";
       await state.getImage();
       await state.webCallDialog();
-      await settle();
       expect(dialogs(navigator)).toEqual(["The request could not be sent. Please try again."]);
-      expect([state.requestArmed, state.requestSpent]).toEqual([true, false]);
+      expect(state.isRunning(REQUEST_ACTION)).toBe(false);
       expect([state.machineCard.title, state.symptomCard.title, state.details.text]).toEqual([
         "Machine : Lathe 2",
         "Symptoms : Noise",
@@ -412,7 +474,7 @@ describe("sending the request", () => {
         "/flutter_mobile/upload_work_request.php",
         "/service/mobile_notification_newjob.php",
       ]);
-      await vi.waitFor(() => expect(pageNames(navigator)).toEqual(["/", undefined]));
+      await wentHome(navigator);
     },
   );
 
@@ -423,8 +485,10 @@ describe("sending the request", () => {
     await state.getImage();
     await state.webCallDialog();
     await settle();
-    await vi.waitFor(() => expect(pageNames(navigator)).toEqual(["/", undefined]));
-    expect(dialogs(navigator)).toEqual(["The request was sent, but its photo could not be uploaded."]);
+    await wentHome(navigator);
+    await vi.waitFor(() =>
+      expect(dialogs(navigator)).toEqual(["The request was sent, but its photo could not be uploaded."]),
+    );
   });
 });
 
@@ -452,13 +516,10 @@ describe("the camera, the QR and the edit actions", () => {
       expect(names).toEqual(["/", "form"]);
       expect(dialogs(navigator)).toEqual(opened === null ? [] : [opened]);
     } else {
-      const page = top(navigator).content as ReactElement<{ values: unknown }>;
-      expect(page.props.values).toEqual({
-        scanText: opened,
-        staffCode: "EMP1",
-        domain: DOMAIN,
-        languageText: "0",
-      });
+      expect(lastOpened(navigator)).toEqual([
+        "fromQrNext",
+        { scanText: opened, staffCode: "EMP1", domain: DOMAIN, languageText: "0" },
+      ]);
       expect(dialogs(navigator)).toEqual([]);
     }
   });
@@ -466,9 +527,8 @@ describe("the camera, the QR and the edit actions", () => {
   it("the edit action opens the request list over the form", () => {
     const { state, navigator } = openForm();
     state.openRequestList();
-    const page = top(navigator).content as ReactElement;
-    expect([page.type, page.props]).toEqual([
-      editdelete,
+    expect(lastOpened(navigator)).toEqual([
+      "editdelete",
       { staffCode: "EMP1", domain: DOMAIN, languageText: "0" },
     ]);
     expect(navigator.routes).toHaveLength(3);

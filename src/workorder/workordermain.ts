@@ -1,22 +1,11 @@
-import { createElement } from "react";
-import { pages, reopenHome } from "../home/pages";
-import { http } from "../net/http";
-import { readObject, readText } from "../net/json";
-import { scriptUrl, serviceUrl } from "../net/urls";
 import { type Photo, SCAN_CANCELLED } from "../platform/types";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
-import { pageElement } from "../runtime/lazyPage";
-import { openPicker } from "../runtime/listPage";
-import { pageRoute } from "../runtime/navigator";
+import { labels } from "../runtime/labels";
 import { messageDialog, type PickerResult } from "../runtime/pageActions";
 import { PageState, TextController } from "../runtime/pageState";
-import { UserFilterDemoDept } from "./deptPage";
-import { editdelete } from "./editdeletePage";
-import { equipment } from "./equipmentPage";
-import { requestFormTexts } from "./requestFormTexts";
+import { openPage, openPicker, returnHome } from "../runtime/pageTable";
+import { type NewRequest, Services } from "./Services";
 import { photoFromCamera, uploadPhoto } from "./ServicesPhoto";
-import { symptom } from "./symptomPage";
-import { UserFilterDemo as MachinePicker } from "./workorder1Page";
 
 /** What opens the repair-request form, in its order. */
 export interface WorkordermainProps {
@@ -34,12 +23,12 @@ export interface WorkordermainProps {
 }
 
 export const workordermainTexts = {
-  jobRequest: fourLangText("Job Request", "แจ้งซ่อม", "thông báo sửa chữa", "ជូនដំណឹងការជួសជុល"),
-  department: fourLangText("Department", "แผนก", "phòng", "ផ្នែក"),
-  machine: requestFormTexts.machine,
-  equipment: requestFormTexts.equipment,
-  symptom: requestFormTexts.symptom,
-  type: fourLangText("Type", "ประเภทงาน", "loại công việc", "ប្រភេទការងារ"),
+  jobRequest: labels.jobRequest,
+  department: labels.department,
+  machine: labels.machine,
+  equipment: labels.equipment,
+  symptom: labels.symptom,
+  type: labels.type,
   ok: commonTexts.ok,
   noMachine: fourLangText(
     "Please select a machine!",
@@ -52,12 +41,6 @@ export const workordermainTexts = {
     "กรุณาเลือกอาการเสีย!",
     "Vui lòng chọn một triệu chứng",
     "សុំមេត្តារើសបញ្ហាខូច",
-  ),
-  spent: fourLangText(
-    "Unable to repeat the repair!",
-    "ไม่สามารถแจ้งซ่อมซ้ำได้!",
-    "Unable to repeat the repair!",
-    "Unable to repeat the repair!",
   ),
   notSent: fourLangText(
     "The request could not be sent. Please try again.",
@@ -79,6 +62,9 @@ export const DEFAULT_WORK_TYPE = { name: "Breakdown Maintenance", code: "BM" } a
 
 /** How the form's scanner is shown. */
 export const FORM_SCAN = { lineColor: "#ff6666", cancelText: "Cancel", showFlash: true } as const;
+
+/** The form's one action: sending the request. */
+export const REQUEST_ACTION = "request";
 
 /** A card of the form: its title, the grey line below it, and whether it shows the chevron. */
 export interface CardText {
@@ -121,10 +107,10 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
   pauseMachine = true;
   readonly details = new TextController();
   photo: Photo | null = null;
-  requestArmed = true;
-  requestSpent = false;
   scannedText = "";
   wono = "";
+  /** The last machine the request was for: equipment and symptom belong to its lists. */
+  private listsMachine = "";
 
   /** Whether the opener handed over a machine, which then stays the form's machine. */
   get machineForced(): boolean {
@@ -148,9 +134,11 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
     return pick(workordermainTexts[key], this.langIndex);
   }
 
+  /** The handed-over machine always reads "label : name", even with an empty name. */
   get machineCard(): CardText {
     if (this.machineForced) {
-      return chosenCard(this.text("machine"), this.props.machineName, this.props.machineCodeShow ?? "");
+      const subtitle = this.props.machineCodeShow ?? "";
+      return { title: `${this.text("machine")} : ${this.props.machineName}`, subtitle, chevron: false };
     }
     return chosenCard(this.text("machine"), this.chosenMachineName, this.chosenCodeShow);
   }
@@ -183,26 +171,26 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
 
   /**
    * Stores a picker's result and redraws. The equipment and the symptom were chosen from the lists of
-   * the machine they were picked for: when the request's machine changes they go with it.
+   * the machine they were picked for: when another machine takes its place they go. Having no machine
+   * (none yet, or a department pick that empties it) is no other machine.
    */
   private take(result: PickerResult | undefined, store: (at: (position: number) => string) => void): void {
     if (!result || !this.mounted) return;
-    const machineBefore = this.machineCode;
     this.setState(() => {
       store((position) => result[position] ?? "");
-      if (this.machineCode !== machineBefore) {
+      if (!this.machineChosen) return;
+      if (this.listsMachine !== "" && this.machineCode !== this.listsMachine) {
         this.equipName = this.equipCode = "";
         this.symptomName = this.symptomCode = "";
       }
+      this.listsMachine = this.machineCode;
     });
   }
 
   /** Department card. */
   async navigateToSubPageEQ(): Promise<void> {
     const { staffCode, domain } = this.props;
-    const result = await openPicker(this.context, () =>
-      createElement(UserFilterDemoDept, { staffCode, domain }),
-    );
+    const result = await openPicker(this.context, "UserFilterDemoDept", { staffCode, domain });
     this.take(result, (at) => {
       this.pickedDeptName = at(0);
       this.pickedDeptCode = at(1);
@@ -214,7 +202,7 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
   /** Machine card. */
   async navigateToSubPage(): Promise<void> {
     const { staffCode, domain } = this.props;
-    const result = await openPicker(this.context, () => createElement(MachinePicker, { staffCode, domain }));
+    const result = await openPicker(this.context, "UserFilterDemo", { staffCode, domain });
     this.take(result, (at) => {
       this.chosenMachineName = at(0);
       this.chosenMachineCode = at(1);
@@ -228,7 +216,7 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
   async navigateToSubPageequipment(): Promise<void> {
     if (this.chosenMachineCode === "") this.chosenMachineCode = this.props.machineCode;
     const values = { machineCode: this.machineCode, domain: this.props.domain };
-    const result = await openPicker(this.context, () => createElement(equipment, values));
+    const result = await openPicker(this.context, "equipment", values);
     this.take(result, (at) => {
       this.equipName = at(0);
       this.equipCode = at(1);
@@ -238,7 +226,7 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
   /** Symptoms card: only once a machine is chosen. */
   async navigateToSubPageSymptom(): Promise<void> {
     if (!this.machineChosen) {
-      this.message("noMachine");
+      this.showMessage(workordermainTexts.noMachine);
       return;
     }
     const values = {
@@ -246,7 +234,7 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
       staffCode: this.props.staffCode,
       domain: this.props.domain,
     };
-    const result = await openPicker(this.context, () => createElement(symptom, values));
+    const result = await openPicker(this.context, "symptom", values);
     this.take(result, (at) => {
       this.symptomName = at(0);
       this.symptomCode = at(1);
@@ -255,8 +243,7 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
 
   /** Type card. */
   async navigateToSubPageorderType(): Promise<void> {
-    const values = { domain: this.props.domain };
-    const result = await openPicker(this.context, () => pageElement(pages.ordertype, values));
+    const result = await openPicker(this.context, "ordertype", { domain: this.props.domain });
     this.take(result, (at) => {
       this.typeName = at(0);
       this.typeCode = at(1);
@@ -284,7 +271,7 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
     try {
       result = (await this.context.platform.scanner.scanQr(FORM_SCAN)) ?? "";
     } catch {
-      if (this.mounted) this.message("scanFailed");
+      this.showMessage(workordermainTexts.scanFailed);
       return;
     }
     if (!this.mounted) return;
@@ -293,94 +280,63 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
     });
     if (NO_CODE.has(result)) return;
     const { staffCode, domain, languageText } = this.props;
-    const page = pageElement(pages.fromQrNext, { scanText: result, staffCode, domain, languageText });
-    void this.context.navigator.push(pageRoute(() => page));
+    void openPage(this.context, "fromQrNext", { scanText: result, staffCode, domain, languageText });
   }
 
   /** Edit action: the user's requests, over the form, which keeps its values underneath. */
   openRequestList(): void {
     const { staffCode, domain, languageText } = this.props;
-    void this.context.navigator.push(
-      pageRoute(() => createElement(editdelete, { staffCode, domain, languageText })),
-    );
-  }
-
-  /** The grey twin, shown while a request is under way or once it has been sent. */
-  pressSpent(): void {
-    this.message("spent");
+    void openPage(this.context, "editdelete", { staffCode, domain, languageText });
   }
 
   /** "Job Request": the checks, then the submission. */
   async webCallDialog(): Promise<void> {
+    if (this.isRunning(REQUEST_ACTION)) return;
     if (!this.machineChosen) {
-      this.message("noMachine");
+      this.showMessage(workordermainTexts.noMachine);
       return;
     }
     if (this.symptomCode === "") {
-      this.message("noSymptom");
+      this.showMessage(workordermainTexts.noSymptom);
       return;
     }
-    this.setState(() => {
-      this.requestArmed = false;
-      this.requestSpent = true;
-    });
-    await this.submit(this.details.text);
+    await this.submit();
   }
 
   /**
    * Sends the request and, once the back end has numbered it, the photo; the form gives way to a new
-   * home screen and the technicians are notified. A request that was not taken re-arms the button and
-   * keeps everything entered. The sequence goes on if the user leaves meanwhile: the work order exists.
+   * home screen and the technicians are notified. A request that was not taken says so and keeps
+   * everything entered, the button armed again. The sequence goes on if the user leaves meanwhile:
+   * the work order exists.
    */
-  private async submit(detailsText: string): Promise<void> {
+  private async submit(): Promise<void> {
     const { staffCode, domain, languageText } = this.props;
-    let wono = "";
-    try {
-      const answer = await http.post(
-        scriptUrl(domain, "insert_wo", [
-          ["machine", this.machineCode],
-          ["equip", this.equipCode],
-          ["wo_symptom", this.symptomCode],
-          ["begin_symptom", detailsText],
-          ["stop", this.stopFlag],
-          ["username", staffCode],
-          ["type", this.typeCode],
-        ]),
-      );
-      if (answer.status === 200) wono = readText(readObject(answer.body), "wono") ?? "";
-    } catch {
-      // No answer, or one that cannot be read: not taken, as below.
-    }
-    if (wono === "") {
-      if (!this.mounted) return;
-      this.setState(() => {
-        this.requestArmed = true;
-        this.requestSpent = false;
-      });
-      this.message("notSent");
-      return;
-    }
-    const lang = this.langIndex;
-    this.wono = wono;
-    if (this.photo) {
-      uploadPhoto(domain, wono, this.photo, { state: "A" }).catch(() =>
-        messageDialog(
-          this.context,
-          pick(workordermainTexts.photoNotSent, lang),
-          pick(workordermainTexts.ok, lang),
-        ),
-      );
-    }
-    if (this.mounted) {
-      // A page opened over the form meanwhile (the request list) goes with it.
-      const form = this.context.route;
-      if (form) this.context.navigator.popUntil((route) => route === form);
-      void reopenHome(this.context, { staffCode, domain, languageText }, "replace");
-    }
-    http.post(serviceUrl(domain, "mobile_notification_newjob", [["wono", wono]])).catch(() => {});
+    const request: NewRequest = {
+      machine: this.machineCode,
+      equip: this.equipCode,
+      symptom: this.symptomCode,
+      details: this.details.text,
+      stop: this.stopFlag,
+      staffCode,
+      type: this.typeCode,
+    };
+    const photo = this.photo;
+    await this.runAction(REQUEST_ACTION, async (step) => {
+      const wono = await step(() => Services.insertWo(domain, request), workordermainTexts.notSent);
+      this.wono = wono;
+      if (photo) this.sendPhoto(wono, photo);
+      if (this.mounted) returnHome(this.context, { staffCode, domain, languageText });
+      void Services.notifyNewJob(domain, wono);
+    });
   }
 
-  private message(key: "noMachine" | "noSymptom" | "spent" | "notSent" | "scanFailed"): void {
-    this.own(messageDialog(this.context, this.text(key), this.text("ok")));
+  /** The photo goes out beside the new home screen; a failure is reported over it. */
+  private sendPhoto(wono: string, photo: Photo): void {
+    const context = this.context;
+    const lang = this.langIndex;
+    void uploadPhoto(this.props.domain, wono, photo, { state: "A" }).then((outcome) => {
+      if (outcome.taken) return;
+      messageDialog(context, pick(workordermainTexts.photoNotSent, lang), pick(workordermainTexts.ok, lang));
+    });
   }
 }

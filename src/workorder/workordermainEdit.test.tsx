@@ -4,11 +4,10 @@ import { createElement, type ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
-import { renderOnHome, settle, stubFetch } from "../test/harness";
+import { openedOn, pageContext, renderOnHome, settle, stubFetch } from "../test/harness";
+import { CANCEL_ACTION, EditdeleteState } from "./editdelete";
 import { editdelete } from "./editdeletePage";
-import { equipment } from "./equipmentPage";
-import { symptom } from "./symptomPage";
-import { type WorkordermainEditProps, WorkordermainEditState } from "./workordermainEdit";
+import { SAVE_ACTION, type WorkordermainEditProps, WorkordermainEditState } from "./workordermainEdit";
 import { workordermainEdit } from "./workordermainEditPage";
 
 afterEach(() => {
@@ -53,12 +52,19 @@ const dialogs = (root: Navigator) =>
     .filter((r) => r.kind === "dialog")
     .map((r) => (r.content as ReactElement<{ content?: string }>).props.content ?? "box");
 
-/** Answers the picker on top of `navigator` and waits for the form to take it. */
+/** Answers the picker on top of `navigator` and waits for the form to take it; the picker's name and values. */
 async function pick(navigator: Navigator, opening: Promise<void>, result: string[] | undefined) {
-  const picker = navigator.routes[navigator.routes.length - 1]!.content as ReactElement;
+  const picker = openedOn(navigator).at(-1);
   navigator.pop(result);
   await opening;
   return picker;
+}
+
+/** A write that answers when the test says so. */
+function pendingAnswer() {
+  let answer: (response: Response) => void = () => {};
+  const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
+  return { pending, answer: (response: Response) => answer(response) };
 }
 
 describe("the edit form", () => {
@@ -94,13 +100,9 @@ describe("the edit form", () => {
     const { state, navigator } = openEdit();
     const equipmentPicker = await pick(navigator, state.navigateToSubPageequipment(), ["Chuck", "E7"]);
     const symptomPicker = await pick(navigator, state.navigateToSubPageSymptom(), ["Smoke", "S9"]);
-    expect([equipmentPicker.type, equipmentPicker.props]).toEqual([
-      equipment,
-      { machineCode: "M2", domain: DOMAIN },
-    ]);
-    expect([symptomPicker.type, symptomPicker.props]).toEqual([
-      symptom,
-      { machineCode: "M2", staffCode: "EMP1", domain: DOMAIN },
+    expect([equipmentPicker, symptomPicker]).toEqual([
+      ["equipment", { machineCode: "M2", domain: DOMAIN }],
+      ["symptom", { machineCode: "M2", staffCode: "EMP1", domain: DOMAIN }],
     ]);
     expect([state.equipmentName, state.symptomName]).toEqual(["Chuck", "Smoke"]);
     await pick(navigator, state.navigateToSubPageSymptom(), undefined);
@@ -116,7 +118,7 @@ describe("the edit form", () => {
   it("hands the pickers no machine for a request without one", async () => {
     const { state, navigator } = openEdit({ machineCode: "0" });
     const picker = await pick(navigator, state.navigateToSubPageequipment(), undefined);
-    expect(picker.props).toEqual({ machineCode: undefined, domain: DOMAIN });
+    expect(picker).toEqual(["equipment", { machineCode: undefined, domain: DOMAIN }]);
   });
 
   it.each([
@@ -169,7 +171,7 @@ describe("the edit form", () => {
       expect(requests).toHaveLength(1);
       expect(navigator.routes.map((r) => r.name)).toEqual(["list", "edit"]);
       expect(dialogs(root)).toContain("The changes could not be saved. Please try again.");
-      expect([state.details.text, state.photo?.fileName, state.saving]).toEqual([
+      expect([state.details.text, state.photo?.fileName, state.isRunning(SAVE_ACTION)]).toEqual([
         "typed",
         "photo1.jpg",
         false,
@@ -177,18 +179,44 @@ describe("the edit form", () => {
     },
   );
 
-  it("Save is disabled while its request runs", async () => {
-    let answer: (response: Response) => void = () => {};
-    const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
+  it("refuses a second Save while the first runs, and the button shows it", async () => {
+    const { pending, answer } = pendingAnswer();
     const requests = stubFetch(() => pending);
-    const user = userEvent.setup();
+    const { state } = openEdit();
+    const saving = state.webCallDialog();
+    await state.webCallDialog();
+    expect(requests).toHaveLength(1);
+    expect(state.isRunning(SAVE_ACTION)).toBe(true);
+    answer(new Response("", { status: 200 }));
+    await saving;
+    expect(state.isRunning(SAVE_ACTION)).toBe(false);
+
+    const onScreen = pendingAnswer();
+    stubFetch(() => onScreen.pending);
     renderOnHome(() => createElement(workordermainEdit, REQUEST), "edit");
     await act(() => settle());
     const save = screen.getByRole("button", { name: "Save" });
-    await user.click(save);
+    await userEvent.setup().click(save);
     expect(save).toHaveProperty("disabled", true);
-    await act(async () => answer(new Response("", { status: 200 })));
-    expect(requests).toHaveLength(1);
+    await act(async () => onScreen.answer(new Response("", { status: 200 })));
+  });
+
+  it("goes on when the form is left during Save: the photo still follows the answer", async () => {
+    const { pending, answer } = pendingAnswer();
+    const requests = stubFetch((url) => (url.startsWith(UPDATE) ? pending : { body: "{}" }));
+    const { state, navigator } = openEdit();
+    await state.getImage();
+    const saving = state.webCallDialog();
+    navigator.pop();
+    state.unmount();
+    answer(new Response("", { status: 200 }));
+    await saving;
+    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
+      "/flutter_mobile/update_wo_order.php",
+      "/flutter_mobile/upload_image_wo_request.php",
+      "/flutter_mobile/update_image.php",
+    ]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["list"]);
   });
 
   it("draws the request: its number, machine, equipment, symptom, details and box", async () => {
@@ -259,13 +287,23 @@ describe("the request list for editing", () => {
     expect(screen.queryByText("รอสั่งซ่อม")).toBeNull();
   });
 
+  it("says so when the list could not be loaded", async () => {
+    stubFetch(() => ({ status: 500, body: "" }));
+    renderOnHome(
+      () => createElement(editdelete, { staffCode: "EMP1", domain: DOMAIN, languageText: "0" }),
+      "list",
+    );
+    await act(() => settle());
+    expect(screen.getByText("The list could not be loaded.")).toBeTruthy();
+    expect(screen.queryByRole("button", { name: "Cancel" })).toBeNull();
+  });
+
   it("Edit opens the edit form with the request's values, its details included", async () => {
     const { user, home } = await openList();
     await user.click(screen.getByRole("button", { name: "Edit" }));
-    const page = home.routes[home.routes.length - 1]!.content as ReactElement;
     // The first listed request holds the same values as REQUEST, but for these.
-    expect([page.type, page.props]).toEqual([
-      workordermainEdit,
+    expect(openedOn(home).at(-1)).toEqual([
+      "workordermainEdit",
       { ...REQUEST, machineStop: "0", wono: "WO-1", details: "oil on the floor" },
     ]);
   });
@@ -293,12 +331,27 @@ describe("the request list for editing", () => {
   });
 
   it("Cancel waits for its answer before it can be pressed again", async () => {
-    let answer: (response: Response) => void = () => {};
-    const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
-    const { user, requests } = await openList(() => pending);
+    const { pending, answer } = pendingAnswer();
+    const requests = stubFetch((url) => (url.startsWith(SHOW) ? { body: JSON.stringify(LIST) } : pending));
+    const state = new EditdeleteState(
+      { staffCode: "EMP1", domain: DOMAIN, languageText: "0" },
+      pageContext(),
+    );
+    state.mount();
+    const cancelling = state.cancel(LIST[0]!);
+    await state.cancel(LIST[0]!);
+    expect(state.isRunning(CANCEL_ACTION)).toBe(true);
+    answer(new Response("", { status: 200 }));
+    await cancelling;
+    expect(requests.filter((r) => r.url === CANCEL)).toHaveLength(1);
+    expect(state.isRunning(CANCEL_ACTION)).toBe(false);
+  });
+
+  it("Cancel is disabled on screen while it runs", async () => {
+    const { pending, answer } = pendingAnswer();
+    const { user } = await openList(() => pending);
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     expect(screen.getByRole("button", { name: "Cancel" })).toHaveProperty("disabled", true);
     await act(async () => answer(new Response("", { status: 200 })));
-    expect(requests.filter((r) => r.url === CANCEL)).toHaveLength(1);
   });
 });

@@ -1,15 +1,12 @@
-import { createElement } from "react";
-import { http } from "../net/http";
-import { scriptUrl } from "../net/urls";
 import type { Photo } from "../platform/types";
-import { fourLangText, pick } from "../runtime/i18n";
-import { LIST_OVERLAY_MS, openPicker } from "../runtime/listPage";
+import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
+import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { loadingOverlay, messageDialog, type PickerResult } from "../runtime/pageActions";
 import { PageState, TextController } from "../runtime/pageState";
-import { equipment } from "./equipmentPage";
-import { requestFormTexts } from "./requestFormTexts";
+import { openPicker } from "../runtime/pageTable";
+import { Services } from "./Services";
 import { photoFromCamera, uploadPhoto } from "./ServicesPhoto";
-import { symptom } from "./symptomPage";
 
 /** What opens the edit form: a waiting request's values, in the order of the form's constructor. */
 export interface WorkordermainEditProps {
@@ -32,10 +29,10 @@ export interface WorkordermainEditProps {
 
 export const workordermainEditTexts = {
   heading: fourLangText("Edit", "แก้ไขแจ้งซ่อม", "sửa chữa thông báo sửa chữa", "ការកែតម្រូវបញ្ជាជួសជុល"),
-  machine: requestFormTexts.machine,
-  equipment: requestFormTexts.equipment,
-  symptom: requestFormTexts.symptom,
-  save: fourLangText("Save", "บันทึก", "ghi lại", "កំណត់ត្រា"),
+  machine: labels.machine,
+  equipment: labels.equipment,
+  symptom: labels.symptom,
+  save: labels.save,
   notSaved: fourLangText(
     "The changes could not be saved. Please try again.",
     "ไม่สามารถบันทึกการแก้ไขได้ กรุณาลองใหม่อีกครั้ง",
@@ -48,8 +45,11 @@ export const workordermainEditTexts = {
     "Đã lưu thay đổi, nhưng không thể tải ảnh lên.",
     "ការកែប្រែត្រូវបានរក្សាទុក ប៉ុន្តែមិនអាចផ្ទុករូបភាពឡើងបានទេ។",
   ),
-  ok: requestFormTexts.ok,
+  ok: commonTexts.ok,
 } as const;
+
+/** The form's one action: saving the changes. */
+export const SAVE_ACTION = "save";
 
 /**
  * The edit form of a request that waits for its order: the machine is fixed; another equipment and
@@ -67,7 +67,6 @@ export class WorkordermainEditState extends PageState<WorkordermainEditProps> {
   pickedSymptomCode = "";
   readonly details = new TextController(this.props.details);
   photo: Photo | null = null;
-  saving = false;
 
   protected override initState(): void {
     this.own(loadingOverlay(this.context, LIST_OVERLAY_MS));
@@ -101,7 +100,7 @@ export class WorkordermainEditState extends PageState<WorkordermainEditProps> {
 
   async navigateToSubPageequipment(): Promise<void> {
     const values = { machineCode: this.pickerMachineCode, domain: this.props.domain };
-    const result = await openPicker(this.context, () => createElement(equipment, values));
+    const result = await openPicker(this.context, "equipment", values);
     this.take(result, (name, code) => {
       this.pickedEquipmentName = name;
       this.pickedEquipmentCode = code;
@@ -111,7 +110,7 @@ export class WorkordermainEditState extends PageState<WorkordermainEditProps> {
   async navigateToSubPageSymptom(): Promise<void> {
     const { staffCode, domain } = this.props;
     const values = { machineCode: this.pickerMachineCode, staffCode, domain };
-    const result = await openPicker(this.context, () => createElement(symptom, values));
+    const result = await openPicker(this.context, "symptom", values);
     this.take(result, (name, code) => {
       this.pickedSymptomName = name;
       this.pickedSymptomCode = code;
@@ -133,48 +132,31 @@ export class WorkordermainEditState extends PageState<WorkordermainEditProps> {
     });
   }
 
-  /** "Save": the changes go out; only once the back end took them the form closes and the photo follows. */
+  /**
+   * "Save": the changes go out; once the back end took them the form closes and the photo follows
+   * (also when the user left the form meanwhile). Changes that were not taken keep the form as it is.
+   */
   async webCallDialog(): Promise<void> {
-    if (this.saving) return;
     const { domain, wono } = this.props;
-    const lang = this.langIndex;
-    const t = workordermainEditTexts;
-    this.setState(() => {
-      this.saving = true;
-    });
-    let status: number | null = null;
-    try {
-      const answer = await this.request((signal) =>
-        http.post(
-          scriptUrl(domain, "update_wo_order", [
-            ["wono", wono],
-            ["eq_code", this.equipmentCode],
-            ["wo_symptom", this.symptomCode],
-            ["begin_symptom", this.details.text],
-            ["chk_mcstop", this.machineStopped ? "1" : "0"],
-          ]),
-          { signal },
-        ),
-      );
-      status = answer.status;
-    } catch {
-      // No answer: reported as a refusal below.
-    }
-    if (!this.mounted) return;
-    this.setState(() => {
-      this.saving = false;
-    });
-    if (status !== 200) {
-      this.own(messageDialog(this.context, pick(t.notSaved, lang), pick(t.ok, lang)));
-      return;
-    }
+    const changes = {
+      wono,
+      equipmentCode: this.equipmentCode,
+      symptomCode: this.symptomCode,
+      details: this.details.text,
+      stop: this.machineStopped ? ("1" as const) : ("0" as const),
+    };
     const photo = this.photo;
-    const context = this.context;
-    context.route?.navigator?.removeRoute(context.route);
-    if (photo) {
-      uploadPhoto(domain, wono, photo, "editedRequest").catch(() =>
-        messageDialog(context, pick(t.photoNotSent, lang), pick(t.ok, lang)),
-      );
-    }
+    await this.runAction(SAVE_ACTION, async (step) => {
+      await step(() => Services.updateWoOrder(domain, changes), workordermainEditTexts.notSaved);
+      const context = this.context;
+      const lang = this.langIndex;
+      if (this.mounted) context.route?.navigator?.removeRoute(context.route);
+      if (!photo) return;
+      const outcome = await uploadPhoto(domain, wono, photo, "editedRequest");
+      if (!outcome.taken) {
+        const t = workordermainEditTexts;
+        messageDialog(context, pick(t.photoNotSent, lang), pick(t.ok, lang));
+      }
+    });
   }
 }

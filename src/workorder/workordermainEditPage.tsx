@@ -11,6 +11,7 @@ import {
   formStyles as styles,
 } from "./requestForm";
 import {
+  SAVE_ACTION,
   workordermainEditTexts as t,
   type WorkordermainEditProps,
   WorkordermainEditState,
@@ -52,8 +53,9 @@ export const workordermainEdit = function WorkordermainEdit(props: Workordermain
       </div>
       <div className={styles.footer}>
         <SendButton
+          state={state}
+          action={SAVE_ACTION}
           label={pick(t.save, lang)}
-          disabled={state.saving}
           onPress={() => void state.webCallDialog()}
         />
       </div>

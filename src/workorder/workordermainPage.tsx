@@ -10,7 +10,12 @@ import {
   SendButton,
   formStyles as styles,
 } from "./requestForm";
-import { workordermainTexts as t, type WorkordermainProps, WorkordermainState } from "./workordermain";
+import {
+  REQUEST_ACTION,
+  workordermainTexts as t,
+  type WorkordermainProps,
+  WorkordermainState,
+} from "./workordermain";
 
 export type { WorkordermainProps } from "./workordermain";
 
@@ -48,11 +53,12 @@ export const workordermain = function Workordermain(props: WorkordermainProps) {
         />
       </div>
       <div className={styles.footer}>
-        {state.requestArmed ? (
-          <SendButton label={label} onPress={() => void state.webCallDialog()} />
-        ) : (
-          <SendButton label={label} spent onPress={() => state.pressSpent()} />
-        )}
+        <SendButton
+          state={state}
+          action={REQUEST_ACTION}
+          label={label}
+          onPress={() => void state.webCallDialog()}
+        />
       </div>
     </section>
   );
