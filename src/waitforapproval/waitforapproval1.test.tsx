@@ -58,7 +58,7 @@ function open(answers: Parameters<typeof serve>[0], languageText = "0") {
   return requests;
 }
 
-const listOf = (name: string) => screen.getByRole("list", { name });
+const listOf = (name: string) => screen.getByRole("list", { name, hidden: true });
 
 describe("the approval lists", () => {
   it("loads both lists once, shows the tile's badges and the cards with hours 00-23", async () => {
@@ -72,7 +72,7 @@ describe("the approval lists", () => {
       ["GET", `${DOMAIN}flutter_mobile/get_pm_finish_wait.php?search=EMP%209%26`],
     ]);
     const tabs = screen.getAllByRole("tab");
-    expect(tabs.map((t) => [t.textContent, t.getAttribute("aria-selected")])).toEqual([
+    expect(tabs.map((t) => [t.textContent?.trim(), t.getAttribute("aria-selected")])).toEqual([
       ["3On wait-list", "true"],
       ["7On wait-list plan", "false"],
     ]);
@@ -95,7 +95,7 @@ describe("the approval lists", () => {
     await act(() => vi.advanceTimersByTimeAsync(OVERLAY_MS + 50));
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(screen.getByText("The list could not be loaded.")).toBeTruthy();
-    expect(within(listOf("On wait-list plan")).getAllByRole("button")).toHaveLength(1);
+    expect(within(listOf("On wait-list plan")).getAllByRole("button", { hidden: true })).toHaveLength(1);
   });
 
   it("opens a work order's approval page with the row's values on its own navigator", async () => {

@@ -128,11 +128,11 @@ describe("the work-order detail frame", () => {
       for (let i = 0; i < 2; i++) {
         await user().click(box);
         const dialog = await screen.findByRole("dialog", { name: text });
-        expect(box.getAttribute("aria-checked")).toBe(String(checked));
+        expect((box as HTMLInputElement).checked).toBe(checked);
         await user().click(within(dialog).getByRole("button"));
         await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: text })).toBeNull());
       }
-      expect(box.getAttribute("aria-checked")).toBe(String(checked));
+      expect((box as HTMLInputElement).checked).toBe(checked);
     },
   );
 
