@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
+import { dispatchBackKey } from "../runtime/backKey";
 import { openedOn, renderOnHome, settle } from "../test/harness";
 import { DETAIL_OVERLAY_MS } from "./workOrderDetail";
 import { REASON_PREFIX, type Waitforapproval1fromProps } from "./waitforapproval1from";
@@ -215,13 +216,13 @@ describe("the approval page", () => {
 
   it("keeps the reason dialog while Save runs: Cancel, a tap beside it and the back key do nothing", async () => {
     const answer = deferred<Response>();
-    await open({ update_success_finish: () => answer.promise as Promise<never> });
+    const { root } = await open({ update_success_finish: () => answer.promise as Promise<never> });
     const dialog = await typeReason("x");
     await user().click(within(dialog).getByRole("button", { name: "Save" }));
     const cancel = within(dialog).getByRole("button", { name: "Cancel" }) as HTMLButtonElement;
     expect(cancel.disabled).toBe(true);
     await user().click(dialog.parentElement!);
-    await user().keyboard("{Escape}");
+    await act(() => dispatchBackKey(root));
     expect(screen.getByRole("dialog", { name: "Cause" })).toBe(dialog);
     answer.resolve(new Response("1", { status: 500 }));
     await act(() => settle());
