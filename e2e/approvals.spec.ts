@@ -171,7 +171,9 @@ test.describe("the approval pages at 360x740", () => {
       await expect(topPage(page).getByRole("button", { name: reject })).toBeVisible();
       await loadingGone(page);
       await expect(topPage(page).locator("img")).toHaveCount(2);
-      await page.screenshot({ path: `${SCREENS}/approvals-order-${tag}.png`, fullPage: true });
+      await page.screenshot({ path: `${SCREENS}/approvals-order-${tag}.png` });
+      await topPage(page).getByRole("button", { name: reject }).scrollIntoViewIfNeeded();
+      await page.screenshot({ path: `${SCREENS}/approvals-order-actions-${tag}.png` });
       await topPage(page).getByRole("button", { name: reject }).click();
       await expect(page.getByRole("dialog").getByRole("textbox")).toBeVisible();
       await page.screenshot({ path: `${SCREENS}/approvals-reason-${tag}.png` });
