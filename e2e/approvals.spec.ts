@@ -124,7 +124,9 @@ test.describe("an approver", () => {
   test("confirms a PM plan after looking at its recorded plan", async ({ fresh: page, road }) => {
     allowReturnHome(road);
     await openLists(page);
-    await topPage(page).getByRole("tab", { name: /รออนุมัติปิดแผนงาน/ }).click();
+    await topPage(page)
+      .getByRole("tab", { name: /รออนุมัติปิดแผนงาน/ })
+      .click();
     await card(page, "PM2506-0031").click();
     await topPage(page).getByRole("button", { name: "ดูรายละเอียดแผน" }).click();
     await expect(topPage(page).getByRole("heading", { name: "PM2506-0031" })).toBeVisible();

@@ -5,9 +5,9 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { dispatchBackKey } from "../runtime/backKey";
 import { openedOn, renderOnHome, settle } from "../test/harness";
-import { DETAIL_OVERLAY_MS } from "./workOrderDetail";
 import { REASON_PREFIX, type Waitforapproval1fromProps } from "./waitforapproval1from";
 import { waitforapproval1from } from "./waitforapproval1fromPage";
+import { DETAIL_OVERLAY_MS } from "./workOrderDetail";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
@@ -83,7 +83,11 @@ describe("the approval page", () => {
   it("shows the twelve rows, the date with hours 00-23, both buttons", async () => {
     await open();
     const details = screen.getByRole("region", { name: "Details" });
-    expect(within(details).getAllByRole("term").map((t) => t.textContent)).toEqual([
+    expect(
+      within(details)
+        .getAllByRole("term")
+        .map((t) => t.textContent),
+    ).toEqual([
       "Work Number : ",
       "Department : ",
       "Room : ",
