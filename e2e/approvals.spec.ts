@@ -1,6 +1,9 @@
-import type { Page } from "@playwright/test";
+import type { Browser, Page } from "@playwright/test";
+import { FAKE_JPEG_BASE64 } from "../src/platform/fake";
+import { plantFixtures } from "../standin/fixtures/plant.ts";
+import { cameraPage, qrVideo } from "./camera";
 import { expect, type Road, standin, test } from "./fixtures";
-import { SCREENS, STANDIN, signInHome } from "./session";
+import { SCREENS, STANDIN, signInHome, users } from "./session";
 
 const approver = { username: "approver", password: "1234", code: "EMP0009" };
 
@@ -154,6 +157,155 @@ test.describe("an approver", () => {
     await topPage(page).getByRole("button", { name: "อนุมัติ", exact: true }).click();
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
     expect((await heldOrder("WOA02")).wo_state).toBe("09");
+  });
+});
+
+/** A machine in service in the requester's charge, with equipment (the form's pickers offer it). */
+function requestMachine(code: string) {
+  const plant = plantFixtures();
+  const machine = plant.machines.find(
+    (m) => m.status === "0" && m.dept.includes(code) && plant.equipment.some((e) => e.machinecode === m.code),
+  );
+  if (!machine) throw new Error(`no machine in the charge of ${code}`);
+  return machine;
+}
+
+const jpegFile = (name: string) => ({
+  name,
+  mimeType: "image/jpeg",
+  buffer: Buffer.from(FAKE_JPEG_BASE64, "base64"),
+});
+
+const firstRow = (page: Page) => topPage(page).locator('[class*="row-button_"]').first();
+const tileOf = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}`) });
+
+test.describe("the whole repair road", () => {
+  const browsers: Browser[] = [];
+  test.afterEach(async () => {
+    await Promise.all(browsers.splice(0).map((b) => b.close()));
+  });
+
+  test("a request made in the form, ordered, taken, worked and closed by a technician, then approved", async ({
+    fresh: page,
+    road,
+  }) => {
+    test.setTimeout(150_000);
+    // The chief (demo) requests, orders and approves: a new home screen after each.
+    for (const script of ["profile", "overview_order", "history_wo"]) road.allow(script, 4);
+    const chief = users.demo;
+    const technician = { ...users.tech1, name: "ธนากร บุญมา" };
+    const machine = requestMachine(chief.code);
+    // The technician's phone, whose camera shows the machine's code (it starts on a reset stand-in).
+    const tech = await cameraPage(
+      browsers,
+      qrVideo(machine.code, `test-output/e2e-media/qr-${machine.code}.y4m`),
+    );
+
+    // The request, in the form.
+    await signInHome(page, chief);
+    await tileOf(page, "แจ้งซ่อม").click();
+    const form = page.getByRole("region", { name: "Job Request" });
+    await form.getByRole("button", { name: /เครื่องจักร/ }).click();
+    await page.getByRole("button").filter({ hasText: machine.code_show }).first().click();
+    await form.getByRole("button", { name: /^อุปกรณ์/ }).click();
+    await firstRow(page).click();
+    await form.getByRole("button", { name: /อาการเสีย/ }).click();
+    await firstRow(page).click();
+    await expect(form.getByRole("button", { name: /อาการเสีย : / })).toBeVisible();
+    await form.getByRole("textbox", { name: "รายละเอียดอาการเสียเบื้องต้น" }).fill("มีเสียงดังขณะเดินเครื่อง");
+    const photo = page.waitForEvent("filechooser");
+    await page.getByRole("button", { name: "Camera" }).click();
+    await (await photo).setFiles(jpegFile("breakdown.jpg"));
+    await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
+    await form.getByRole("button", { name: "แจ้งซ่อม", exact: true }).click();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect
+      .poll(
+        async () =>
+          ((await (await fetch(`${STANDIN}standin-test/notifications.php`)).json()) as unknown[]).length,
+      )
+      .toBe(1);
+    const sent = (await (await fetch(`${STANDIN}standin-test/notifications.php`)).json()) as {
+      wono: string;
+    }[];
+    const wono = sent[0]!.wono;
+
+    // The order, for the technician.
+    await tileOf(page, "สั่งซ่อม").click();
+    await page.getByRole("textbox", { name: "ค้นหาใบงาน" }).fill(wono);
+    await page.getByRole("button", { name: new RegExp(wono) }).click();
+    await expect(page.getByRole("heading", { name: wono })).toBeVisible();
+    await loadingGone(page);
+    await page.getByRole("button", { name: "ผู้รับผิดชอบ" }).click();
+    await page.getByRole("textbox", { name: "ค้นหาผู้รับผิดชอบ" }).fill(technician.code);
+    await page
+      .getByRole("button", { name: new RegExp(`^${technician.name} ${technician.code} \\d+$`) })
+      .click();
+    await page.getByRole("button", { name: "สั่งซ่อม" }).click();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+
+    // The technician takes it, works it (started by the machine's code) and closes it with a photo.
+    await signInHome(tech, technician);
+    await tileOf(tech, "ระหว่างซ่อม").click();
+    await expect(tech.locator('[class*="legend_"]')).toBeVisible();
+    await loadingGone(tech);
+    await tech.getByRole("textbox", { name: "ค้นหาใบงาน" }).fill(wono);
+    await tech.getByRole("button", { name: new RegExp(`^${wono} `) }).click();
+    await tech
+      .getByRole("dialog", { name: wono })
+      .getByRole("button", { name: "รับงาน", exact: true })
+      .click();
+    const job = tech.getByRole("region", { name: "งานระหว่งซ่อม" });
+    await expect(job).toBeVisible();
+    await loadingGone(tech);
+    await job.getByRole("button", { name: "รับงาน", exact: true }).click();
+    await tech.getByRole("button", { name: "QR เริ่มงาน" }).click();
+    await expect(tech.getByRole("button", { name: "สิ้นสุดงาน" })).toBeVisible({ timeout: 15_000 });
+    await loadingGone(tech);
+    await tech.getByRole("button", { name: "สิ้นสุดงาน" }).click();
+    await loadingGone(tech);
+    await topPage(tech).getByText("ซ่อมเสร็จ รอปิดงาน", { exact: true }).click();
+    await loadingGone(tech);
+    await topPage(tech).getByRole("button", { name: "ซ่อมเสร็จรอปิดงาน" }).click();
+    const details = tech.getByRole("dialog", { name: "รายละเอียดการซ่อม" });
+    await details.getByRole("textbox").fill("เปลี่ยนลูกปืนแล้ว");
+    await details.getByRole("button", { name: "บันทึก" }).click();
+    const close = tech.getByRole("region", { name: "ขออนุมัติปิดงาน" });
+    await expect(close).toBeVisible();
+    for (const row of ["สรุปสาเหตุอาการเสีย", "สรุปวิธีแก้ไข", "อุปกรณ์"]) {
+      await close.getByRole("button", { name: new RegExp(row) }).click();
+      await loadingGone(tech);
+      await firstRow(tech).click();
+      await expect(close).toBeVisible();
+    }
+    const chooser = tech.waitForEvent("filechooser");
+    await close.getByRole("button", { name: "Take a photo" }).click();
+    await (await chooser).setFiles(jpegFile("fixed.jpg"));
+    await expect(close.getByRole("img")).toBeVisible();
+    await close.getByRole("button", { name: "ขออนุมัติปิดงาน" }).last().click();
+    await expect(tech.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect.poll(async () => (await heldOrder(wono)).wo_state).toBe("10");
+
+    // The approval: the chief's lists hold it, with the request's and the close's photos.
+    await tileOf(page, "รออนุมัติ").click();
+    await expect(card(page, wono)).toBeVisible();
+    await loadingGone(page);
+    await openOrder(page, wono);
+    for (const photo of ["ก่อนซ่อม", "หลังซ่อม"]) {
+      await expect(topPage(page).getByRole("button", { name: photo }).locator("img")).toBeVisible();
+    }
+    await topPage(page).getByRole("button", { name: "อนุมัติ", exact: true }).click();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    expect((await heldOrder(wono)).wo_state).toBe("09");
+    expect(await approvalWrites()).toEqual([
+      [
+        "update_success_finish.php",
+        [
+          ["wono", wono],
+          ["wo_state", "09"],
+        ],
+      ],
+    ]);
   });
 });
 
