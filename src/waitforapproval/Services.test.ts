@@ -1,8 +1,86 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { stubFetch } from "../test/harness";
+import { describeRecordKeys } from "../test/recordKeys";
 import { Services } from "./Services";
+import { User } from "./User";
 
 afterEach(() => vi.unstubAllGlobals());
+
+/** The approval row's keys as the back end's lists give them, and the 27 the record keeps. */
+const READ = [
+  "wono",
+  "requestor",
+  "issuedate",
+  "chk_mcstop",
+  "deptnameth",
+  "machinenameth",
+  "equipnameth",
+  "symptomnameth",
+  "deptcode",
+  "mccode",
+  "eqcode",
+  "symptomcode",
+  "code",
+  "nameth",
+  "typecode",
+  "typenameth",
+  "code_responsibled",
+  "nameth_responsibled",
+  "startdatetimeas",
+  "enddatetimeas",
+  "startdatetime",
+  "enddatetime",
+  "timenameth",
+  "hrcode",
+  "nextwaiting",
+  "idpm",
+  "orderpm",
+  "mcnameth",
+  "responsible",
+  "hrnameth",
+  "beginsymptom",
+  "fixdetail",
+  "invcode",
+  "invnameth",
+  "amt",
+  "pm_code",
+  "causenameth",
+  "remedynameth",
+  "state_nameth",
+  "lonameth",
+  "roomnameth",
+];
+const KEPT = [
+  "wono",
+  "requestor",
+  "issuedate",
+  "chk_mcstop",
+  "deptnameth",
+  "machinenameth",
+  "equipnameth",
+  "symptomnameth",
+  "mccode",
+  "typecode",
+  "typenameth",
+  "nameth_responsibled",
+  "startdatetimeas",
+  "enddatetimeas",
+  "hrcode",
+  "idpm",
+  "mcnameth",
+  "responsible",
+  "hrnameth",
+  "beginsymptom",
+  "fixdetail",
+  "pm_code",
+  "causenameth",
+  "remedynameth",
+  "state_nameth",
+  "lonameth",
+  "roomnameth",
+];
+
+describeRecordKeys("the approval record", User, { read: READ, kept: KEPT });
 
 const DOMAIN = "http://plant.example/pm/";
 const ODD = "E 1&=#+ไทย";

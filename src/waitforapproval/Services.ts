@@ -7,7 +7,7 @@ import { User } from "./User";
 
 type Text = LoaderArg;
 
-const load = scriptListLoader(User.fromJson);
+const load = scriptListLoader(User);
 
 /** The back end's code of a work order closed by its approver, and of one sent back to repairing. */
 export const WO_CLOSED = "09";
@@ -54,7 +54,7 @@ export class Services {
 
   /** An answer body as approval records, in the array's order; anything but an array of rows of texts fails. */
   static parseUsers(body: string): User[] {
-    return readArrayOfObjects(body).map(User.fromJson);
+    return readArrayOfObjects(body).map(User);
   }
 
   /** Work orders waiting for close approval (`get_wo_finish_wait.php`); `search_machine` always empty. */
