@@ -4,7 +4,10 @@
  * throttling, the time from the tap on Login to the dashboard's counters drawn, and counts the
  * scripts sent on the way. The road needs two round trips (`login_new.php`, then the dashboard's
  * requests side by side) and exactly ROAD's requests; the target is at most TARGET_RATIO times the
- * two round trips at both speeds, medians. A miss exits non-zero.
+ * two round trips at both speeds, medians. Beside each figure it reports, from the same run and in
+ * turn with the app, that of a floor page (bench/login/floor.html: the same four requests in the same
+ * two round trips and the counters drawn, with nothing but the DOM) and the app's ratio to it, which
+ * is the stable figure on a shared machine. A miss exits non-zero.
  *
  *   node --import tsx bench/login.bench.ts      (also run by `npm run bench`)
  * Environment: BENCH_RUNS (sign-ins per setting, default 7), CHROMIUM_PATH.
@@ -32,6 +35,9 @@ const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
+
+/** What the sign-ins of one page took: times to the counters, requests sent, and the gaps between. */
+const emptyRoad = () => ({ times: [] as number[], requests: [] as string[][], gaps: [] as number[] });
 
 /** When each script of the current sign-in arrived, in ms of this process's clock. */
 const arrivals: [string, number][] = [];
@@ -67,8 +73,9 @@ async function expectedCounters(standin: Standin): Promise<string[]> {
 
 /**
  * One sign-in: fills the fields, then taps Login by its position and waits, inside the page, for the
- * three counters and the frame that draws them. Returns the milliseconds from the tap (its click, when
- * Login acts; the driver's press and release are two messages apart) to that frame.
+ * three counters and the frame that draws them. The wait watches the DOM: one that asked for a frame
+ * at every refresh would add their work to the page's. Returns the milliseconds from the tap (its
+ * click, when Login acts; the driver's press and release are two messages apart) to that frame.
  */
 async function signInOnce(page: Page, counters: string[]): Promise<number> {
   await page.getByRole("textbox", { name: "ชื่อผู้ใช้" }).fill(ACCOUNT.username);
@@ -87,11 +94,14 @@ async function signInOnce(page: Page, counters: string[]): Promise<number> {
         ["requested", "inProgress", "completed"].map(
           (card) => document.querySelector('[data-card="' + card + '"] [class*="count-card-number_"]')?.textContent,
         );
-      const check = () =>
-        JSON.stringify(shown()) === JSON.stringify(expected)
-          ? requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.benchTapped), 0))
-          : requestAnimationFrame(check);
-      check();
+      const done = () =>
+        requestAnimationFrame(() => setTimeout(() => resolve(performance.now() - window.benchTapped), 0));
+      const observer = new MutationObserver(() => {
+        if (JSON.stringify(shown()) !== JSON.stringify(expected)) return;
+        observer.disconnect();
+        done();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     })`,
   );
   const timeout = new Promise<never>((_, reject) =>
@@ -106,7 +116,7 @@ async function main() {
     logLevel: "warn",
     build: { outDir: "bench/out/login", emptyOutDir: true },
   });
-  const { url, server } = await serveStatic({ "/app/": "bench/out/login" });
+  const { url, server } = await serveStatic({ "/app/": "bench/out/login", "/floor/": "bench/login" });
   const standin = await slowStandin();
   const counters = await expectedCounters(standin);
   const browser = await chromium.launch({ executablePath: chromiumPath() });
@@ -114,47 +124,55 @@ async function main() {
   try {
     console.log(`Login tap to counters drawn, every script answered after ${LATENCY_MS} ms, 360x740:`);
     for (const throttle of [1, 4]) {
-      const times: number[] = [];
-      const roads: string[][] = [];
-      /** From the sign-in's answer to the dashboard's counter request arriving at the stand-in. */
-      const gaps: number[] = [];
+      const road = { app: emptyRoad(), floor: emptyRoad() };
       for (let run = 0; run < RUNS; run++) {
-        const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
-        await context.addInitScript(
-          (domain) => localStorage.setItem("plant-maintenance.key_domain", domain),
-          standin.url,
-        );
-        const page = await context.newPage();
-        page.on("pageerror", (error) => {
-          console.error("page error:", error.message);
-          failed = true;
-        });
-        const cdp = await context.newCDPSession(page);
-        await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
-        await page.goto(`${url}/app/`);
-        await page.getByRole("button", { name: "เข้าสู่ระบบ" }).waitFor();
-        // The user takes a moment to type; the page is idle before the tap.
-        await page.waitForTimeout(1000);
-        standin.log.length = 0;
-        arrivals.length = 0;
-        times.push(await signInOnce(page, counters));
-        // Requests still to come on the way (none, on the road) have a moment to arrive.
-        await page.waitForTimeout(2 * LATENCY_MS);
-        roads.push(standin.log.map((request) => request.path).sort());
-        const arrival = (script: string) => arrivals.find(([path]) => path.endsWith(`/${script}.php`))?.[1];
-        gaps.push(
-          (arrival("overview_order") ?? Number.NaN) - (arrival("login_new") ?? Number.NaN) - LATENCY_MS,
-        );
-        await context.close();
+        for (const subject of ["app", "floor"] as const) {
+          const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
+          await context.addInitScript(
+            (domain) => localStorage.setItem("plant-maintenance.key_domain", domain),
+            standin.url,
+          );
+          const page = await context.newPage();
+          page.on("pageerror", (error) => {
+            console.error(`${subject} page error:`, error.message);
+            failed = true;
+          });
+          const cdp = await context.newCDPSession(page);
+          await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+          await page.goto(subject === "app" ? `${url}/app/` : `${url}/floor/floor.html`);
+          await page.getByRole("button", { name: "เข้าสู่ระบบ" }).waitFor();
+          // The user takes a moment to type; the page is idle before the tap.
+          await page.waitForTimeout(1000);
+          standin.log.length = 0;
+          arrivals.length = 0;
+          const into = road[subject];
+          into.times.push(await signInOnce(page, counters));
+          // Requests still to come on the way (none, on the road) have a moment to arrive.
+          await page.waitForTimeout(2 * LATENCY_MS);
+          into.requests.push(standin.log.map((request) => request.path).sort());
+          const arrival = (script: string) => arrivals.find(([path]) => path.endsWith(`/${script}.php`))?.[1];
+          into.gaps.push(
+            (arrival("overview_order") ?? Number.NaN) - (arrival("login_new") ?? Number.NaN) - LATENCY_MS,
+          );
+          await context.close();
+        }
       }
-      const time = median(times);
+      const time = median(road.app.times);
+      const floor = median(road.floor.times);
       const ratio = time / (2 * LATENCY_MS);
-      const extra = roads.find((road) => JSON.stringify(road) !== JSON.stringify(ROAD));
+      const extra = [...road.app.requests, ...road.floor.requests].find(
+        (requests) => JSON.stringify(requests) !== JSON.stringify(ROAD),
+      );
       console.log(`  CPU ${throttle}x`);
       console.log(
-        `    median ${time.toFixed(0)} ms (max ${Math.max(...times).toFixed(0)} ms), ${ratio.toFixed(2)}x the two round trips (target ${TARGET_RATIO}x)`,
+        `    app median ${time.toFixed(0)} ms (max ${Math.max(...road.app.times).toFixed(0)} ms), ${ratio.toFixed(2)}x the two round trips (target ${TARGET_RATIO}x)`,
       );
-      console.log(`    sign-in answer to the counter request sent: median ${median(gaps).toFixed(0)} ms`);
+      console.log(
+        `    floor median ${floor.toFixed(0)} ms, ${(floor / (2 * LATENCY_MS)).toFixed(2)}x the two round trips; app/floor ${(time / floor).toFixed(2)}`,
+      );
+      console.log(
+        `    sign-in answer to the counter request sent: app median ${median(road.app.gaps).toFixed(0)} ms, floor ${median(road.floor.gaps).toFixed(0)} ms`,
+      );
       console.log(
         `    requests: ${extra ? `${extra.length}, not the road's ${ROAD.length}: ${extra.join(" ")}` : `${ROAD.length}, the road's`}`,
       );

@@ -2,44 +2,39 @@
  * The picker benchmark: the machine picker with 5,000 rows, opened, then filtered by single keystrokes
  * (a character typed, then deleted again: each keystroke sends its request and the answer replaces the
  * list). Reports the renderer's main-thread time per opening and per update in headless Chromium at a
- * phone's size, unthrottled and with 4x CPU throttling (a phone's pace). Targets, at 4x, medians: at
- * most 50 ms per keystroke update and at most 150 ms to open with 5,000 rows; a miss exits non-zero.
- * List answers are decoded, parsed and checked in the request layer's list worker, which this run
- * checks was used; the main thread starts the request, unpacks the records and draws the rows in view.
- * A local server sends the answers at once, made in advance, so what is measured is the page's own work.
+ * phone's size, unthrottled and with 4x CPU throttling (a phone's pace), beside the same figure for a
+ * floor page (bench/pickers/floor.ts: the same field, request, rows and CSS with nothing but the DOM)
+ * measured in turn with the app in the same run, and their ratio: on a shared machine the ratio is the
+ * stable figure. Targets, at 4x, medians: at most 50 ms and 1.15x the floor per keystroke update, at
+ * most 150 ms and 1.15x the floor to open with 5,000 rows; a miss exits non-zero.
+ * Both pages are built with the app's own Vite configuration, and a row of the app must be as tall as
+ * the floor's row drawn with the same CSS. List answers are decoded, parsed and checked in the request
+ * layer's list worker, which this run checks was used. A local server sends the answers at once, made
+ * in advance, so what is measured is the pages' own work.
  *
  *   node --import tsx bench/pickers.bench.ts      (also run by `npm run bench`)
  * Environment: BENCH_RUNS (keystrokes per setting, default 20), CHROMIUM_PATH.
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
-import { type CDPSession, chromium, type Page } from "@playwright/test";
+import { type Browser, type CDPSession, chromium, type Page } from "@playwright/test";
 import { build } from "vite";
 import { chromiumPath } from "../playwright.config.ts";
 import { BENCH_ROWS, BENCH_STAFF, machinesFor } from "./pickers/machines.ts";
 import { serveStatic } from "./serve.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
-const OPENS = 5;
+const OPENS = 7;
 /** The targets at 4x CPU throttling, medians. */
 const KEYSTROKE_TARGET_MS = 50;
 const OPEN_TARGET_MS = 150;
+const FLOOR_RATIO_TARGET = 1.15;
 const ROWS = BENCH_ROWS;
 
 const median = (values: number[]) => {
   const sorted = [...values].sort((a, b) => a - b);
   return sorted[Math.floor(sorted.length / 2)] ?? Number.NaN;
 };
-const max = (values: number[]) => Math.max(...values);
-
-/** Prints a median against its target; whether it is met. */
-function verdict(label: string, values: number[], target: number): boolean {
-  const value = median(values);
-  console.log(
-    `    ${label}: median ${value.toFixed(1)} ms, ${value <= target ? "within" : "over"} ${target} ms`,
-  );
-  return value <= target;
-}
 
 /** The renderer's main-thread busy time so far, in ms (the sum of its tasks). */
 async function taskTime(cdp: CDPSession): Promise<number> {
@@ -51,18 +46,21 @@ async function taskTime(cdp: CDPSession): Promise<number> {
 
 /**
  * Waits until the first row shows `name` and the frame after it has been drawn: one evaluation that
- * polls at each frame in the page, since every further round trip of the test driver is main-thread
- * time of its own that the figures would count.
+ * watches the page's DOM (no polling: a wait that asks for frames would count their work as the
+ * page's), since every further round trip of the test driver is main-thread time of its own.
  */
 async function firstRowIs(page: Page, name: string): Promise<void> {
   await page.evaluate(
     `new Promise((resolve) => {
       const drawn = () => requestAnimationFrame(() => setTimeout(resolve, 0));
-      const check = () =>
-        document.querySelector("li button span")?.textContent === ${JSON.stringify(name)}
-          ? drawn()
-          : requestAnimationFrame(check);
-      check();
+      const shows = () => document.querySelector("li button span")?.textContent === ${JSON.stringify(name)};
+      if (shows()) return drawn();
+      const observer = new MutationObserver(() => {
+        if (!shows()) return;
+        observer.disconnect();
+        drawn();
+      });
+      observer.observe(document.body, { childList: true, subtree: true, characterData: true });
     })`,
   );
 }
@@ -104,105 +102,184 @@ async function serveMachines(): Promise<{ url: string; close: () => void }> {
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-async function measure(page: Page, throttle: number) {
-  const cdp = await page.context().newCDPSession(page);
+/** One of the two pages measured: the app's picker page or the floor page. */
+interface Subject {
+  name: "app" | "floor";
+  page: Page;
+  cdp: CDPSession;
+}
+
+async function openSubject(browser: Browser, name: Subject["name"], url: string): Promise<Subject> {
+  const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
+  const page = await context.newPage();
+  page.on("pageerror", (error) => {
+    console.error(`${name} page error:`, error.message);
+    process.exitCode = 1;
+  });
+  await page.goto(url);
+  await page.getByRole("button", { name: "UserFilterDemo", exact: true }).waitFor();
+  const cdp = await context.newCDPSession(page);
   await cdp.send("Performance.enable");
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
+  return { name, page, cdp };
+}
+
+/** Measures `step` on each subject in turn: main-thread time from just before it to its end. */
+async function inTurn(subjects: Subject[], step: (subject: Subject) => Promise<void>) {
+  const times: Record<string, number> = {};
+  for (const subject of subjects) {
+    await subject.page.bringToFront();
+    const before = await taskTime(subject.cdp);
+    await step(subject);
+    times[subject.name] = (await taskTime(subject.cdp)) - before;
+  }
+  return times;
+}
+
+/** Leaves the picker of a subject for the opener again. */
+async function leavePicker({ name, page }: Subject) {
+  // The app's opening overlay closes on its own timer first.
+  if (name === "app") await page.getByRole("dialog", { name: "loading..." }).waitFor({ state: "detached" });
+  await page.getByRole("button", { name: "Back" }).click();
+  await page.getByRole("button", { name: "UserFilterDemo", exact: true }).waitFor();
+}
+
+type Series = Record<Subject["name"], number[]>;
+
+async function measure(subjects: Subject[], throttle: number) {
+  for (const { cdp } of subjects) await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   const all = machinesFor("")[0]!.nameth;
   const five = machinesFor("5")[0]!.nameth;
-  const rowsFor5 = machinesFor("5").length;
+  const series = (): Series => ({ app: [], floor: [] });
+  const add = (into: Series, times: Record<string, number>) => {
+    into.app.push(times.app!);
+    into.floor.push(times.floor!);
+  };
 
-  const opens: number[] = [];
+  const opens = series();
   for (let run = 0; run < OPENS; run++) {
-    const open = await openerButton(page);
-    const before = await taskTime(cdp);
-    await open();
-    await firstRowIs(page, all);
-    opens.push((await taskTime(cdp)) - before);
-    // Wait out the opening overlay, then leave for the next opening.
-    await page.getByRole("dialog", { name: "loading..." }).waitFor({ state: "detached" });
-    await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("button", { name: "UserFilterDemo", exact: true }).waitFor();
+    const taps = new Map<Page, () => Promise<void>>();
+    for (const { page } of subjects) taps.set(page, await openerButton(page));
+    add(
+      opens,
+      await inTurn(subjects, async ({ page }) => {
+        await taps.get(page)!();
+        await firstRowIs(page, all);
+      }),
+    );
+    for (const subject of subjects) await leavePicker(subject);
   }
 
-  await (await openerButton(page))();
-  await firstRowIs(page, all);
-  await page.getByRole("dialog", { name: "loading..." }).waitFor({ state: "detached" });
-  const field = page.getByRole("textbox", { name: "Search..." });
-  await field.focus();
+  const rowHeights: Record<string, number> = {};
+  for (const subject of subjects) {
+    const { page } = subject;
+    await (await openerButton(page))();
+    await firstRowIs(page, all);
+    if (subject.name === "app") {
+      await page.getByRole("dialog", { name: "loading..." }).waitFor({ state: "detached" });
+    }
+    rowHeights[subject.name] = await page.evaluate(
+      () => document.querySelector("li")?.getBoundingClientRect().height ?? 0,
+    );
+    await page.getByRole("textbox", { name: "Search..." }).focus();
+  }
 
   // What waiting and reading the metrics cost by themselves, with no update at all.
-  const idle: number[] = [];
-  for (let run = 0; run < 5; run++) {
-    const before = await taskTime(cdp);
-    await firstRowIs(page, all);
-    idle.push((await taskTime(cdp)) - before);
-  }
+  const idle = series();
+  for (let run = 0; run < 5; run++) add(idle, await inTurn(subjects, ({ page }) => firstRowIs(page, all)));
 
-  const narrowing: number[] = [];
-  const widening: number[] = [];
+  const narrowing = series();
+  const widening = series();
   for (let run = 0; run < RUNS; run++) {
-    let before = await taskTime(cdp);
-    await page.keyboard.press("5");
-    await firstRowIs(page, five);
-    narrowing.push((await taskTime(cdp)) - before);
-    before = await taskTime(cdp);
-    await page.keyboard.press("Backspace");
-    await firstRowIs(page, all);
-    widening.push((await taskTime(cdp)) - before);
+    add(
+      narrowing,
+      await inTurn(subjects, async ({ page }) => {
+        await page.keyboard.press("5");
+        await firstRowIs(page, five);
+      }),
+    );
+    add(
+      widening,
+      await inTurn(subjects, async ({ page }) => {
+        await page.keyboard.press("Backspace");
+        await firstRowIs(page, all);
+      }),
+    );
   }
-  await cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
-  await page.getByRole("button", { name: "Back" }).click();
-  return { opens, idle, narrowing, widening, rowsFor5 };
+  for (const subject of subjects) {
+    await subject.cdp.send("Emulation.setCPUThrottlingRate", { rate: 1 });
+    await subject.page.getByRole("button", { name: "Back" }).click();
+  }
+  return { opens, idle, narrowing, widening, rowHeights };
 }
 
 async function main() {
+  // The app's own Vite settings (its CSS Modules above all), so the page draws what the app draws.
   await build({
-    configFile: "bench/pickers/vite.config.ts",
+    configFile: "vite.config.ts",
     root: "bench/pickers",
+    publicDir: "../../public",
     logLevel: "warn",
-    build: { outDir: "../out/pickers", emptyOutDir: true },
+    build: {
+      outDir: "../out/pickers",
+      emptyOutDir: true,
+      rollupOptions: { input: { index: "bench/pickers/index.html", floor: "bench/pickers/floor.html" } },
+    },
   });
   const { url, server } = await serveStatic({ "/pickers/": "bench/out/pickers" });
   const machines = await serveMachines();
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   let failed = false;
   try {
-    const context = await browser.newContext({ viewport: { width: 360, height: 740 }, hasTouch: true });
-    const page = await context.newPage();
-    page.on("pageerror", (error) => {
-      console.error("page error:", error.message);
-      failed = true;
-    });
-    await page.goto(`${url}/pickers/?staff=${BENCH_STAFF}&domain=${encodeURIComponent(machines.url)}`);
-    await page.getByRole("button", { name: "UserFilterDemo", exact: true }).waitFor();
-    const fmt = (values: number[]) =>
-      `median ${median(values).toFixed(1)} ms, max ${max(values).toFixed(1)} ms`;
-    console.log(`machine picker, ${ROWS} rows, 360x740, main-thread time per update:`);
+    const query = `?staff=${BENCH_STAFF}&domain=${encodeURIComponent(machines.url)}`;
+    const subjects = [
+      await openSubject(browser, "app", `${url}/pickers/${query}`),
+      await openSubject(browser, "floor", `${url}/pickers/floor.html${query}`),
+    ];
+    const rowsFor5 = machinesFor("5").length;
+    console.log(
+      `machine picker, ${ROWS} rows, 360x740, main-thread time per update, medians; the app beside the floor page, in turn:`,
+    );
     for (const throttle of [1, 4]) {
-      const r = await measure(page, throttle);
-      const updates = [...r.narrowing, ...r.widening];
+      const r = await measure(subjects, throttle);
+      const updates = {
+        app: [...r.narrowing.app, ...r.widening.app],
+        floor: [...r.narrowing.floor, ...r.widening.floor],
+      };
       console.log(`  CPU ${throttle}x`);
-      const line = (label: string, values: number[]) => console.log(`    ${label.padEnd(30)} ${fmt(values)}`);
-      line(`open with ${ROWS} rows`, r.opens);
-      line(`keystroke, ${ROWS} -> ${r.rowsFor5} rows`, r.narrowing);
-      line(`keystroke, ${r.rowsFor5} -> ${ROWS} rows`, r.widening);
+      /** Prints the app's and the floor's medians and their ratio; whether the targets are met. */
+      const line = (label: string, values: Series, targetMs?: number) => {
+        const app = median(values.app);
+        const floor = median(values.floor);
+        const ratio = app / floor;
+        const target = targetMs === undefined ? "" : ` (target ${targetMs} ms and ${FLOOR_RATIO_TARGET}x)`;
+        console.log(
+          `    ${label.padEnd(30)} app ${app.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ratio ${ratio.toFixed(2)}${target}`,
+        );
+        return targetMs === undefined || (app <= targetMs && ratio <= FLOOR_RATIO_TARGET);
+      };
+      const atTarget = throttle === 4;
+      const met = [
+        line(`open with ${ROWS} rows`, r.opens, atTarget ? OPEN_TARGET_MS : undefined),
+        line(`keystroke, ${ROWS} -> ${rowsFor5} rows`, r.narrowing),
+        line(`keystroke, ${rowsFor5} -> ${ROWS} rows`, r.widening),
+        line("keystroke update", updates, atTarget ? KEYSTROKE_TARGET_MS : undefined),
+      ];
       line("(measuring alone)", r.idle);
-      if (throttle === 4) {
-        const met = [
-          verdict("open", r.opens, OPEN_TARGET_MS),
-          verdict("keystroke update", updates, KEYSTROKE_TARGET_MS),
-        ];
-        if (met.includes(false)) failed = true;
-      } else {
-        console.log(`    keystroke update: median ${median(updates).toFixed(1)} ms`);
+      const { app, floor } = r.rowHeights;
+      console.log(`    row height: app ${app} px, floor ${floor} px (the app's CSS, drawn alike)`);
+      if (met.includes(false)) {
+        console.log("    over target");
+        failed = true;
+      }
+      if (app !== floor || !app) {
+        console.error("    the app's row is not drawn as the floor page draws it with the app's CSS");
+        failed = true;
       }
     }
-    if (!page.workers().some((worker) => worker.url().includes("listWorker"))) {
+    if (!subjects[0]!.page.workers().some((worker) => worker.url().includes("listWorker"))) {
       console.error("no list worker ran: the lists were read on the main thread");
       failed = true;
     }
-    await context.close();
   } finally {
     await browser.close();
     server.close();

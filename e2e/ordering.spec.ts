@@ -67,6 +67,24 @@ async function openOrderScreen(page: Page, orderTile: string, searchHint: string
   await expect(page.getByRole("heading", { name: wono })).toBeVisible();
 }
 
+/** Chooses the technician on the order screen, from the picker. */
+async function chooseTechnician(page: Page) {
+  await page.getByRole("button", { name: "ผู้รับผิดชอบ" }).click();
+  await page.getByRole("textbox", { name: "ค้นหาผู้รับผิดชอบ" }).fill(technician.code);
+  await page
+    .getByRole("button", { name: new RegExp(`^${technician.name} ${technician.code} \\d+$`) })
+    .click();
+  await expect(page.getByRole("button", { name: "ผู้รับผิดชอบ" })).toContainText(technician.name);
+}
+
+/** The order's requests the stand-in received, as script paths. */
+const orderRequests = async () =>
+  (await standin.requests())
+    .map((r) => r.path)
+    .filter((path) =>
+      ["flutter_mobile/update_wo.php", "service/mobile_notification_new_order.php"].includes(path),
+    );
+
 test.describe("the ordering road", () => {
   test("a supervisor orders a new request for a technician, who is rung, sees the offer and takes it", async ({
     fresh: page,
@@ -87,13 +105,7 @@ test.describe("the ordering road", () => {
     const before = await cards(page);
     await openOrderScreen(page, "สั่งซ่อม", "ค้นหาใบงาน", wono);
 
-    // The technician, from the picker.
-    await page.getByRole("button", { name: "ผู้รับผิดชอบ" }).click();
-    await page.getByRole("textbox", { name: "ค้นหาผู้รับผิดชอบ" }).fill(technician.code);
-    await page
-      .getByRole("button", { name: new RegExp(`^${technician.name} ${technician.code} \\d+$`) })
-      .click();
-    await expect(page.getByRole("button", { name: "ผู้รับผิดชอบ" })).toContainText(technician.name);
+    await chooseTechnician(page);
 
     // The finish time, from the wheel: one hour on.
     await page.getByRole("button", { name: "เลือกเวลา" }).click();
@@ -177,6 +189,59 @@ test.describe("the ordering road", () => {
     ).json()) as Record<string, string>[];
     expect(counters!["orderrepair"]).not.toBe("0");
     await tech.context().close();
+  });
+});
+
+test.describe("an order on a slow or silent server", () => {
+  test("Back while update_wo.php is on its way: the order goes on and the technician is notified", async ({
+    fresh: page,
+  }) => {
+    const wono = await fileRequest();
+    await signInHome(page, supervisor);
+    await openOrderScreen(page, "สั่งซ่อม", "ค้นหาใบงาน", wono);
+    await chooseTechnician(page);
+    await standin.fail({ script: "flutter_mobile/update_wo.php", mode: "delay", ms: 1500, times: 1 });
+    await page.getByRole("button", { name: "สั่งซ่อม" }).click();
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await expect(page.getByRole("heading", { name: wono })).toHaveCount(0);
+    await expect
+      .poll(orderRequests)
+      .toEqual(["flutter_mobile/update_wo.php", "service/mobile_notification_new_order.php"]);
+    // No home screen came over the order list the user went back to.
+    await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toBeVisible();
+  });
+
+  test("no answer to update_wo.php: after the time-out Order says so, keeps the choices and sends again", async ({
+    fresh: page,
+    road,
+  }) => {
+    // The unanswered order is sent again; the home screen that replaces the order screen loads anew.
+    road.allow("update_wo", 2);
+    road.allow("overview_order", 2);
+    road.allow("profile", 2);
+    road.allow("history_wo", 2);
+    const wono = await fileRequest();
+    await signInHome(page, supervisor);
+    await openOrderScreen(page, "สั่งซ่อม", "ค้นหาใบงาน", wono);
+    await chooseTechnician(page);
+    await standin.fail({ script: "flutter_mobile/update_wo.php", mode: "hang", times: 1 });
+    const order = page.getByRole("button", { name: "สั่งซ่อม" });
+    await order.click();
+    await expect(order).toBeDisabled();
+    const message = page.getByRole("dialog", { name: "สั่งซ่อมไม่สำเร็จ กรุณาลองใหม่อีกครั้ง" });
+    await expect(message).toBeVisible({ timeout: 10_000 });
+    await message.getByRole("button", { name: "ตกลง" }).click();
+    await expect(order).toBeEnabled();
+    await expect(page.getByRole("button", { name: "ผู้รับผิดชอบ" })).toContainText(technician.name);
+    await order.click();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect
+      .poll(orderRequests)
+      .toEqual([
+        "flutter_mobile/update_wo.php",
+        "flutter_mobile/update_wo.php",
+        "service/mobile_notification_new_order.php",
+      ]);
   });
 });
 

@@ -62,6 +62,18 @@ const pages = {
   savetheworkplanMain: lazyPage(() =>
     import("./savetheworkplan/savetheworkplanMainPage").then((m) => m.savetheworkplanMain),
   ),
+  savetheworkplan: lazyPage(() =>
+    import("./savetheworkplan/savetheworkplanPage").then((m) => m.savetheworkplan),
+  ),
+  /** The read-only plan view; the approvals open it. */
+  savetheworkplanPm: lazyPage(() =>
+    import("./savetheworkplan/savetheworkplanPage").then((m) => m.savetheworkplanPm),
+  ),
+  /** The PM staff page (not the job's period end, `hrsitEndFinish`). */
+  hrsitEnd: lazyPage(() => import("./savetheworkplan/hrsitEndPage").then((m) => m.hrsitEnd)),
+  hrsitEndFinishHr: lazyPage(() =>
+    import("./savetheworkplan/hrsitEndFinishHrPage").then((m) => m.hrsitEndFinishHr),
+  ),
   waitforapproval1: lazyPage(() =>
     import("./waitforapproval/waitforapproval1Page").then((m) => m.waitforapproval1),
   ),
@@ -73,7 +85,19 @@ const pages = {
   ),
 };
 
-const dialogs = {};
+const dialogs = {
+  /** A server photo, large (runtime/PhotoDialog). */
+  photoDialog: lazyPage(() => import("./runtime/PhotoDialog").then((m) => m.PhotoDialog)),
+
+  // Ordering.
+  orderRefusal: lazyPage(() => import("./orderrepair/orderrepairDialogs").then((m) => m.RefusalDialog)),
+  acceptDialog: lazyPage(() => import("./orderrepair/acceptDialog").then((m) => m.AcceptDialog)),
+
+  // PM plans: the take and cancel prompts.
+  savetheworkplanConfirm: lazyPage(() =>
+    import("./savetheworkplan/confirmDialog").then((m) => m.savetheworkplanConfirm),
+  ),
+};
 
 type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };
 

@@ -128,6 +128,17 @@ export class Store<T extends object> {
   }
 }
 
+/** What a new session asks of the server first; the home screen's code sets it once it is loaded. */
+let firstRequests: ((session: Session) => void) | null = null;
+
+/**
+ * Sets the requests every accepted sign-in sends at once, before its home screen is drawn (building
+ * that screen takes a while on a phone, and its first answers need not wait for it).
+ */
+export function setFirstRequests(send: (session: Session) => void): void {
+  firstRequests = send;
+}
+
 /**
  * One sign-in: the user's triple and what the home screen keeps of that user beyond the life of its
  * pages (the dashboard's name, flags and counters, the account page's profile, where the history
@@ -143,6 +154,10 @@ export class Session {
   readonly counterOrder = new NewestAnswer();
   private releasePush: (() => void) | null = null;
   private over = false;
+  /** Requests sent at the sign-in for the pages to come, by name, until a page takes its own. */
+  private readonly early = new Map<string, Promise<unknown>>();
+  /** Ends the early requests still on their way when the user signs out. */
+  private readonly ending = new AbortController();
 
   constructor(
     readonly triple: ScreenTriple,
@@ -163,9 +178,32 @@ export class Session {
     this.releasePush = this.push.configure(handlers);
   }
 
+  /** The sign-in was accepted: sends the first requests of the home screen, where its code is loaded. */
+  start(): void {
+    firstRequests?.(this);
+  }
+
+  /**
+   * Sends a request now for a page to come; a failure is left to the page that takes it. Its signal
+   * aborts when the session ends.
+   */
+  sendEarly<T>(name: string, send: (signal: AbortSignal) => Promise<T>): void {
+    const answer = send(this.ending.signal);
+    answer.catch(() => {});
+    this.early.set(name, answer);
+  }
+
+  /** The request sent early under `name`, once: a second taker (a page opened again) sends its own. */
+  takeEarly<T>(name: string): Promise<T> | undefined {
+    const answer = this.early.get(name) as Promise<T> | undefined;
+    this.early.delete(name);
+    return answer;
+  }
+
   /** The user signed out (the home screen left the stack). */
   end(): void {
     this.over = true;
+    this.ending.abort();
     this.releasePush?.();
     this.releasePush = null;
   }

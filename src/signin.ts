@@ -278,17 +278,20 @@ export class TransfterDataWidget extends PageState<SignInProps> {
     if (!code) throw new Unusable();
     loading.close();
     (document.activeElement as HTMLElement | null)?.blur?.();
-    this.openHome({
-      staffCode: this.loginCode,
-      domain: this.domainController.text,
-      languageText: this.languageText,
-    });
+    this.openHome(
+      { staffCode: this.loginCode, domain: this.domainController.text, languageText: this.languageText },
+      true,
+    );
     this.setState(() => (this.signingIn = false));
   }
 
-  /** A new session for the new sign-in, ended when its home screen leaves the stack (log-out). */
-  private openHome(triple: ScreenTriple): void {
+  /**
+   * A new session for the new sign-in, ended when its home screen leaves the stack (log-out). An
+   * accepted sign-in's session sends the home screen's first requests before the screen is drawn.
+   */
+  private openHome(triple: ScreenTriple, accepted = false): void {
     const session = new Session(triple, this.platform.push);
+    if (accepted) session.start();
     const route = pageRoute(() => this.props.buildHome(session), { name: "home" });
     void route.result.then(() => session.end());
     void this.context.navigator.push(route);

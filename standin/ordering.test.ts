@@ -6,6 +6,10 @@ import { standinForTests } from "./testStandin.ts";
 
 const live = standinForTests();
 
+// The app's writes answer what became of them: a refusal (409, 500) is not taken.
+const TAKEN = { taken: true };
+const REFUSED = { taken: false, reason: "refused" };
+
 const TECH = "EMP0004";
 const waiting = () => live.standin.db.workOrders.find((wo) => wo.wo_state === "0")!;
 const offers = async (hr: string) =>
@@ -30,8 +34,8 @@ describe("the ordering scripts", () => {
     expect((await Servicesorderrepair.getWo("EMP0007", "", live.base)).map((r) => r.wono)).toContain(wo.wono);
     expect(
       await Servicesorderrepair.updateSymptom(live.base, wo.wono, live.standin.db.symptoms[0]!.symptomcode),
-    ).toBe(200);
-    expect(await order(wo.wono)).toBe(200);
+    ).toMatchObject(TAKEN);
+    expect(await order(wo.wono)).toMatchObject(TAKEN);
     expect(wo).toMatchObject({
       symptomnameth: live.standin.db.symptoms[0]!.symptomnameth,
       typecode: "PM",
@@ -51,7 +55,7 @@ describe("the ordering scripts", () => {
       Number(before["order5minute"]) + 1,
     );
 
-    expect(await Servicesorderrepair.updateGetWork(live.base, wo.wono, TECH)).toBe(200);
+    expect(await Servicesorderrepair.updateGetWork(live.base, wo.wono, TECH)).toMatchObject(TAKEN);
     expect(await offers(TECH)).not.toContain(wo.wono);
     expect(Number(overviewCounters(live.standin.db, TECH)["orderrepair"])).toBe(
       Number(before["orderrepair"]) + 1,
@@ -74,11 +78,11 @@ describe("the ordering scripts", () => {
   ])("refuses %s with 409", async (_, act) => {
     const wo = waiting();
     await order(wo.wono);
-    expect(await act(wo.wono)).toBe(409);
+    expect(await act(wo.wono)).toEqual(REFUSED);
   });
 
   it("keeps the new-order message for the technician, for his signed-in page's push hook", async () => {
-    expect(await Servicesorderrepair.notifyNewOrder(live.base, TECH, "WO1")).toBe(200);
+    expect(await Servicesorderrepair.notifyNewOrder(live.base, TECH, "WO1")).toMatchObject(TAKEN);
     const answer = await fetch(`${live.base}standin-test/pushes.php?hr=${TECH}`);
     expect(await answer.json()).toEqual([{ id: "WO1", status: "new_order" }]);
     expect(live.standin.log.map((r) => `${r.path}?${new URLSearchParams(r.query)}`)).toContain(
@@ -89,7 +93,7 @@ describe("the ordering scripts", () => {
   it("lets each script be made to fail", async () => {
     live.standin.fail({ script: "flutter_mobile/update_wo.php", mode: "status500", times: 1 });
     const wono = waiting().wono;
-    expect(await order(wono)).toBe(500);
-    expect(await order(wono)).toBe(200);
+    expect(await order(wono)).toEqual(REFUSED);
+    expect(await order(wono)).toMatchObject(TAKEN);
   });
 });

@@ -215,11 +215,18 @@ describe("the profile", () => {
   });
 
   it("stores missing keys as empty texts", async () => {
-    serve({ overview_order: hang, profile: json({ hrnameth: "ใหม่" }) });
+    serve({ overview_order: json([COUNTS]), profile: json({ hrnameth: "ใหม่" }) });
     const { data } = dashboard({ known: { hrpath: "old.png" } });
-    await settle();
+    await settle(10);
     const { hrnameth, hrpath, bmorder, profileLoad } = data();
     expect([hrnameth, hrpath, bmorder, profileLoad]).toEqual(["ใหม่", "", "", "loaded"]);
+  });
+
+  it("draws the photo after the counters, while they are on their way", async () => {
+    serve({ overview_order: hang, profile: json({ ...ALL_FLAGS, hrpath: "new.png" }) });
+    const { data } = dashboard({ known: { hrpath: "old.png" } });
+    await settle();
+    expect([data().profileLoad, data().bmorder, data().hrpath]).toEqual(["loaded", "A", "old.png"]);
   });
 
   it.each([

@@ -9,7 +9,7 @@ import { pageElement } from "../runtime/lazyPage";
 import { pageRoute } from "../runtime/navigator";
 import { messageDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
-import type { DashboardData, ScreenTriple } from "../session";
+import { type DashboardData, type ScreenTriple, type Session, setFirstRequests } from "../session";
 import { loadProfile } from "./loadProfile";
 import { openLogoutPrompt } from "./logout";
 import { NotificationBox } from "./notificationBox";
@@ -68,6 +68,8 @@ export const OPENING_BOX_MS = 3000;
 /** The notification dialog closes itself this long after its message arrived. */
 export const NOTIFICATION_MS = 6000;
 export const VIBRATION_MS = 500;
+/** The user's photo waits at most this long for the counters to be drawn first. */
+export const PHOTO_WAIT_MS = 1000;
 
 /** A permission flag grants its tiles only when it is exactly "A". */
 export const grants = (flag: string) => flag === "A";
@@ -269,6 +271,21 @@ const PROFILE_KEPT = [
   "pm_save",
 ] as const;
 
+/** The names of the dashboard's requests that an accepted sign-in sends before the dashboard is drawn. */
+const EARLY_COUNTERS = "dashboard.counters";
+const EARLY_PROFILE = "dashboard.profile";
+
+/** The dashboard's first requests of a session; they end with the session, not with a page. */
+function sendFirstRequests(session: Session): void {
+  const { staffCode, domain } = session.triple;
+  session.sendEarly(EARLY_COUNTERS, (signal) => Services.getOverview(staffCode, domain, signal));
+  session.sendEarly(EARLY_PROFILE, (signal) =>
+    loadProfile(session.triple, PROFILE_KEYS, PROFILE_KEPT, signal),
+  );
+}
+// Set when the home screen's code is loaded, which the sign-in page does ahead of its answer.
+setFirstRequests(sendFirstRequests);
+
 /** The home screen's own push items, apart from the sign-in page's. */
 const homeItems = new ItemRegistry(() => null);
 
@@ -281,6 +298,8 @@ export class DashboardState extends PageState<ScreenTriple> {
   /** The last `overview_order.php` answer, and its copy; only the first row is read. */
   overviewRows: User[] = [];
   overviewRowsCopy: User[] = [];
+  /** The last counter load, settled either way. */
+  private countersLoaded: Promise<void> = Promise.resolve();
 
   get data(): Readonly<DashboardData> {
     return this.session.dashboard.value;
@@ -313,8 +332,9 @@ export class DashboardState extends PageState<ScreenTriple> {
   private loadCounters(): void {
     const { staffCode, domain } = this.props;
     const session = this.session;
-    session.counterOrder
-      .run(() => this.request((signal) => Services.getOverview(staffCode, domain, signal)))
+    const early = session.takeEarly<User[]>(EARLY_COUNTERS);
+    const loaded = session.counterOrder
+      .run(() => this.request((signal) => early ?? Services.getOverview(staffCode, domain, signal)))
       .then(
         (rows) => {
           storeListAndFiltered(this, rows, (full, shown) => {
@@ -326,6 +346,7 @@ export class DashboardState extends PageState<ScreenTriple> {
         },
         () => {},
       );
+    this.countersLoaded = loaded;
   }
 
   /**
@@ -346,15 +367,36 @@ export class DashboardState extends PageState<ScreenTriple> {
   async profileUse(): Promise<void> {
     const dashboard = this.session.dashboard;
     let values: { [key in (typeof PROFILE_KEPT)[number]]: string | undefined };
+    const early = this.session.takeEarly<typeof values>(EARLY_PROFILE);
     try {
-      values = await this.request((signal) => loadProfile(this.props, PROFILE_KEYS, PROFILE_KEPT, signal));
+      values = await this.request(
+        (signal) => early ?? loadProfile(this.props, PROFILE_KEYS, PROFILE_KEPT, signal),
+      );
     } catch {
       if (this.mounted) dashboard.update({ profileLoad: "failed" });
       return;
     }
     const profile: Partial<DashboardData> = { profileLoad: "loaded" };
     for (const key of PROFILE_KEPT) profile[key] = values[key] ?? "";
-    dashboard.update(profile);
+    // The photo is drawn after the counters' frame (an image is slow to draw, and the counters come
+    // first), waiting for a counter answer no longer than PHOTO_WAIT_MS.
+    const { hrpath, ...rest } = profile;
+    dashboard.update(rest);
+    await Promise.race([
+      this.countersLoaded,
+      new Promise<void>((resolve) => this.later(resolve, PHOTO_WAIT_MS)),
+    ]);
+    this.afterNextFrame(() => dashboard.update({ hrpath }));
+  }
+
+  /** Runs `action` once the next frame has been drawn, unless the page leaves first. */
+  private afterNextFrame(action: () => void): void {
+    if (typeof requestAnimationFrame !== "function") {
+      this.later(action, 0);
+      return;
+    }
+    const frame = requestAnimationFrame(() => this.later(action, 0));
+    this.onEnd(() => cancelAnimationFrame(frame));
   }
 
   /** The blocking "Loading..." box while the user's ordering flag is not known yet; it closes itself. */

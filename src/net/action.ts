@@ -49,15 +49,15 @@ export async function sendWrite<T>(
 /** POST with the pairs in the query and an empty body, the back end's usual write. */
 export function postWrite(url: string): Promise<Outcome<void>>;
 export function postWrite<T>(url: string, read: AnswerReader<T>): Promise<Outcome<T>>;
-export function postWrite<T>(url: string, read?: AnswerReader<T>): Promise<Outcome<T | void>> {
-  return sendWrite<T | void>(() => http.post(url), read ?? statusOnly);
+export function postWrite<T>(url: string, read?: AnswerReader<T>): Promise<Outcome<unknown>> {
+  return sendWrite<unknown>(() => http.post(url), read ?? statusOnly);
 }
 
 /** A GET that acts (some of the back end's writes and look-ups are GETs). */
 export function getWrite(url: string): Promise<Outcome<void>>;
 export function getWrite<T>(url: string, read: AnswerReader<T>): Promise<Outcome<T>>;
-export function getWrite<T>(url: string, read?: AnswerReader<T>): Promise<Outcome<T | void>> {
-  return sendWrite<T | void>(() => http.get(url), read ?? statusOnly);
+export function getWrite<T>(url: string, read?: AnswerReader<T>): Promise<Outcome<unknown>> {
+  return sendWrite<unknown>(() => http.get(url), read ?? statusOnly);
 }
 
 /** A form POST, its fields in the given order. */

@@ -1,5 +1,5 @@
-import type { TextRecordReader } from "./json";
 import { type PackedList, packList, type RecordKeys, unpackList } from "./packedList";
+import type { RecordReader } from "./record";
 
 /** A message to the list worker: read a body, or drop the job of that id. */
 export type ListJob =
@@ -58,7 +58,14 @@ function packInWorker(body: Blob, contentType: string | null, keys: RecordKeys, 
       if ("error" in reply) reject(new Error(reply.error));
       else resolve(reply.list);
     });
-    const job: ListJob = { id, body, contentType, readKeys: keys.readKeys, keptKeys: keys.keptKeys };
+    const job: ListJob = {
+      id,
+      body,
+      contentType,
+      readKeys: keys.readKeys,
+      keptKeys: keys.keptKeys,
+      ...(keys.nested ? { nested: keys.nested } : {}),
+    };
     listWorker().postMessage(job);
   });
 }
@@ -77,7 +84,7 @@ const SMALL_ANSWER_BYTES = 16 * 1024;
 export async function readList<R>(
   body: Blob,
   contentType: string | null,
-  reader: TextRecordReader<R>,
+  reader: RecordReader<R>,
   signal?: AbortSignal,
 ): Promise<R[]> {
   signal?.throwIfAborted();
@@ -86,5 +93,6 @@ export async function readList<R>(
       ? packList(await body.arrayBuffer(), contentType, reader)
       : await packInWorker(body, contentType, reader, signal);
   signal?.throwIfAborted();
-  return unpackList(list, reader);
+  const records = unpackList(list, reader);
+  return reader.unpackNested ? records.map(reader.unpackNested) : records;
 }

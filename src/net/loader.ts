@@ -1,6 +1,6 @@
 import { http } from "./http";
-import type { TextRecordReader } from "./json";
 import { prepareListReader, readList } from "./listReader";
+import type { RecordReader } from "./record";
 import { scriptUrl } from "./urls";
 
 /**
@@ -11,7 +11,7 @@ import { scriptUrl } from "./urls";
  */
 export async function loadList<R>(
   url: string,
-  fromJson: TextRecordReader<R>,
+  fromJson: RecordReader<R>,
   signal?: AbortSignal,
 ): Promise<R[]> {
   try {
@@ -37,7 +37,7 @@ export async function loadScriptList<R>(
   domain: LoaderArg,
   script: string,
   pairs: readonly (readonly [string, LoaderArg])[],
-  fromJson: TextRecordReader<R>,
+  fromJson: RecordReader<R>,
   signal?: AbortSignal,
 ): Promise<R[]> {
   if (domain === undefined) throw new Error(`${script}: no server address`);
@@ -50,7 +50,7 @@ export async function loadScriptList<R>(
 
 /** `loadScriptList` bound to one record reader: the `load` of a folder's Services file. */
 export const scriptListLoader =
-  <R>(fromJson: TextRecordReader<R>) =>
+  <R>(fromJson: RecordReader<R>) =>
   (
     domain: LoaderArg,
     script: string,

@@ -1,8 +1,9 @@
 import { decodeBody } from "./http";
 import { checkTexts, readArrayOfObjects, type TextRecordReader } from "./json";
+import { packNestedLists, type RecordReader } from "./record";
 
 /** What a list reader needs to know of its records; plain data, so it can be posted to a worker. */
-export type RecordKeys = Pick<TextRecordReader<unknown>, "readKeys" | "keptKeys">;
+export type RecordKeys = Pick<RecordReader<unknown>, "readKeys" | "keptKeys" | "nested">;
 
 /**
  * A checked list answer in a form that is cheap to hand from a worker to the main thread: thousands of
@@ -30,6 +31,7 @@ export function packList(bytes: ArrayBuffer, contentType: string | null, keys: R
   const cells = new Int32Array(objects.length * keys.keptKeys.length);
   let cell = 0;
   for (const object of objects) {
+    if (keys.nested) packNestedLists(object, keys.nested);
     checkTexts(object, keys.readKeys);
     for (const key of keys.keptKeys) {
       const value = object[key];
@@ -51,24 +53,31 @@ export function packList(bytes: ArrayBuffer, contentType: string | null, keys: R
   return { rows: objects.length, texts: texts.join(""), ends: Int32Array.from(ends), cells };
 }
 
-/** The records of a packed list, as the reader's `fromJson` would have made them. */
+/**
+ * The records of a packed list, as the reader's `fromJson` would have made them. They are filled one
+ * key at a time, all rows over: each write of a pass goes to the same key of records of one shape,
+ * which the engine makes fast, where writing every key of a record in turn is a lookup each time.
+ */
 export function unpackList<R>(list: PackedList, reader: TextRecordReader<R>): R[] {
-  const texts = new Array<string>(list.ends.length);
+  const { ends, cells } = list;
+  const texts = new Array<string>(ends.length);
   let start = 0;
-  list.ends.forEach((end, id) => {
+  for (let id = 0; id < ends.length; id++) {
+    const end = ends[id]!;
     texts[id] = list.texts.slice(start, end);
     start = end;
-  });
+  }
   const rows = new Array<R>(list.rows);
-  let cell = 0;
-  for (let row = 0; row < list.rows; row++) {
-    const record = reader.create();
-    const fields = record as Record<string, string>;
-    for (const key of reader.keptKeys) {
-      const id = list.cells[cell++]!;
-      if (id >= 0) fields[key] = texts[id]!;
+  for (let row = 0; row < list.rows; row++) rows[row] = reader.create();
+  const keys = reader.keptKeys;
+  const width = keys.length;
+  const fields = rows as unknown as Record<string, string>[];
+  for (let column = 0; column < width; column++) {
+    const key = keys[column]!;
+    for (let row = 0, cell = column; row < list.rows; row++, cell += width) {
+      const id = cells[cell]!;
+      if (id >= 0) fields[row]![key] = texts[id]!;
     }
-    rows[row] = record;
   }
   return rows;
 }

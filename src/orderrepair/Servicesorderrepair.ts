@@ -1,4 +1,4 @@
-import { http } from "../net/http";
+import { type Outcome, postWrite } from "../net/action";
 import { readArrayOfObjects } from "../net/json";
 import { type LoaderArg, scriptListLoader } from "../net/loader";
 import { scriptUrl, serviceUrl } from "../net/urls";
@@ -112,20 +112,19 @@ export class Servicesorderrepair {
     ]);
   }
 
-  /** A work order's symptom (`update_symptom.php`); resolves to the answer's status. */
-  static updateSymptom(domain: string, wono: string, symptomCode: string, signal?: AbortSignal) {
-    return post(
+  /** A work order's symptom (`update_symptom.php`); only the status counts. */
+  static updateSymptom(domain: string, wono: string, symptomCode: string): Promise<Outcome> {
+    return postWrite(
       scriptUrl(domain, "update_symptom", [
         ["wono", wono],
         ["wo_symptom", symptomCode],
       ]),
-      signal,
     );
   }
 
-  /** Orders a request (`update_wo.php`): the pairs in the back end's order; resolves to the status. */
-  static updateWo(domain: string, order: WorkOrderOrder, signal?: AbortSignal) {
-    return post(
+  /** Orders a request (`update_wo.php`): the pairs in the back end's order; only the status counts. */
+  static updateWo(domain: string, order: WorkOrderOrder): Promise<Outcome> {
+    return postWrite(
       scriptUrl(domain, "update_wo", [
         ["wo_type", order.woType],
         ["eq_code", order.eqCode],
@@ -135,13 +134,12 @@ export class Servicesorderrepair {
         ["approve_workorder", order.approveWorkorder],
         ["needdate", order.needdate],
       ]),
-      signal,
     );
   }
 
   /** Asks the back end to tell the technician of a new order (`service/mobile_notification_new_order.php`). */
-  static notifyNewOrder(domain: string, userid: string, wono: string) {
-    return post(
+  static notifyNewOrder(domain: string, userid: string, wono: string): Promise<Outcome> {
+    return postWrite(
       serviceUrl(domain, "mobile_notification_new_order", [
         ["userid", userid],
         ["wono", wono],
@@ -149,14 +147,13 @@ export class Servicesorderrepair {
     );
   }
 
-  /** A technician accepts a job (`update_get_work.php`); resolves to the status. */
-  static updateGetWork(domain: string, wono: string, hr: string, signal?: AbortSignal) {
-    return post(
+  /** A technician accepts a job (`update_get_work.php`); only the status counts. */
+  static updateGetWork(domain: string, wono: string, hr: string): Promise<Outcome> {
+    return postWrite(
       scriptUrl(domain, "update_get_work", [
         ["wono", wono],
         ["hr", hr],
       ]),
-      signal,
     );
   }
 }
@@ -170,11 +167,6 @@ export interface WorkOrderOrder {
   wono: string;
   approveWorkorder: string;
   needdate: string;
-}
-
-/** An action: POST with the pairs in the query and an empty body; the status is what the caller reads. */
-async function post(url: string, signal?: AbortSignal): Promise<number> {
-  return (await http.post(url, { signal })).status;
 }
 
 /**

@@ -1,5 +1,5 @@
 import { textRecordReader } from "../net/json";
-import { serverDateTimeText } from "../runtime/dateTime";
+import { DATE_TIME_PATTERN, serverDateText } from "../runtime/dateTime";
 
 /** The keys a work-order row starts with, in the back end's order: every work-order list sends them first. */
 export const WORK_ORDER_HEAD_KEYS = [
@@ -136,8 +136,9 @@ export class UserorderrepairMain {
   static readonly fromJson = textRecordReader(() => new UserorderrepairMain(), READ_KEYS, KEPT_KEYS);
 }
 
-/** A server date-time as "yyyy-MM-dd HH:mm " (hours 00 to 23, a blank at the end); "" when unreadable. */
-export function issueDateText(issuedate: string | undefined): string {
-  const text = serverDateTimeText(issuedate);
-  return text === "" ? "" : `${text} `;
-}
+/** How the work-order cards write a request's date: the app's date and time, and a blank after it. */
+export const ISSUE_DATE_PATTERN = `${DATE_TIME_PATTERN} `;
+
+/** A request's date as the work-order cards draw it (see `serverDateText`). */
+export const issueDateText = (issuedate: string | undefined): string =>
+  serverDateText(issuedate, ISSUE_DATE_PATTERN);

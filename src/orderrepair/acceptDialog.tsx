@@ -2,7 +2,7 @@ import { useSyncExternalStore } from "react";
 import { AlertDialog } from "../runtime/dialogs";
 import { pick } from "../runtime/i18n";
 import styles from "./acceptDialog.module.css";
-import { getWorkTexts, type OrderrepairMainGetWorkState } from "./orderrepairMainGetWork";
+import { ACCEPT_ACTION, getWorkTexts, type OrderrepairMainGetWorkState } from "./orderrepairMainGetWork";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 /** The question before a job is accepted: its number, room and line; Confirm waits for the answer. */
@@ -40,7 +40,7 @@ export function AcceptDialog({
         {
           label: t("confirm"),
           color: "var(--blue)",
-          disabled: state.accepting !== null,
+          disabled: state.isRunning(ACCEPT_ACTION),
           onPress: () => state.confirm(row, close),
         },
       ]}

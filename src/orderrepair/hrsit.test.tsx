@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { renderOnHome, stackOf, stubFetch } from "../test/harness";
+import { openedOn, renderOnHome, stackOf, stubFetch } from "../test/harness";
 import { hrsit } from "./hrsitPage";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -100,11 +100,13 @@ describe("the technician picker", () => {
     const { home } = await openTechnicianPicker("2");
     await user().click(screen.getByRole("button", { name: "Next page" }));
     await user().click(within(rowOf("ธนากร บุญมา")).getByRole("button", { name: "ธนากร บุญมา T1" }));
-    expect(home.routes).toHaveLength(3);
+    expect(openedOn(home)).toEqual([
+      ["showEQ", { staffCode: "EMP 7", domain: DOMAIN, selectHr: "T1", languageText: "2" }],
+    ]);
+    expect(await screen.findByText("WO1", { exact: false })).toBeTruthy();
     expect(requests.at(-1)?.url).toBe(
       `${DOMAIN}flutter_mobile/select_wo_show.php?search=&hr=EMP%207&selectHr=T1`,
     );
-    expect(await screen.findByText("WO1", { exact: false })).toBeTruthy();
     await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
     expect(stackOf(home)).toEqual(["/", "hrsit"]);
     expect(indicator()).toBe("21-40");

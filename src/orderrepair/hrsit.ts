@@ -1,10 +1,8 @@
-import { createElement } from "react";
 import { fourLangText } from "../runtime/i18n";
-import { pageRoute } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
 import { PagedListPageState } from "../runtime/pagedListPage";
+import { openPage } from "../runtime/pageTable";
 import { technicianWindow } from "./Servicesorderrepair";
-import { showEQ } from "./showEQPage";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
 /** The technician picker's values, in order, as the order screen hands them over. */
@@ -50,6 +48,6 @@ export class HrsitState extends PagedListPageState<HrsitProps, UserorderrepairMa
     if (!row) return;
     const { staffCode, domain, languageText } = this.props;
     const values = { staffCode, domain, selectHr: row.code_responsibled ?? "", languageText };
-    void this.context.navigator.push(pageRoute(() => createElement(showEQ, values)));
+    void openPage(this.context, "showEQ", values);
   }
 }

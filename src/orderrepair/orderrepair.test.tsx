@@ -2,9 +2,12 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { hang, json, serve } from "../home/homeTesting";
-import { renderOnHome, settle, stackOf } from "../test/harness";
-import type { OrderrepairProps } from "./orderrepair";
+import { deferred, hang, json, serve } from "../home/homeTesting";
+import { setDefaultTimeout } from "../net/http";
+import { fakePlatform } from "../platform/fake";
+import { Navigator, pageRoute } from "../runtime/navigator";
+import { openedOn, renderOnHome, settle, stackOf, testSession } from "../test/harness";
+import { type OrderrepairProps, OrderrepairState } from "./orderrepair";
 import { orderrepair } from "./orderrepairPage";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -50,7 +53,13 @@ const OK = {
 };
 
 async function openOrderScreen(values: Partial<OrderrepairProps> = {}) {
-  const opened = renderOnHome(() => createElement(orderrepair, { ...REQUEST, ...values }), "orderrepair");
+  const opened = renderOnHome(
+    () => createElement(orderrepair, { ...REQUEST, ...values }),
+    "orderrepair",
+    undefined,
+    undefined,
+    { homeScreen: true },
+  );
   await act(() => settle());
   return opened;
 }
@@ -85,16 +94,16 @@ describe("the order screen", () => {
     expect(detail.textContent).toContain("Machine Code : PD01-CNC-001");
     expect((screen.getByRole("checkbox", { name: "Pause Machine" }) as HTMLInputElement).checked).toBe(true);
     await user().click(screen.getByRole("button", { name: "Not accept" }));
-    expect(screen.getByRole("dialog", { name: "Reason for not accepting work." }).textContent).toContain(
-      "ไม่มีอะไหล่",
-    );
+    expect(
+      (await screen.findByRole("dialog", { name: "Reason for not accepting work." })).textContent,
+    ).toContain("ไม่มีอะไหล่");
   });
 
   it("enlarges the photo in its dialog, which a tap on the photo opens once more, and ปิด closes", async () => {
     serve(OK);
     const { root } = await openOrderScreen();
     await user().click(screen.getByRole("button", { name: "Machine" }));
-    const photo = screen.getByRole("dialog", { name: "Machine" });
+    const photo = await screen.findByRole("dialog", { name: "Machine" });
     expect(photo.querySelector("img")?.getAttribute("src")).toBe(`${DOMAIN}photos/wo/WO1.jpg`);
     await user().click(within(photo).getByRole("button", { name: "" }));
     expect(stackOf(root)).toEqual(["home", "dialog", "dialog"]);
@@ -102,10 +111,12 @@ describe("the order screen", () => {
     expect(stackOf(root)).toEqual(["home", "dialog"]);
   });
 
-  it("shows no refusal link for a request nobody refused", async () => {
+  it("shows no refusal link for a request nobody refused, and a grey thumbnail that takes no tap without a photo", async () => {
     serve(OK);
-    await openOrderScreen();
+    await openOrderScreen({ filepath: "" });
     expect(screen.queryByRole("button", { name: "Not accept" })).toBeNull();
+    const thumbnail = screen.getByRole("button", { name: "Machine" }) as HTMLButtonElement;
+    expect([thumbnail.disabled, thumbnail.querySelector("img")]).toEqual([true, null]);
   });
 
   it.each([
@@ -191,8 +202,11 @@ describe("the order screen", () => {
         "&approve_workorder=EMP0011&needdate=2024-03-01%2009%3A30",
       "service/mobile_notification_new_order.php?userid=T1&wono=WO2401%200007",
     ]);
-    // The order screen was replaced by a home screen before the notification went out.
-    expect(stackAtNotification).toEqual([["/", "page"]]);
+    // A home screen took the place of the finished pages before the notification went out.
+    expect(stackAtNotification).toEqual([["page"]]);
+    expect(openedOn(home)).toEqual([
+      ["mainfromloginNew", { staffCode: "EMP0007", domain: DOMAIN, languageText: "0" }],
+    ]);
   });
 
   it("sends nothing without a technician and frames the Responsibled card red", async () => {
@@ -251,19 +265,107 @@ describe("the order screen", () => {
     },
   );
 
-  it("disables Order while its requests run, and a retry after a failed order lands", async () => {
-    const answers: Record<string, unknown> = { ...OK, update_wo: [json({}, 500), hang] };
-    const requests = serve(answers as Parameters<typeof serve>[0]);
+  it("disables Order and the choices while the order runs; with no answer it says so after the time-out, keeps every choice and takes taps again", async () => {
+    const before = setDefaultTimeout(2000);
+    try {
+      const requests = serve({ ...OK, update_wo: [hang, json({})] });
+      const { home } = await openOrderScreen();
+      await pickWith(home, "Symptoms", ["น้ำมันรั่ว", "S7"]);
+      await pickTechnician(home);
+      const order = screen.getByRole("button", { name: "Order" }) as HTMLButtonElement;
+      const choices = ["Equipment", "Type", "Symptoms", "Responsibled", "Choose"];
+      const disabled = () => choices.map((name) => (card(name) as HTMLButtonElement).disabled);
+      await user().click(order);
+      expect([order.disabled, ...disabled()]).toEqual([true, true, true, true, true, true]);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      const message = screen.getByRole("dialog", { name: "The order could not be sent. Please try again." });
+      await user().click(within(message).getByRole("button", { name: "Ok" }));
+      expect([order.disabled, ...disabled()]).toEqual([false, false, false, false, false, false]);
+      expect(card("Symptoms").textContent).toBe("* Symptoms : น้ำมันรั่ว");
+      expect(card("Responsibled").textContent).toBe("* Responsibled : ธนากร บุญมาT1");
+      await user().click(order);
+      await act(() => settle());
+      expect(posts(requests).map((url) => /\/([a-z_]+)\.php/.exec(url)?.[1])).toEqual([
+        "update_symptom",
+        "update_wo",
+        "update_symptom",
+        "update_wo",
+        "mobile_notification_new_order",
+      ]);
+    } finally {
+      setDefaultTimeout(before);
+    }
+  });
+
+  it("goes on with the order after Back in the middle: the notification still goes out, no home screen opens", async () => {
+    const answer = deferred<Response>();
+    const requests = serve({
+      ...OK,
+      update_wo: () => answer.promise as never,
+      mobile_notification_new_order: json({}),
+    });
     const { home } = await openOrderScreen();
     await pickTechnician(home);
-    const order = screen.getByRole("button", { name: "Order" }) as HTMLButtonElement;
-    await user().click(order);
+    await user().click(screen.getByRole("button", { name: "Order" }));
+    await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    expect(stackOf(home)).toEqual(["/"]);
+    answer.resolve(new Response("{}"));
     await act(() => settle());
-    await user().click(within(screen.getByRole("dialog")).getByRole("button", { name: "Ok" }));
-    await user().click(order);
-    expect(order.disabled).toBe(true);
-    await user().click(order);
-    expect(posts(requests).filter((url) => url.includes("update_wo")).length).toBe(2);
+    expect(posts(requests)).toEqual([
+      expect.stringMatching(/^flutter_mobile\/update_wo\.php\?/),
+      "service/mobile_notification_new_order.php?userid=T1&wono=WO2401%200007",
+    ]);
+    expect(stackOf(home)).toEqual(["/"]);
+  });
+});
+
+describe("the order screen's state", () => {
+  /** The state on a home screen's own navigator, a technician chosen; `update_wo.php` answers when told. */
+  function orderState() {
+    const answer = deferred<Response>();
+    const requests = serve({
+      update_wo: () => answer.promise as never,
+      mobile_notification_new_order: json({}),
+    });
+    const platform = fakePlatform();
+    const home = new Navigator(new Navigator(), { homeScreen: true });
+    void home.push(pageRoute(() => null, { name: "/" }));
+    const route = pageRoute(() => null, { name: "orderrepair" });
+    void home.push(route);
+    const state = new OrderrepairState(REQUEST, {
+      navigator: home,
+      route,
+      platform,
+      session: testSession(platform),
+    });
+    state.mount();
+    state.chosenTechnician = { name: "ธนากร บุญมา", code: "T1" };
+    return { state, home, requests, answer };
+  }
+
+  it("refuses a second order and any picker while the order runs", async () => {
+    const { state, home, requests, answer } = orderState();
+    void state.webCallDialogUpdateWo();
+    void state.webCallDialogUpdateWo();
+    void state.navigateToSubPageHrsit();
+    await settle();
+    expect(posts(requests).filter((url) => url.includes("update_wo"))).toHaveLength(1);
+    expect(stackOf(home)).toEqual(["/", "orderrepair"]);
+    answer.resolve(new Response("{}"));
+    state.unmount();
+  });
+
+  it("returns home from its own place: what stands over it goes with the pages below", async () => {
+    const { state, home, answer } = orderState();
+    const ordering = state.webCallDialogUpdateWo();
+    void home.push(pageRoute(() => null, { name: "over" }));
+    answer.resolve(new Response("{}"));
+    await ordering;
+    expect(stackOf(home)).toEqual(["page"]);
+    expect(openedOn(home)).toEqual([
+      ["mainfromloginNew", { staffCode: "EMP0007", domain: DOMAIN, languageText: "0" }],
+    ]);
+    state.unmount();
   });
 });
 

@@ -1,23 +1,11 @@
-import { createElement, type ReactNode } from "react";
-import { pages, reopenHome } from "../home/pages";
 import { writeDateTime } from "../runtime/dateTime";
 import { showDateTimeDialog } from "../runtime/dateTimeDialog";
-import { showDialog } from "../runtime/dialogs";
-import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
-import { pageElement } from "../runtime/lazyPage";
-import { openPicker } from "../runtime/listPage";
-import { PhotoDialog } from "../runtime/PhotoDialog";
-import {
-  closeDialog,
-  messageDialog,
-  type PickerResult,
-  popWithTrue,
-  storeList,
-} from "../runtime/pageActions";
-import { type PageContext, PageLeft, PageState } from "../runtime/pageState";
-import { hrsit } from "./hrsitPage";
-import { RefusalDialog } from "./orderrepairDialogs";
-import { ordertype } from "./ordertypePage";
+import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
+import type { Route } from "../runtime/navigator";
+import type { PickerResult } from "../runtime/pageActions";
+import { type PageContext, PageState } from "../runtime/pageState";
+import { openDialog, openPicker, type PageName, type PageValues, returnHome } from "../runtime/pageTable";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
@@ -64,21 +52,16 @@ export const orderrepairTexts = {
   cancel: commonTexts.cancel,
   requestor: fourLangText("Requestor", "ผู้แจ้งซ่อม", "người sửa chữa", "អ្នកប្រាប់ជួសជុល"),
   date: fourLangText("Date", "วันที่แจ้งซ่อม", "ngày thông báo sửa chữa", "ថ្ងៃទីប្រាប់ជួសជុល"),
-  department: fourLangText("Department", "แผนก", "phòng", "ផ្នែក"),
-  room: fourLangText("Room", "ห้อง", "phòng", "ក្រុម"),
-  location: fourLangText("Mc location", "ไลน์", "hàng", "ក្រុម"),
-  machine: fourLangText("Machine", "เครื่องจักร", "máy móc", "ម៉ាស៊ីន"),
-  machineCode: fourLangText("Machine Code", "รหัสเครื่องจักร", "mã máy", "លេខកូដម៉ាស៊ីន"),
-  symptom: fourLangText("Symptoms", "อาการเสีย", "điều kiện khó khăn", "បញ្ហាខូច"),
-  symptomDetails: fourLangText(
-    "Details of Symptoms",
-    "รายละเอียดอาการเสียเบื้องต้น",
-    "Chi tiết về các triệu chứng ban đầu",
-    "ព័ត៍មានលម្អិតការរាក់ខូចមុនដំបូង",
-  ),
-  equipment: fourLangText("Equipment", "อุปกรณ์", "Trang thiết bị", "ឧបករណ៍"),
-  type: fourLangText("Type", "ประเภทงาน", "loại công việc", "ប្រភេទការងារ"),
-  responsible: fourLangText("Responsibled", "ผู้รับผิดชอบ", "người có trách nhiệm", "អ្នកទទួលខុសត្រូវ"),
+  department: labels.department,
+  room: labels.room,
+  location: labels.mcLocation,
+  machine: labels.machine,
+  machineCode: labels.machineCode,
+  symptom: labels.symptom,
+  symptomDetails: labels.symptomDetails,
+  equipment: labels.equipment,
+  type: labels.type,
+  responsible: labels.responsible,
   finishTime: fourLangText(
     "Estimated finish time",
     "ประมาณการเสร็จวันที่",
@@ -86,9 +69,9 @@ export const orderrepairTexts = {
     "ការប៉ាន់ស្មានបញ្ចប់នៅថ្ងៃទី",
   ),
   choose: fourLangText("Choose", "เลือกเวลา", "chọn thời gian", "រើសពេលវេលា"),
-  pauseMachine: fourLangText("Pause Machine", "หยุดการใช้งานเครื่องจักร", "ngừng sử dụng máy", "ឈប់ការប្រើប្រាស់ម៉ាស៊ីន"),
+  pauseMachine: labels.pauseMachine,
   order: fourLangText("Order", "สั่งซ่อม", "lệnh sửa chữa", "ដាក់ការបញ្ជាជួសជុល"),
-  notAccept: fourLangText("Not accept", "ไม่รับงาน", "không nhận công việc", "មិនទទួលការងារ"),
+  notAccept: labels.notAccept,
   symptomFailed: fourLangText(
     "The symptom could not be saved. Please try again.",
     "บันทึกอาการเสียไม่สำเร็จ กรุณาลองใหม่อีกครั้ง",
@@ -114,12 +97,16 @@ export interface Choice {
 
 const choiceOf = (result: PickerResult): Choice => ({ name: result[0] ?? "", code: result[1] ?? "" });
 
+/** The name of the order's action: "Order" and the choice cards wait while it runs. */
+export const ORDER_ACTION = "order";
+
 /**
  * The order screen: one request read-only, the supervisor's choices of equipment, work type, symptom,
  * technician, finish time and machine stop, and the order. The order checks before it writes: without
- * a technician nothing is sent; then the symptom (when picked) and the order must each answer 200,
- * else a message shows and every choice stays; only then the home screen replaces this page and the
- * technician is notified.
+ * a technician nothing is sent; then the symptom (when picked) and the order must each be taken, else
+ * a message shows and every choice stays; then a new home screen takes the place of everything this
+ * page stands in, and the technician is notified. Once sent, the order's requests go on when the page
+ * is left in the middle (Back): only the return home is dropped, the notification still goes out.
  *
  * `UserFilterDemoState` of the order screen.
  */
@@ -135,8 +122,6 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
   pauseMachineChecked: boolean;
   /** Set when "Order" was pressed without a technician: the Responsibled card is framed red. */
   technicianMissing = false;
-  /** While the order's requests run, "Order" is disabled. */
-  ordering = false;
 
   constructor(props: OrderrepairProps, context: PageContext) {
     super(props, context);
@@ -147,9 +132,14 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
 
   protected override initState(): void {
     this.request((signal) => Servicesorderrepair.getType("", this.props.domain, signal)).then(
-      (list) => storeList(this, list, (types) => (this.workTypes = types)),
+      (list) => this.setState(() => (this.workTypes = list)),
       () => {},
     );
+  }
+
+  /** While the order runs, its choices are fixed: the cards, the date and the box take no taps. */
+  get ordering(): boolean {
+    return this.isRunning(ORDER_ACTION);
   }
 
   /** What the order sends: a choice where one was made, else the request's own value. */
@@ -167,54 +157,52 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
   }
 
   _onRememberMeChanged(checked: boolean): void {
+    if (this.ordering) return;
     this.setState(() => (this.pauseMachineChecked = checked));
   }
 
-  private async pick(page: () => ReactNode, store: (choice: Choice) => void): Promise<void> {
-    const result = await openPicker(this.context, page);
+  private async pick<N extends PageName>(
+    name: N,
+    values: PageValues[N],
+    store: (choice: Choice) => void,
+  ): Promise<void> {
+    if (this.ordering) return;
+    const result = await openPicker(this.context, name, values);
     if (result !== undefined && this.mounted) this.setState(() => store(choiceOf(result)));
   }
 
   navigateToSubPageequipment(): Promise<void> {
     const { mccode, domain } = this.props;
     return this.pick(
-      () => pageElement(pages.equipment, { machineCode: mccode, domain }),
+      "equipment",
+      { machineCode: mccode, domain },
       (choice) => (this.chosenEquipment = choice),
     );
   }
 
   navigateToSubPageorderType(): Promise<void> {
-    const { domain } = this.props;
-    return this.pick(
-      () => createElement(ordertype, { domain }),
-      (choice) => (this.chosenType = choice),
-    );
+    return this.pick("ordertype", { domain: this.props.domain }, (choice) => (this.chosenType = choice));
   }
 
   navigateToSubPageSymptom(): Promise<void> {
     const { mccode, staffCode, domain } = this.props;
-    return this.pick(
-      () => pageElement(pages.symptom, { machineCode: mccode, staffCode, domain }),
-      ({ name, code }) => {
-        this.chosenSymptomName = name;
-        this.chosenSymptomCode = code;
-      },
-    );
+    return this.pick("symptom", { machineCode: mccode, staffCode, domain }, ({ name, code }) => {
+      this.chosenSymptomName = name;
+      this.chosenSymptomCode = code;
+    });
   }
 
   navigateToSubPageHrsit(): Promise<void> {
     const { staffCode, domain, deptnameth, languageText } = this.props;
-    return this.pick(
-      () => createElement(hrsit, { staffCode, domain, deptnameth, languageText }),
-      (choice) => {
-        this.chosenTechnician = choice;
-        this.technicianMissing = false;
-      },
-    );
+    return this.pick("hrsit", { staffCode, domain, deptnameth, languageText }, (choice) => {
+      this.chosenTechnician = choice;
+      this.technicianMissing = false;
+    });
   }
 
   /** The date dialog: its wheel starts now; Ok writes the wheel's time, Cancel changes nothing. */
   chooseNeedDate(): void {
+    if (this.ordering) return;
     const lang = this.langIndex;
     const texts = {
       title: pick(orderrepairTexts.finishTime, lang),
@@ -230,76 +218,61 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
   /** The "Not accept" link: the technician's reason for refusing the job. */
   showRefusal(): void {
     const lang = this.langIndex;
-    const dialog = createElement(RefusalDialog, {
-      title: pick(orderrepairTexts.refusalTitle, lang),
-      details: this.props.canceldetails,
-      ok: pick(orderrepairTexts.ok, lang),
-      onOk: () => closeDialog(this.context),
-    });
-    this.own(showDialog(this.context.navigator, dialog));
+    const dialog: Route<unknown> = this.own(
+      openDialog(this.context, "orderRefusal", {
+        title: pick(orderrepairTexts.refusalTitle, lang),
+        details: this.props.canceldetails,
+        ok: pick(orderrepairTexts.ok, lang),
+        onOk: () => dialog.navigator?.removeRoute(dialog),
+      }),
+    );
   }
 
-  /** The photo dialog; a tap on its photo opens it once more on top. */
+  /** The photo dialog; a tap on its photo opens it once more on top, and each closes itself. */
   _showAlertImage(): void {
     const { domain, filepath } = this.props;
-    const dialog = createElement(PhotoDialog, {
-      src: domain + filepath,
-      label: pick(orderrepairTexts.machine, this.langIndex),
-      close: PHOTO_CLOSE,
-      onClose: () => popWithTrue(this.context),
-      onPhoto: () => this._showAlertImage(),
-    });
-    this.own(showDialog(this.context.navigator, dialog));
+    if (filepath === "") return;
+    const dialog: Route<unknown> = this.own(
+      openDialog(this.context, "photoDialog", {
+        src: domain + filepath,
+        label: pick(orderrepairTexts.machine, this.langIndex),
+        close: PHOTO_CLOSE,
+        onClose: () => dialog.navigator?.removeRoute(dialog, true),
+        onPhoto: () => this._showAlertImage(),
+      }),
+    );
   }
 
-  /** "Order": the order sequence. */
-  async webCallDialogUpdateWo(): Promise<void> {
-    if (this.ordering) return;
+  /** "Order": the order sequence (see the class comment). */
+  webCallDialogUpdateWo(): Promise<void> {
+    if (this.ordering) return Promise.resolve();
     const technician = this.chosenTechnician;
     if (technician === null) {
       this.setState(() => (this.technicianMissing = true));
-      return;
+      return Promise.resolve();
     }
-    this.setState(() => (this.ordering = true));
     const { domain, wono, requestor, staffCode, languageText } = this.props;
-    try {
-      if (this.chosenSymptomCode !== "") {
-        const code = this.chosenSymptomCode;
-        const status = await this.request((signal) =>
-          Servicesorderrepair.updateSymptom(domain, wono, code, signal),
-        ).catch(failure);
-        if (status !== 200) return this.failed(orderrepairTexts.symptomFailed);
+    const symptomCode = this.chosenSymptomCode;
+    const order = {
+      woType: this.woType,
+      eqCode: this.eqCode,
+      responsibled: technician.code,
+      chkMcstop: this.chkMcstop,
+      wono,
+      approveWorkorder: requestor,
+      needdate: this.needDateText,
+    };
+    return this.runAction(ORDER_ACTION, async (step) => {
+      if (symptomCode !== "") {
+        await step(
+          () => Servicesorderrepair.updateSymptom(domain, wono, symptomCode),
+          orderrepairTexts.symptomFailed,
+        );
       }
-      const order = {
-        woType: this.woType,
-        eqCode: this.eqCode,
-        responsibled: technician.code,
-        chkMcstop: this.chkMcstop,
-        wono,
-        approveWorkorder: requestor,
-        needdate: this.needDateText,
-      };
-      const status = await this.request((signal) =>
-        Servicesorderrepair.updateWo(domain, order, signal),
-      ).catch(failure);
-      if (status !== 200) return this.failed(orderrepairTexts.orderFailed);
-    } catch {
-      return; // The page left while a request ran.
-    }
-    await reopenHome(this.context, { staffCode, domain, languageText }, "replace");
-    // The notification outlives the page; its answer changes nothing.
-    Servicesorderrepair.notifyNewOrder(domain, technician.code, wono).catch(() => {});
+      await step(() => Servicesorderrepair.updateWo(domain, order), orderrepairTexts.orderFailed);
+      if (this.mounted) returnHome(this.context, { staffCode, domain, languageText });
+      // The notification goes out whether or not the page is still there; its answer changes nothing.
+      await Servicesorderrepair.notifyNewOrder(domain, technician.code, wono);
+    });
   }
-
-  private failed(message: FourLangText): void {
-    const lang = this.langIndex;
-    this.setState(() => (this.ordering = false));
-    this.own(messageDialog(this.context, pick(message, lang), pick(orderrepairTexts.ok, lang)));
-  }
-}
-
-/** A request that got no answer counts as failed; a page that left is passed on. */
-function failure(error: unknown): number {
-  if (error instanceof PageLeft) throw error;
-  return 0;
 }

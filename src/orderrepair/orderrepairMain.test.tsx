@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, hang, json, serve } from "../home/homeTesting";
+import { setDefaultTimeout } from "../net/http";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { renderOnHome, settle, stackOf } from "../test/harness";
-import type { OrderrepairProps } from "./orderrepair";
+import { openedOn, pageContext, renderOnHome, settle, stackOf, stubFetch } from "../test/harness";
+import { OrderrepairMainGetWorkState } from "./orderrepairMainGetWork";
 import { orderrepairMainGetWork } from "./orderrepairMainGetWorkPage";
 import { orderrepairMain } from "./orderrepairMainPage";
 
@@ -37,7 +38,7 @@ const sent = (requests: { url: string }[]) => requests.map((r) => r.url.replace(
 const cards = () => screen.getAllByRole("listitem").map((item) => item.textContent);
 
 async function open(page: () => ReturnType<typeof createElement>, name: string) {
-  const opened = renderOnHome(page, name);
+  const opened = renderOnHome(page, name, undefined, undefined, { homeScreen: true });
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
   return opened;
 }
@@ -75,7 +76,7 @@ describe("the order list", () => {
   });
 
   it("searches at every typed change; an older search's late answer never replaces a newer list", async () => {
-    const first = deferred<{ status: number; body: string }>();
+    const first = deferred<Response>();
     const requests = serve({
       select_wo: [json([]), () => first.promise as never, json(ROWS.slice(1, 2))],
       select_wo_check: json([]),
@@ -84,7 +85,7 @@ describe("the order list", () => {
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "WO");
     await act(() => settle());
     expect(cards()).toEqual(["WO2Machine : 2021-03-04 23:05DateSymptoms"]);
-    first.resolve(json(ROWS));
+    first.resolve(new Response(JSON.stringify(ROWS), { headers: { "content-type": "application/json" } }));
     await act(() => settle());
     expect(cards()).toEqual(["WO2Machine : 2021-03-04 23:05DateSymptoms"]);
     expect(sent(requests).filter((url) => url.includes("select_wo.php"))).toEqual([
@@ -98,8 +99,8 @@ describe("the order list", () => {
     serve({ select_wo: json(ROWS), select_wo_check: json([]), select_wo_type: hang });
     const { home } = await openOrderList();
     await user().click(screen.getByText("WO3"));
-    expect(stackOf(home)).toEqual(["/", "list", "page"]);
-    const values = (home.routes.at(-1)!.content as { props: OrderrepairProps }).props;
+    const [[page, values]] = openedOn(home) as [[string, unknown]];
+    expect([stackOf(home), page]).toEqual([["/", "list", "page"], "orderrepair"]);
     expect(values).toEqual({
       wono: "WO3",
       issuedate: "2021-03-05 12:00:00",
@@ -126,7 +127,7 @@ describe("the order list", () => {
       roomnameth: "",
       languageText: "0",
     });
-    expect(screen.getByRole("heading").textContent).toBe("WO3");
+    expect((await screen.findByRole("heading")).textContent).toBe("WO3");
   });
 });
 
@@ -135,7 +136,7 @@ describe("the job offers", () => {
 
   async function tapOffer() {
     await user().click(screen.getByText("WO1"));
-    return screen.getByRole("dialog", { name: "Are you sure you want to accept?" });
+    return screen.findByRole("dialog", { name: "Are you sure you want to accept?" });
   }
 
   it("opens with select_wo_5minutes.php, shows no refusal tag, and asks with number, room and line", async () => {
@@ -162,8 +163,9 @@ describe("the job offers", () => {
     ]);
     expect(requests[2]!.method).toBe("POST");
     expect(screen.queryByRole("dialog", { name: "Are you sure you want to accept?" })).toBeNull();
-    // Push-and-remove down to the home page route.
-    expect(stackOf(home)).toEqual(["/", "page"]);
+    // The new home screen takes the place of the finished pages.
+    expect(openedOn(home)).toEqual([["mainfromloginNew", TRIPLE]]);
+    expect(stackOf(home)).toEqual(["page"]);
   });
 
   it.each([
@@ -185,15 +187,46 @@ describe("the job offers", () => {
     expect(screen.queryAllByRole("listitem")).toEqual([]);
   });
 
-  it("disables Confirm while its request runs", async () => {
-    const requests = serve({ select_wo_5minutes: json(OFFERS), update_get_work: hang });
-    await openOffers();
-    const dialog = await tapOffer();
-    const confirm = within(dialog).getByRole("button", { name: "Confirm" }) as HTMLButtonElement;
-    await user().click(confirm);
-    expect(confirm.disabled).toBe(true);
-    await user().click(confirm);
-    expect(sent(requests).filter((url) => url.includes("update_get_work")).length).toBe(1);
+  it("disables Confirm while its request runs; with no answer it says so after the time-out and takes taps again", async () => {
+    const before = setDefaultTimeout(2000);
+    try {
+      const requests = serve({ select_wo_5minutes: json(OFFERS), update_get_work: [hang, json("")] });
+      const { home } = await openOffers();
+      const dialog = await tapOffer();
+      const confirm = within(dialog).getByRole("button", { name: "Confirm" }) as HTMLButtonElement;
+      await user().click(confirm);
+      expect(confirm.disabled).toBe(true);
+      await act(() => vi.advanceTimersByTimeAsync(2000));
+      await user().click(
+        within(screen.getByRole("dialog", { name: /^The job could not be accepted/ })).getByRole("button", {
+          name: "Ok",
+        }),
+      );
+      const again = within(await tapOffer()).getByRole("button", { name: "Confirm" }) as HTMLButtonElement;
+      expect(again.disabled).toBe(false);
+      await user().click(again);
+      await act(() => settle());
+      expect(sent(requests).filter((url) => url.includes("update_get_work")).length).toBe(2);
+      expect(openedOn(home)).toEqual([["mainfromloginNew", TRIPLE]]);
+    } finally {
+      setDefaultTimeout(before);
+    }
+  });
+
+  it("refuses a second Confirm while the first runs, in the state itself", async () => {
+    const requests = stubFetch((url) =>
+      url.includes("update_get_work") ? hang : { body: JSON.stringify(OFFERS) },
+    );
+    const offers = new OrderrepairMainGetWorkState(TRIPLE, pageContext());
+    offers.mount();
+    const row = OFFERS[0]!;
+    void offers.confirm(row, () => {});
+    void offers.confirm(row, () => {});
+    await settle();
+    expect(sent(requests).filter((url) => url.includes("update_get_work"))).toEqual([
+      "flutter_mobile/update_get_work.php?wono=WO1&hr=EMP%207",
+    ]);
+    offers.unmount();
   });
 
   it("Cancel sends nothing and returns home; a tap outside only closes the dialog", async () => {
@@ -207,7 +240,8 @@ describe("the job offers", () => {
     await user().click(within(dialog).getByRole("button", { name: "Cancel" }));
     await act(() => settle());
     expect(screen.queryByRole("dialog", { name: "Are you sure you want to accept?" })).toBeNull();
-    expect(stackOf(home)).toEqual(["/", "page"]);
+    expect(openedOn(home)).toEqual([["mainfromloginNew", TRIPLE]]);
+    expect(stackOf(home)).toEqual(["page"]);
     expect(sent(requests).filter((url) => url.includes("update_get_work"))).toEqual([]);
   });
 });

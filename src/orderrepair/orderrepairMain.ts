@@ -1,9 +1,7 @@
-import { createElement } from "react";
-import { fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
-import { pageRoute } from "../runtime/navigator";
+import { openPage } from "../runtime/pageTable";
 import type { OrderrepairProps } from "./orderrepair";
-import { orderrepair } from "./orderrepairPage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
 
@@ -17,11 +15,11 @@ export interface OrderrepairMainProps {
 
 /** The texts of the order list and of the job offers' cards. */
 export const workOrderCardTexts = {
-  searchHint: fourLangText("Search...", "ค้นหาใบงาน", "Tìm trang tính", "ស្វែងរកលេខរាងការងារ"),
-  machine: fourLangText("Machine", "เครื่องจักร", "máy móc", "ម៉ាស៊ីន"),
-  symptom: fourLangText("Symptoms", "อาการเสีย", "điều kiện khó khăn", "បញ្ហាខូច"),
-  date: fourLangText("Date", "วันและเวลาแจ้งซ่อม", "Ngày và giờ thông báo sửa chữa", "ថ្ងៃនិងពេលវេលាជូនដំណឹងការជួសជុល"),
-  notAccept: fourLangText("Not accept", "ไม่รับงาน", "không nhận công việc", "មិនទទួលការងារ"),
+  searchHint: labels.searchHint,
+  machine: labels.machine,
+  symptom: labels.symptom,
+  date: labels.date,
+  notAccept: labels.notAccept,
 } as const;
 
 /** Whether a row carries the refusal tag: any `cancelwork` but the empty text, an absent one too. */
@@ -85,7 +83,6 @@ export class OrderrepairMainState extends ListPageState<OrderrepairMainProps, Us
   tapRow(index: number): void {
     const row = this.rowAt(index);
     if (!row) return;
-    const values = orderValues(row, this.props);
-    void this.context.navigator.push(pageRoute(() => createElement(orderrepair, values)));
+    void openPage(this.context, "orderrepair", orderValues(row, this.props));
   }
 }

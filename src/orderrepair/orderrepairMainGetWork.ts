@@ -1,16 +1,15 @@
-import { createElement } from "react";
-import { reopenHome } from "../home/pages";
-import { showDialog } from "../runtime/dialogs";
-import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { commonTexts, fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
 import type { Route } from "../runtime/navigator";
-import { messageDialog } from "../runtime/pageActions";
-import { PageLeft } from "../runtime/pageState";
+import { openDialog, returnHome } from "../runtime/pageTable";
 import type { ScreenTriple } from "../session";
-import { AcceptDialog } from "./acceptDialog";
 import { workOrderCardTexts } from "./orderrepairMain";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
+
+/** The name of the acceptance: Confirm waits while it runs. */
+export const ACCEPT_ACTION = "accept";
 
 export type OrderrepairMainGetWorkProps = ScreenTriple;
 
@@ -24,8 +23,8 @@ export const getWorkTexts = {
   ),
   cancel: commonTexts.cancel,
   confirm: fourLangText("Confirm", "ยืนยัน", "xác nhận", "បញ្ជាក់"),
-  room: fourLangText("Room", "ห้อง", "phòng", "ក្រុម"),
-  line: fourLangText("Line", "ไลน์", "hàng", "ក្រុម"),
+  room: labels.room,
+  line: labels.line,
   workNumber: fourLangText("Work Number", "เลขใบงาน", "số trang tính", "លេខរាងការងារ"),
   ok: commonTexts.ok,
   notTaken: fourLangText(
@@ -39,8 +38,9 @@ export const getWorkTexts = {
 /**
  * The jobs the back end offers to the signed-in technician (`select_wo_5minutes.php`), narrowed by the
  * search text. A tapped job asks for confirmation; Confirm accepts it with `update_get_work.php`, and
- * only an answer 200 counts as taken: then the offers reload and a new home screen comes. Any other
- * outcome says so and reloads the offers, since another technician may have taken the job.
+ * only an answer 200 counts as taken. Either way the offers reload and the dialog closes; taken, a new
+ * home screen comes; not taken (another status, no answer, the time-out), a message says so, since
+ * another technician may have taken the job, and Confirm takes taps again.
  *
  * `UserFilterDemoState` of the job offers.
  */
@@ -48,9 +48,6 @@ export class OrderrepairMainGetWorkState extends ListPageState<
   OrderrepairMainGetWorkProps,
   UserorderrepairMain
 > {
-  /** The job whose acceptance is on its way; Confirm is disabled meanwhile. */
-  accepting: string | null = null;
-
   protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
     const { staffCode, domain } = this.props;
     return Servicesorderrepair.getWo5Minutes(staffCode, search, domain, signal);
@@ -65,52 +62,37 @@ export class OrderrepairMainGetWorkState extends ListPageState<
   tapRow(index: number): void {
     const row = this.rowAt(index);
     if (!row) return;
-    const dialog: Route<unknown> = this.own(
-      showDialog(
-        this.context.navigator,
-        createElement(AcceptDialog, { state: this, row, close: () => close() }),
-        {
-          barrierDismissible: true,
-        },
-      ),
-    );
     const close = () => dialog.navigator?.removeRoute(dialog, "dialog");
+    const dialog: Route<unknown> = this.own(
+      openDialog(this.context, "acceptDialog", { state: this, row, close }, { barrierDismissible: true }),
+    );
   }
 
   /** Cancel: the dialog closes and a new home screen comes; nothing is sent. */
   cancel(closeDialog: () => void): void {
     closeDialog();
-    void this.goHome();
+    this.goHome();
   }
 
   /** Confirm: accept the job; see the class comment for what each outcome does. */
-  async confirm(row: UserorderrepairMain, closeDialog: () => void): Promise<void> {
-    if (this.accepting !== null) return;
+  confirm(row: UserorderrepairMain, closeDialog: () => void): Promise<void> {
     const wono = row.wono ?? "";
-    this.setState(() => (this.accepting = wono));
     const { staffCode, domain } = this.props;
-    let status: number;
-    try {
-      status = await this.request((signal) =>
-        Servicesorderrepair.updateGetWork(domain, wono, staffCode, signal),
-      );
-    } catch (error) {
-      if (error instanceof PageLeft) return;
-      status = 0;
-    }
-    this.setState(() => (this.accepting = null));
-    this.reload();
-    closeDialog();
-    if (status === 200) {
-      await this.goHome();
-      return;
-    }
-    const lang = this.langIndex;
-    this.own(messageDialog(this.context, pick(getWorkTexts.notTaken, lang), pick(getWorkTexts.ok, lang)));
+    return this.runAction(ACCEPT_ACTION, async (step) => {
+      try {
+        await step(() => Servicesorderrepair.updateGetWork(domain, wono, staffCode), getWorkTexts.notTaken);
+      } finally {
+        if (this.mounted) {
+          this.reload();
+          closeDialog();
+        }
+      }
+      if (this.mounted) this.goHome();
+    });
   }
 
-  private goHome(): Promise<void> {
+  private goHome(): void {
     const { staffCode, domain, languageText } = this.props;
-    return reopenHome(this.context, { staffCode, domain, languageText }, "pushAndRemove");
+    returnHome(this.context, { staffCode, domain, languageText });
   }
 }

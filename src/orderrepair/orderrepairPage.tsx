@@ -1,21 +1,22 @@
-import { type ReactNode, useState } from "react";
-import { serverDateTimeText } from "../runtime/dateTime";
+import type { ReactNode } from "react";
+import { ActionButton } from "../runtime/ActionButton";
+import { serverDateText } from "../runtime/dateTime";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { PageBar } from "../runtime/PageBar";
 import { ignoreTap } from "../runtime/pageActions";
 import { usePageState } from "../runtime/react";
-import { type OrderrepairProps, OrderrepairState, orderrepairTexts } from "./orderrepair";
+import { ServerPhoto, useServerPhotoFailed } from "../runtime/ServerPhoto";
+import { ORDER_ACTION, type OrderrepairProps, OrderrepairState, orderrepairTexts } from "./orderrepair";
 import styles from "./orderrepairPage.module.css";
 
 const DROP_MARK = "⌵";
 
-/** A thumbnail of the request photo; an empty path or a photo that fails to load leaves the grey field. */
-function Thumbnail({ url, label, onOpen }: { url: string | null; label: string; onOpen: () => void }) {
-  const [failed, setFailed] = useState<string | null>(null);
-  const shown = url !== null && failed !== url;
+/** A thumbnail of the request photo; without a photo, or when it fails to load, the grey field takes no tap. */
+function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen: () => void }) {
+  const [failed, markFailed] = useServerPhotoFailed(url);
   return (
-    <button type="button" className={styles.thumbnail} aria-label={label} onClick={onOpen} disabled={!shown}>
-      {shown && <img src={url} alt="" onError={() => setFailed(url)} />}
+    <button type="button" className={styles.thumbnail} aria-label={label} onClick={onOpen} disabled={failed}>
+      <ServerPhoto url={url} onFailed={markFailed} />
     </button>
   );
 }
@@ -26,11 +27,13 @@ function ChoiceCard({
   marked,
   required,
   framedRed,
+  disabled,
   children,
   end,
 }: {
   label: string;
   onPress: () => void;
+  disabled: boolean;
   marked?: boolean;
   required?: boolean;
   framedRed?: boolean;
@@ -43,7 +46,13 @@ function ChoiceCard({
     // biome-ignore lint/a11y/noStaticElementInteractions: only stops taps that miss the button
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
     <div className={styles.choiceFrame} onClick={ignoreTap}>
-      <button type="button" className={classes.join(" ")} aria-label={label} onClick={onPress}>
+      <button
+        type="button"
+        className={classes.join(" ")}
+        aria-label={label}
+        onClick={onPress}
+        disabled={disabled}
+      >
         <span className={styles.choiceText}>
           {required && <span className={styles.star}>* </span>}
           {children}
@@ -74,6 +83,7 @@ export const orderrepair = function Orderrepair(props: OrderrepairProps) {
   const equipment = state.chosenEquipment ?? { name: props.equipnameth, code: props.eqcode };
   const technician = state.chosenTechnician;
   const symptomName = state.chosenSymptomName !== "" ? state.chosenSymptomName : props.symptomnameth;
+  const ordering = state.ordering;
   return (
     <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="orderrepair">
       <PageBar title={props.wono} />
@@ -87,7 +97,7 @@ export const orderrepair = function Orderrepair(props: OrderrepairProps) {
               </button>
             )}
           </div>
-          {line("date", serverDateTimeText(props.issuedate))}
+          {line("date", serverDateText(props.issuedate))}
           {line("requestor", props.requestorname)}
           {line("department", props.deptnameth)}
           {line("room", props.roomnameth)}
@@ -98,22 +108,34 @@ export const orderrepair = function Orderrepair(props: OrderrepairProps) {
           {line("symptomDetails", props.begin_symptom)}
         </section>
 
-        <ChoiceCard label={t("equipment")} onPress={() => state.navigateToSubPageequipment()}>
+        <ChoiceCard
+          label={t("equipment")}
+          disabled={ordering}
+          onPress={() => state.navigateToSubPageequipment()}
+        >
           {t("equipment")} : {equipment.name}
           <span className={styles.code}>{equipment.code}</span>
         </ChoiceCard>
         <ChoiceCard
           label={t("type")}
+          disabled={ordering}
           onPress={() => state.navigateToSubPageorderType()}
           end={typeText === "" ? DROP_MARK : undefined}
         >
           {`${t("type")} ${typeText}`}
         </ChoiceCard>
-        <ChoiceCard label={t("symptom")} marked required onPress={() => state.navigateToSubPageSymptom()}>
+        <ChoiceCard
+          label={t("symptom")}
+          disabled={ordering}
+          marked
+          required
+          onPress={() => state.navigateToSubPageSymptom()}
+        >
           {t("symptom")} : {symptomName}
         </ChoiceCard>
         <ChoiceCard
           label={t("responsible")}
+          disabled={ordering}
           marked
           required
           framedRed={state.technicianMissing}
@@ -134,7 +156,12 @@ export const orderrepair = function Orderrepair(props: OrderrepairProps) {
           <span>
             {t("finishTime")} : <output aria-label={t("finishTime")}>{state.needDateText}</output>
           </span>
-          <button type="button" className={styles.chooseLink} onClick={() => state.chooseNeedDate()}>
+          <button
+            type="button"
+            className={styles.chooseLink}
+            disabled={ordering}
+            onClick={() => state.chooseNeedDate()}
+          >
             {t("choose")}
           </button>
         </div>
@@ -142,25 +169,26 @@ export const orderrepair = function Orderrepair(props: OrderrepairProps) {
           <input
             type="checkbox"
             checked={state.pauseMachineChecked}
+            disabled={ordering}
             onChange={(event) => state._onRememberMeChanged(event.target.checked)}
           />
           {t("pauseMachine")}
         </label>
         <Thumbnail
-          url={props.filepath === "" ? null : props.domain + props.filepath}
+          url={props.filepath === "" ? "" : props.domain + props.filepath}
           label={t("machine")}
           onOpen={() => state._showAlertImage()}
         />
       </div>
       <footer className={styles.bottom}>
-        <button
-          type="button"
+        <ActionButton
+          state={state}
+          action={ORDER_ACTION}
           className={styles.orderButton}
-          disabled={state.ordering}
           onClick={() => state.webCallDialogUpdateWo()}
         >
           {t("order")}
-        </button>
+        </ActionButton>
       </footer>
     </section>
   );

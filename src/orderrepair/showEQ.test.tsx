@@ -24,8 +24,15 @@ const ORDERS = [
   { wono: "WO3", state_nameth: "งานระหว่างซ่อม" },
 ];
 
-async function openList(selectHr: string, languageText = "0", body = JSON.stringify(ORDERS)) {
-  const requests = stubFetch(() => ({ body }));
+/** Opens the list; `answer` gives the body per search text (all the orders by default). */
+async function openList(
+  selectHr: string,
+  languageText = "0",
+  answer: (search: string) => unknown[] = () => ORDERS,
+) {
+  const requests = stubFetch((url) => ({
+    body: JSON.stringify(answer(new URL(url).searchParams.get("search") ?? "")),
+  }));
   const values = { staffCode: "EMP1", domain: DOMAIN, selectHr, languageText };
   const { root, home, result } = renderOnHome(() => createElement(showEQ, values));
   await act(() => settle());
@@ -65,22 +72,31 @@ describe("the work-order list by person", () => {
   });
 
   it("opens without an overlay and shows an empty answer as an empty list", async () => {
-    const { root } = await openList("ALL", "0", "[]");
+    const { root } = await openList("ALL", "0", () => []);
     expect(stackOf(root)).toEqual(["home"]);
     expect(cards()).toEqual([]);
   });
 
   it("keeps the filtered rows and the clear icon after a clear, and reloads on the next keystroke", async () => {
-    const { requests } = await openList("ALL");
+    const { requests } = await openList("ALL", "0", (search) =>
+      ORDERS.filter((order) => order.wono.includes(search)),
+    );
     const user = userEvent.setup();
     const field = screen.getByRole("textbox", { name: "Search..." });
-    await user.type(field, "WO");
+    await user.type(field, "WO2");
+    await act(() => settle());
+    expect(cards()).toEqual(["2025-06-29 13:45 Work Number : WO2Machine : Responsibled : Symptoms : ปิดงาน"]);
     await user.click(screen.getByRole("button", { name: "Clear" }));
+    await act(() => settle());
     expect((field as HTMLInputElement).value).toBe("");
     expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
-    expect(requests).toHaveLength(3);
-    await user.type(field, "1");
+    expect(cards()).toEqual(["2025-06-29 13:45 Work Number : WO2Machine : Responsibled : Symptoms : ปิดงาน"]);
     expect(requests).toHaveLength(4);
+    await user.type(field, "1");
+    await act(() => settle());
+    expect(requests).toHaveLength(5);
+    expect(cards()).toHaveLength(1);
+    expect(cards()[0]).toContain("WO1");
   });
 
   it("leaves with the back arrow and returns nothing", async () => {
@@ -91,11 +107,11 @@ describe("the work-order list by person", () => {
   });
 });
 
-describe("issue dates", () => {
+describe("issue dates: as the app writes them with a blank after, unreadable as they came", () => {
   it.each([
     ["2025-01-02 00:00:00", "2025-01-02 00:00 "],
     ["2025-01-02T09:07:59", "2025-01-02 09:07 "],
-    ["not a date", ""],
+    ["not a date", "not a date"],
     [undefined, ""],
   ])("%s reads as %j", (text, shown) => {
     expect(issueDateText(text)).toBe(shown);

@@ -1,4 +1,5 @@
 import { fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
@@ -15,11 +16,11 @@ export interface ShowEQProps {
 }
 
 export const showEQTexts = {
-  searchHint: fourLangText("Search...", "ค้นหาใบงาน", "Tìm trang tính", "ស្វែងរកលេខរាងការងារ"),
-  workNumber: fourLangText("Work Number", "เลขที่ใบงาน", "số trang tính", "លេខរាងការងារ"),
-  machine: fourLangText("Machine", "เครื่องจักร", "máy móc", "ម៉ាស៊ីន"),
-  responsible: fourLangText("Responsibled", "ผู้รับผิดชอบ", "người có trách nhiệm", "អ្នកទទួលខុសត្រូវ"),
-  symptom: fourLangText("Symptoms", "อาการเสีย", "điều kiện khó khăn", "បញ្ហាខូច"),
+  searchHint: labels.searchHint,
+  workNumber: labels.workNumber,
+  machine: labels.machine,
+  responsible: labels.responsible,
+  symptom: labels.symptom,
   waiting: fourLangText("Order Wait List", "รอสั่งซ่อม", "chờ sửa chữa", "រង់ចាំការជួសជុល"),
 } as const;
 

@@ -1,4 +1,4 @@
-import { serverDateTimeText } from "../runtime/dateTime";
+import { serverDateText } from "../runtime/dateTime";
 import { pick } from "../runtime/i18n";
 import { workOrderCardTexts } from "./orderrepairMain";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
@@ -32,7 +32,7 @@ export function WorkOrderCard({
       </span>
       <span className={styles.columns}>
         <span className={styles.column}>
-          <span className={styles.value}>{serverDateTimeText(row.issuedate)}</span>
+          <span className={styles.value}>{serverDateText(row.issuedate)}</span>
           <span className={styles.label}>{t("date")}</span>
         </span>
         <span className={styles.column}>

@@ -20,6 +20,9 @@ const scrollerStyle: CSSProperties = {
 };
 const inputStyle: CSSProperties = { textAlign: "center" };
 
+/** The height the first row of a list came to, by the list's row guess and language. */
+const drawnRowHeights = new Map<string, number>();
+
 /** A small round icon button of a list page's bar or rows. */
 export function IconButton({
   icon,
@@ -120,15 +123,21 @@ export function ListView<Row>({
   const scroller = useRef<HTMLDivElement>(null);
   // Rows not drawn yet are taken as tall as the first row measured: the page's guess is only right
   // for some fonts, and a wrong one makes a drawing place its rows again once they are measured.
+  // What the guess came to is kept for the next opening of a list with the same guess and language,
+  // so that one draws its rows in place at once.
+  const guessKey = `${estimateRowHeight} ${lang ?? ""}`;
   const measuredRowHeight = useRef<number | null>(null);
   const rows = state.shownList;
   const virtualizer = useVirtualizer({
     count: rows.length,
     getScrollElement: () => scroller.current,
-    estimateSize: () => measuredRowHeight.current ?? estimateRowHeight,
+    estimateSize: () => measuredRowHeight.current ?? drawnRowHeights.get(guessKey) ?? estimateRowHeight,
     measureElement: (element, entry, instance) => {
       const height = measureElement(element, entry, instance);
-      if (height > 0) measuredRowHeight.current ??= height;
+      if (height > 0 && measuredRowHeight.current === null) {
+        measuredRowHeight.current = height;
+        drawnRowHeights.set(guessKey, height);
+      }
       return height;
     },
     overscan: 4,

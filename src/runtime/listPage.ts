@@ -36,23 +36,32 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   /** The opening overlay's time, or null for a page that shows none. */
   protected readonly overlayMs: number | null = LIST_OVERLAY_MS;
   private readonly newest = new NewestAnswer();
+  /** Whether the page was last drawn with the clear icon (only a keystroke changes it). */
+  private clearIconDrawn = false;
 
   /** The page's one list request, for the given search text; `signal` ends with the page. */
   protected abstract load(search: string, signal: AbortSignal): Promise<Row[]>;
 
   protected override initState(): void {
     this.lastSearch = this.searchController.text;
+    this.clearIconDrawn = this.showsClearIcon;
     this.reload((list) => this.storeOpening(list));
     if (this.overlayMs !== null && this.shownList.length === 0) {
       this.own(loadingOverlay(this.context, this.overlayMs));
     }
   }
 
-  /** A change of the field's text made by the user: keep it and ask again at once. */
+  /**
+   * A change of the field's text made by the user: keep it and ask again at once. The field draws its
+   * own text and the rows change with the answer, so the page redraws now only when the clear icon
+   * comes or goes: a keystroke does not draw the whole list again before its answer replaces it.
+   */
   onSearchTyped(text: string): void {
-    this.setState(() => {
-      this.lastSearch = text;
-    });
+    this.lastSearch = text;
+    if (this.showsClearIcon !== this.clearIconDrawn) {
+      this.clearIconDrawn = this.showsClearIcon;
+      this.setState();
+    }
     this.reload();
   }
 

@@ -76,16 +76,18 @@ export const stackOf = (navigator: Navigator) => navigator.routes.map((r) => r.n
 
 /**
  * Draws `build` as a page on a home screen's own navigator, as the app opens its pages (dialogs go to
- * the outer stack). `result` is what the page pops with.
+ * the outer stack). `result` is what the page pops with. With `homeScreen` the navigator is a home
+ * screen's own, where a return home opens the next home screen in place of everything on it.
  */
 export function renderOnHome(
   build: () => ReactNode,
   name?: string,
   platform: FakePlatform = fakePlatform(),
   session: Session = testSession(platform),
+  { homeScreen = false }: { homeScreen?: boolean } = {},
 ) {
   const root = new Navigator();
-  const home = new Navigator(root);
+  const home = new Navigator(root, { homeScreen });
   void root.push(
     pageRoute(
       () => (

@@ -20,9 +20,27 @@ export const machinePickerTexts = {
   repairing: "งานระหว่างซ่อม",
 } as const;
 
-/** Whether a machine row is listed on opening: its `dept` text holds the filter value, in any case. */
+/**
+ * Whether a machine row is listed on opening: its `dept` text holds the filter value, in any case.
+ * Made once per opening: the rows of a list share few department texts, each is compared once.
+ */
+export function inChargeFilter(filter: string): (row: User) => boolean {
+  const needle = filter.toLowerCase();
+  const known = new Map<string, boolean>();
+  return (row) => {
+    if (row.dept === undefined) return false;
+    let listed = known.get(row.dept);
+    if (listed === undefined) {
+      listed = row.dept.toLowerCase().includes(needle);
+      known.set(row.dept, listed);
+    }
+    return listed;
+  };
+}
+
+/** `inChargeFilter` for one row. */
 export function inChargeOf(row: User, filter: string): boolean {
-  return row.dept?.toLowerCase().includes(filter.toLowerCase()) ?? false;
+  return inChargeFilter(filter)(row);
 }
 
 /** The text of a row's stop chip: the state name of a stopped machine, nothing for any other. */
@@ -53,7 +71,7 @@ export class MachinePickerState extends ListPageState<MachinePickerProps, User> 
   protected override storeOpening(list: User[]): void {
     storeListAndFiltered(this, list, (full) => {
       this.fullList = full;
-      this.shownList = full.filter((row) => inChargeOf(row, this.filter));
+      this.shownList = full.filter(inChargeFilter(this.filter));
     });
   }
 

@@ -1,0 +1,64 @@
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { Icon } from "../runtime/icons";
+import { ListFailedLine } from "../runtime/ListView";
+import { usePageState } from "../runtime/react";
+import { type HrsitEndFinishHrProps, isBooked, LabourState, labourTexts } from "./hrsitEndFinishHr";
+import styles from "./hrsitEndFinishHrPage.module.css";
+
+export type { HrsitEndFinishHrProps } from "./hrsitEndFinishHr";
+
+/** The labour of one plan machine: technicians 20 at a time, a switch each. */
+export const hrsitEndFinishHr = function HrsitEndFinishHr(props: HrsitEndFinishHrProps) {
+  const state = usePageState((context) => new LabourState(props, context));
+  const lang = state.langIndex;
+  return (
+    <div className={styles.page} lang={LANGUAGE_TAGS[lang]}>
+      <header className={styles.bar}>
+        <button type="button" className={styles.barButton} aria-label="Back" onClick={() => state.back()}>
+          <Icon name="back" />
+        </button>
+        <h1 className={styles.title}>{pick(labourTexts.title, lang)}</h1>
+        <span className={styles.barButton} />
+      </header>
+      {state.loadFailed ? (
+        <ListFailedLine lang={LANGUAGE_TAGS[lang]} />
+      ) : (
+        <ul className={styles.rows}>
+          {state.shownList.map((row, index) => {
+            const name = row.nameth_responsibled ?? "";
+            return (
+              // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own and are replaced whole
+              <li key={`${row.code_responsibled ?? ""}-${index}`} className={styles.row}>
+                <span className={styles.name}>{name}</span>
+                <input
+                  type="checkbox"
+                  role="switch"
+                  className={styles.switch}
+                  aria-label={name}
+                  checked={isBooked(row)}
+                  aria-checked={isBooked(row)}
+                  disabled={state.switchBusy(row)}
+                  onChange={() => state.toggle(row)}
+                />
+              </li>
+            );
+          })}
+        </ul>
+      )}
+      <nav className={styles.pager} aria-label="Pages">
+        <button
+          type="button"
+          className={styles.arrow}
+          aria-label="Previous page"
+          onClick={() => state._nextm()}
+        >
+          <Icon name="back" />
+        </button>
+        <span className={styles.pageText}>{state.pageText}</span>
+        <button type="button" className={styles.arrow} aria-label="Next page" onClick={() => state._nextp()}>
+          <Icon name="forward" />
+        </button>
+      </nav>
+    </div>
+  );
+};
