@@ -162,6 +162,60 @@ test.describe("the home screen", () => {
   });
 });
 
+test.describe("returning home", () => {
+  test("ten returns home keep the routes and the drawing as they were; the back key still asks", async ({
+    fresh: page,
+    road,
+  }) => {
+    // Each round: the Account tab loads the profile; the language change opens a new home screen,
+    // which loads its profile, counters and history again. The two words alternate.
+    road.allow("profile", 21);
+    road.allow("overview_order", 11);
+    road.allow("history_wo", 11);
+    road.allow("update_language", 5);
+    await signInHome(page, users.demo);
+    const rounds = [
+      ["ผู้ใช้งาน", /^ภาษา/, /^English/, "Home", "Job Request"],
+      ["Account", /^Language/, /^ไทย/, "หน้าแรก", "แจ้งซ่อม"],
+    ] as const;
+    /** The routes of every stack (the outer one's and the pages drawn inside), and the page's nodes. */
+    const measure = () =>
+      page.evaluate(() => ({
+        outer: (globalThis as unknown as { __app: { navigator: { routes: unknown[] } } }).__app.navigator
+          .routes.length,
+        pages: document.querySelectorAll(".route-page").length,
+        homes: document.querySelectorAll('main[aria-label="Home"]').length,
+        nodes: document.querySelectorAll("*").length,
+      }));
+    const sizes: Awaited<ReturnType<typeof measure>>[] = [];
+    for (let round = 0; round < 10; round++) {
+      const [account, language, choice, home, firstTile] = rounds[round % 2]!;
+      await page.getByRole("button", { name: account }).click();
+      await page.getByRole("button", { name: language }).click();
+      await page.getByRole("dialog").getByRole("button", { name: choice }).click();
+      await expect(page.getByRole("button", { name: home })).toHaveAttribute("aria-current", "page");
+      await expect(tile(page, firstTile)).toBeVisible();
+      const panel = page.getByRole("region", { name: "History" });
+      await expect(panel.getByRole("listitem").first()).toContainText("WO");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      sizes.push(await measure());
+    }
+    // Rounds of the same language draw the same: nothing is left behind by a return home.
+    expect(sizes[9]).toEqual(sizes[1]);
+    expect(sizes[8]).toEqual(sizes[0]);
+    expect(sizes[9]).toMatchObject({ outer: 2, homes: 1 });
+
+    // The back key still asks before leaving, and Ok leaves for the sign-in page.
+    await page.keyboard.press("Escape");
+    const prompt = page.getByRole("dialog", { name: "คุณต้องการออกจากระบบหรือไม่" });
+    await prompt.getByRole("button", { name: "ยกเลิก" }).click();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await page.keyboard.press("Escape");
+    await prompt.getByRole("button", { name: "ตกลง" }).click();
+    await expect(page.getByRole("button", { name: "เข้าสู่ระบบ" })).toBeVisible();
+  });
+});
+
 test.describe("the home screen in each language", () => {
   const languages = [
     ["en", users.john, "Account"],

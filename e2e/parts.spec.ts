@@ -65,6 +65,23 @@ test.describe("spare parts", () => {
     await expect(field).toHaveValue("6204");
   });
 
+  test("a picture look-up the server never answers says so after the time-out, and the next tap opens the part", async ({
+    fresh: page,
+    road,
+  }) => {
+    road.allow("inventory", 2);
+    await openPartSearch(page);
+    await standin.fail({ script: "flutter_mobile/inventory.php", mode: "hang", times: 1 });
+    const row = partRows(page).filter({ hasText: "ORG-025" });
+    await row.click();
+    const message = page.getByRole("dialog", { name: "ไม่สามารถค้นหาอะไหล่ได้ กรุณาลองใหม่" });
+    await expect(message).toBeVisible({ timeout: 15_000 });
+    await message.getByRole("button", { name: "ตกลง" }).click();
+    await row.click();
+    await expect(partPage(page).getByText("รหัสอะไหล่ : ORG-025")).toBeVisible();
+    expect(await logged("inventory")).toHaveLength(2);
+  });
+
   test("the search and a part page read in Vietnamese", async ({ fresh: page, road }) => {
     // The language change opens the account page and a new home screen, which load again.
     road.allow("profile", 3);

@@ -44,7 +44,7 @@ describe("the import direction", () => {
     ["src/home/probe.ts", "../orderrepair/showEQPage"],
     ["src/workorder/probe.ts", "../orderrepair/hrsit"],
     ["src/fromQr/probe.ts", "../signin"],
-    ["src/runtime/probe.ts", "../home/pages"],
+    ["src/runtime/probe.ts", "../pages"],
     ["src/net/probe.ts", "../workorder/Services"],
     ["src/platform/probe.ts", "../signinPage"],
   ])("refuses %s importing %s", (path, specifier) => {
@@ -54,11 +54,12 @@ describe("the import direction", () => {
   it.each([
     ["src/home/probe.ts", "../overview/Services"],
     ["src/workorder/probe.ts", "../orderrepair/UserorderrepairMain"],
-    ["src/orderrepair/probe.ts", "../home/pages"],
+    ["src/orderrepair/probe.ts", "../inventory/pages"],
+    ["src/workinprogress/probe.ts", "../inventory/pageViews"],
     ["src/orderrepair/probe.ts", "./showEQPage"],
     ["src/home/probe.ts", "../runtime/pickerPage"],
     ["src/home/probe.ts", "../session"],
-    ["src/home/pages.ts", "../orderrepair/showEQPage"],
+    ["src/pages.ts", "./orderrepair/showEQPage"],
     ["src/workorder/probe.test.tsx", "../orderrepair/ordertypePage"],
     ["src/runtime/probe.ts", "../net/loader"],
     ["src/app.tsx", "./home/mainfromloginNewPage"],

@@ -1,9 +1,11 @@
-import { type ComponentType, createElement, type ReactNode, useEffect, useState } from "react";
+import { type ComponentType, createElement, type ReactNode, useEffect } from "react";
 import type { Platform } from "./platform/types";
+import { AppRoot } from "./runtime/AppRoot";
 import { dispatchBackKey } from "./runtime/backKey";
 import { lazyPage, pageElement } from "./runtime/lazyPage";
 import { Navigator, pageRoute } from "./runtime/navigator";
-import { NavigatorView, PlatformProvider, SessionProvider, usePageContext } from "./runtime/react";
+import { HOME_PAGE_ROUTE } from "./runtime/pageTable";
+import { NavigatorView, PlatformProvider, SessionProvider } from "./runtime/react";
 import type { ScreenTriple, Session } from "./session";
 import { TransfterData } from "./signinPage";
 import styles from "./signinPage.module.css";
@@ -39,23 +41,23 @@ function buildHome(session: Session): ReactNode {
 function SignInPage() {
   return (
     <div className={styles.frame}>
-      <TransfterData buildHome={buildHome} buildAppRoot={() => <NestedAppRoot />} prepareHome={prepareHome} />
+      <TransfterData
+        buildHome={buildHome}
+        buildAppRoot={() => <AppRoot first={() => <SignInPage />} />}
+        prepareHome={prepareHome}
+      />
     </div>
   );
 }
 
-/** A new application root's navigator, whose only page is a fresh sign-in page. */
-export function createAppNavigator(parent: Navigator | null = null): Navigator {
-  const navigator = new Navigator(parent);
-  void navigator.push(pageRoute(() => <SignInPage />, { name: "/" }));
+/**
+ * The application's outer navigator, whose only page is the sign-in page. A push item's page is a
+ * complete new application root of its own (`AppRoot`) whose first page is a fresh sign-in page.
+ */
+export function createAppNavigator(): Navigator {
+  const navigator = new Navigator();
+  void navigator.push(pageRoute(() => <SignInPage />, { name: HOME_PAGE_ROUTE }));
   return navigator;
-}
-
-/** A push item's page: a complete new application root, whose dialogs still open on the outer stack. */
-function NestedAppRoot() {
-  const { navigator } = usePageContext();
-  const [nested] = useState(() => createAppNavigator(navigator));
-  return <NavigatorView navigator={nested} />;
 }
 
 /** The application root: the device layer, the outer stack and the system back key. */

@@ -4,7 +4,7 @@
  * each new view off and puts it back, and still each request of an opening goes out once, at most
  * one opening box shows at a time, and the page answers a tap.
  */
-import { act, screen } from "@testing-library/react";
+import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactNode, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
@@ -125,7 +125,11 @@ const CASES: PageCase[] = [
     name: "account page",
     page: () => createElement(Profile, TRIPLE),
     opening: ["profile"],
-    tap: async (user) => user.click(screen.getByRole("button", { name: /^Language/ })),
+    tap: async (user) => {
+      await user.click(screen.getByRole("button", { name: /^Language/ }));
+      // The language dialog is a named dialog, drawn once its chunk is in.
+      await act(() => vi.advanceTimersByTimeAsync(100));
+    },
     redrawn: () => expect(screen.getByRole("dialog", { name: "Language" })).toBeTruthy(),
   },
   {
@@ -330,6 +334,7 @@ describe("opening a page under StrictMode beside a suspending sibling", () => {
     // Let the opening boxes close, then the page must still answer.
     await act(() => vi.advanceTimersByTimeAsync(3100));
     await c.tap(userEvent.setup({ advanceTimers: vi.advanceTimersByTime }));
-    c.redrawn();
+    // What the tap opens may be a page or dialog loaded as a chunk of its own.
+    await waitFor(() => c.redrawn());
   });
 });

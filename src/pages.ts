@@ -3,8 +3,17 @@
  * of its own when first opened. Pages open each other through the runtime (`openPage`, `openPicker`,
  * `openDialog`) by these names and typed values; only this file imports the views.
  */
+import { type ComponentType, lazy } from "react";
+import { LoadingBox } from "./runtime/dialogs";
 import { type LazyPage, lazyPage } from "./runtime/lazyPage";
 import { registerPages } from "./runtime/pageTable";
+import { SigninFailureBox } from "./signinFailureBox";
+import { SigninSettingsDialog } from "./signinPage";
+
+/** A dialog of the first bundle, drawn at once: it must show without waiting for a chunk (no network). */
+function loadedPage<P extends object>(view: ComponentType<P>): LazyPage<P> {
+  return { lazy: lazy(async () => ({ default: view })), loaded: view };
+}
 
 const pages = {
   // The home screen and the pages it opens.
@@ -97,6 +106,21 @@ const dialogs = {
   savetheworkplanConfirm: lazyPage(() =>
     import("./savetheworkplan/confirmDialog").then((m) => m.savetheworkplanConfirm),
   ),
+
+  // Technician jobs.
+  storeChoiceDialog: lazyPage(() => import("./workinprogress/storeChoicePage").then((m) => m.StoreDialog)),
+
+  // Spare parts.
+  stockDetails: lazyPage(() => import("./inventory/stockDetails").then((m) => m.StockDetails)),
+
+  // The sign-in page's settings and failure box, and the blocking "Loading..." box.
+  signinSettings: loadedPage(SigninSettingsDialog),
+  signinFailure: loadedPage(SigninFailureBox),
+  loadingBox: loadedPage(LoadingBox),
+
+  // The home screen's dialogs.
+  notificationBox: lazyPage(() => import("./home/notificationBox").then((m) => m.NotificationBox)),
+  languageDialog: lazyPage(() => import("./home/profilePage").then((m) => m.LanguageDialog)),
 };
 
 type ValuesOf<T> = { [N in keyof T]: T[N] extends LazyPage<infer P> ? P : never };

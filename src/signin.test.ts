@@ -1,10 +1,10 @@
 import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "./platform/fake";
-import type { Route } from "./runtime/navigator";
+import type { Navigator, Route } from "./runtime/navigator";
 import type { Session } from "./session";
 import { TransfterDataWidget } from "./signin";
-import { pageContext, settle, stackOf, stubFetch } from "./test/harness";
+import { openedOn, pageContext, settle, stackOf, stubFetch } from "./test/harness";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -52,6 +52,12 @@ function topDialogText(route: Route<unknown> | undefined): string {
   };
   walk(route?.content);
   return texts.join(" | ");
+}
+
+/** The failure box's title and help lines, when it is the dialog on top. */
+function failureBox(root: Navigator) {
+  const [name, values] = openedOn(root).at(-1) ?? [];
+  return name === "signinFailure" && root.top?.opened ? (values as { title: string }) : undefined;
 }
 
 const accepted = { body: JSON.stringify({ status: "1", code: "EMP0007", language: "0" }) };
@@ -156,7 +162,7 @@ describe("Login", () => {
     await settle();
     expect(homes()).toEqual([]);
     expect(stackOf(root)).toEqual(["/", "dialog", "dialog"]);
-    expect(topDialogText(root.top)).toContain("มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!");
+    expect(failureBox(root)?.title).toBe("มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!");
     root.pop("dialog");
     await settle();
     expect(stackOf(root)).toEqual(["/"]);
@@ -206,10 +212,15 @@ describe("Login", () => {
     await settle();
     await state.webCall();
     await settle();
-    const text = topDialogText(root.top);
-    expect(text).toContain("มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!");
-    expect(text).toContain("1.ตรวจสอบ ip ว่าตรงกับที่ตั้งไว้หรือไม่ โดยเข้าไปที่->ตั้งค่าในหน้าเข้าสู่ระบบ");
-    expect(text).toContain("3.ตรวจสอบ Username และ Password ว่าตรงตามที่ลงทะเบียนไว้หรือไม่");
+    expect(failureBox(root)).toEqual({
+      title: "มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!",
+      lines: [
+        "1.ตรวจสอบ ip ว่าตรงกับที่ตั้งไว้หรือไม่ โดยเข้าไปที่->ตั้งค่าในหน้าเข้าสู่ระบบ",
+        "2.ตรวจสอบ wifi บนเครื่องโทรศัพท์ว่าตรงกับ server หรือไม่",
+        "3.ตรวจสอบ Username และ Password ว่าตรงตามที่ลงทะเบียนไว้หรือไม่",
+      ],
+      ok: "ตกลง",
+    });
     root.pop("dialog");
     await settle();
     expect(stackOf(root)).toEqual(["/"]);
@@ -233,7 +244,7 @@ describe("Login", () => {
     expect(stackOf(root)).toEqual(["/", "dialog"]);
     await vi.advanceTimersByTimeAsync(1_000);
     await done;
-    expect(topDialogText(root.top)).toContain("มีบางอย่างผิดผลาด");
+    expect(failureBox(root)?.title).toContain("มีบางอย่างผิดผลาด");
   });
 
   it("ignores a second Login while the first is under way", async () => {
@@ -251,6 +262,8 @@ describe("the demo pair", () => {
     vi.stubEnv("VITE_DEMO_USER_CODE", "demo");
     vi.stubEnv("VITE_DEMO_PASSWORD", "1234");
     vi.resetModules();
+    // The fresh modules need their own page table.
+    await import("./pages");
     const { TransfterDataWidget: Fresh } = await import("./signin");
     const requests = stubFetch(() => accepted);
     const { state, root, homes } = signInPage({}, {}, Fresh);
@@ -280,7 +293,7 @@ describe("settings dialog and back key", () => {
     stubFetch(() => accepted);
     const { state, context, root } = signInPage({ key_domain: "http://old/" });
     await settle();
-    state.openSettings(() => null);
+    state.openSettings();
     state.domainController.text = "http://new/";
     root.pop("dialog"); // Cancel
     expect(context.platform.settings.values.get("key_domain")).toBe("http://old/");

@@ -1,24 +1,19 @@
-import { createElement, type ReactNode } from "react";
+import type { ReactNode } from "react";
 import { defaultDomain, demoPassword, demoUserCode } from "./config";
-import { http } from "./net/http";
-import { readObject, readText } from "./net/json";
-import { scriptUrl } from "./net/urls";
 import type { PushMessage } from "./platform/types";
 import { ItemRegistry, showItemPage } from "./pushItems";
-import { AlertDialog, LoadingBox, showDialog } from "./runtime/dialogs";
+import { showAlert } from "./runtime/dialogs";
 import { commonTexts, fourLangText, langIndexOf, pick } from "./runtime/i18n";
-import { type Navigator, pageRoute, type Route } from "./runtime/navigator";
+import { pageRoute, type Route } from "./runtime/navigator";
 import { closeDialog } from "./runtime/pageActions";
-import { PageState, TextController } from "./runtime/pageState";
+import { type PageContext, PageState, TextController } from "./runtime/pageState";
+import { openDialog } from "./runtime/pageTable";
+import { ServicesSignin } from "./ServicesSignin";
 import { type ScreenTriple, Session } from "./session";
-import failureBox from "./signinFailureBox.module.css";
 
 export const KEY_DOMAIN = "key_domain";
 export const KEY_USER = "key_user";
 export const KEY_PASS = "key_pass";
-
-/** A sign-in that gets no answer in this time fails like a lost connection. */
-export const LOGIN_TIMEOUT_MS = 30_000;
 
 export const WAITING_FOR_TOKEN = "Waiting for token...";
 
@@ -191,23 +186,14 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   }
 
   /** The settings dialog: Ok saves the server address, Cancel (or a tap outside) keeps the edit in the field. */
-  openSettings(buildField: () => ReactNode): void {
-    const lang = this.langIndex;
-    const dialog = createElement(AlertDialog, {
-      title: pick(signInTexts.settingsTitle, lang),
-      content: buildField(),
-      actions: [
-        { label: pick(signInTexts.cancel, lang), onPress: () => closeDialog(this.context) },
-        {
-          label: pick(signInTexts.ok, lang),
-          onPress: () => {
-            void this.platform.settings.set(KEY_DOMAIN, this.domainController.text).catch(() => {});
-            closeDialog(this.context);
-          },
-        },
-      ],
-    });
-    showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+  openSettings(): void {
+    openDialog(this.context, "signinSettings", { state: this }, { barrierDismissible: true });
+  }
+
+  /** The settings dialog's Ok: the server address is remembered, and the dialog closes. */
+  saveSettings(): void {
+    void this.platform.settings.set(KEY_DOMAIN, this.domainController.text).catch(() => {});
+    closeDialog(this.context);
   }
 
   private isDemoPair(): boolean {
@@ -224,7 +210,7 @@ export class TransfterDataWidget extends PageState<SignInProps> {
     if (this.signingIn) return;
     this.setState(() => (this.signingIn = true));
     this.props.prepareHome?.();
-    const loading = new LoadingBoxHandle(this.context.navigator);
+    const loading = new LoadingBoxHandle(this.context);
     try {
       void this._webCallLogin();
       if (this.isDemoPair()) {
@@ -248,24 +234,14 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   private async signIn(loading: LoadingBoxHandle): Promise<void> {
     const lang = this.langIndex;
     this.setState();
-    const url = scriptUrl(this.domainController.text, "login_new", [
-      ["nameth", this.userController.text],
-      ["password", this.passController.text],
-      ["token", this.tokenText],
-    ]);
-    let status: string | undefined;
-    let code: string | undefined;
-    let language: string | undefined;
-    try {
-      const answer = await http.post(url, { timeoutMs: LOGIN_TIMEOUT_MS });
-      if (answer.status !== 200) throw new Unusable();
-      const object = readObject(answer.body);
-      status = readText(object, "status");
-      code = readText(object, "code");
-      language = readText(object, "language");
-    } catch {
-      throw new Unusable();
-    }
+    const outcome = await ServicesSignin.signIn(
+      this.domainController.text,
+      this.userController.text,
+      this.passController.text,
+      this.tokenText,
+    );
+    if (!outcome.taken) throw new Unusable();
+    const { status, code, language } = outcome.value;
     this.setState(() => {
       this.loginStatus = status ?? "";
       this.loginCode = code ?? "";
@@ -298,9 +274,9 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   }
 
   /** Closing the box in any way (Ok, a tap outside, the back key) also closes the Loading box beneath. */
-  private showAnswerBox(loading: LoadingBoxHandle, dialog: ReactNode): void {
+  private showAnswerBox(loading: LoadingBoxHandle, open: () => Route<unknown>): void {
     loading.openNow();
-    const route = showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+    const route = open();
     void route.result.then(() => {
       loading.close();
       this.setState(() => (this.signingIn = false));
@@ -308,47 +284,46 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   }
 
   private showRefusal(loading: LoadingBoxHandle, lang: number): void {
-    this.showAnswerBox(
-      loading,
-      createElement(AlertDialog, {
-        content: pick(signInTexts.refusal, lang),
-        actions: [{ label: pick(signInTexts.ok, lang), onPress: () => closeDialog(this.context) }],
-      }),
+    this.showAnswerBox(loading, () =>
+      showAlert(
+        this.context.navigator,
+        {
+          content: pick(signInTexts.refusal, lang),
+          actions: [{ label: pick(signInTexts.ok, lang), onPress: () => closeDialog(this.context) }],
+        },
+        { barrierDismissible: true },
+      ),
     );
   }
 
+  /** The failure box: its title and the three help lines, in the page's language. */
   private showFailure(loading: LoadingBoxHandle): void {
     const lang = this.langIndex;
-    const title = pick(signInTexts.failureTitle, lang);
-    const content = createElement(
-      "div",
-      { className: failureBox.box },
-      createElement("div", { className: failureBox.title }, title),
-      ...[signInTexts.help1, signInTexts.help2, signInTexts.help3].map((line) =>
-        createElement("div", { key: line[0], className: failureBox.line }, pick(line, lang)),
+    this.showAnswerBox(loading, () =>
+      openDialog(
+        this.context,
+        "signinFailure",
+        {
+          title: pick(signInTexts.failureTitle, lang),
+          lines: [signInTexts.help1, signInTexts.help2, signInTexts.help3].map((line) => pick(line, lang)),
+          ok: pick(signInTexts.ok, lang),
+        },
+        { barrierDismissible: true },
       ),
-    );
-    this.showAnswerBox(
-      loading,
-      createElement(AlertDialog, {
-        label: title,
-        content,
-        actions: [{ label: pick(signInTexts.ok, lang), onPress: () => closeDialog(this.context) }],
-      }),
     );
   }
 
   /** The back key on the sign-in page asks whether to leave the application; it never pops the page. */
   onBackKey = async (): Promise<boolean> => {
-    const route = showDialog<boolean>(
+    const route = showAlert(
       this.context.navigator,
-      createElement(AlertDialog, {
+      {
         content: signInTexts.exitPrompt,
         actions: [
           { label: signInTexts.exitCancel, onPress: () => this.context.navigator.root.pop(false) },
           { label: signInTexts.exitOk, onPress: () => this.platform.app.exit() },
         ],
-      }),
+      },
       { barrierDismissible: true },
     );
     await route.result;
@@ -376,7 +351,7 @@ class LoadingBoxHandle {
   private readonly timer: ReturnType<typeof setTimeout>;
   private closed = false;
 
-  constructor(private readonly navigator: Navigator) {
+  constructor(private readonly context: PageContext) {
     this.timer = setTimeout(() => this.openNow(), 0);
   }
 
@@ -384,7 +359,7 @@ class LoadingBoxHandle {
   openNow(): void {
     clearTimeout(this.timer);
     if (this.closed || this.route) return;
-    this.route = showDialog(this.navigator, createElement(LoadingBox), { onBackKey: () => false });
+    this.route = openDialog(this.context, "loadingBox", {}, { onBackKey: () => false });
   }
 
   close(): void {

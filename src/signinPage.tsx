@@ -1,5 +1,7 @@
+import { AlertDialog } from "./runtime/dialogs";
 import { LANGUAGE_TAGS, pick } from "./runtime/i18n";
 import { Icon } from "./runtime/icons";
+import { closeDialog } from "./runtime/pageActions";
 import { usePageState } from "./runtime/react";
 import { TextField } from "./runtime/TextField";
 import { type SignInProps, signInTexts, TransfterDataWidget } from "./signin";
@@ -45,20 +47,7 @@ export function TransfterData(props: SignInProps) {
           {pick(signInTexts.login, lang)}
         </button>
         <div className={styles.signinSettingRow}>
-          <button
-            type="button"
-            className="link-button"
-            onClick={() =>
-              state.openSettings(() => (
-                <TextField
-                  controller={state.domainController}
-                  hint={pick(signInTexts.settingsTitle, lang)}
-                  inputMode="url"
-                  autoComplete="url"
-                />
-              ))
-            }
-          >
+          <button type="button" className="link-button" onClick={() => state.openSettings()}>
             {`${pick(signInTexts.setting, lang)} `}
           </button>
         </div>
@@ -69,5 +58,27 @@ export function TransfterData(props: SignInProps) {
         <span />
       </footer>
     </div>
+  );
+}
+
+/** The settings dialog: the server address in its field, Cancel and Ok. */
+export function SigninSettingsDialog({ state }: { state: TransfterDataWidget }) {
+  const lang = state.langIndex;
+  return (
+    <AlertDialog
+      title={pick(signInTexts.settingsTitle, lang)}
+      content={
+        <TextField
+          controller={state.domainController}
+          hint={pick(signInTexts.settingsTitle, lang)}
+          inputMode="url"
+          autoComplete="url"
+        />
+      }
+      actions={[
+        { label: pick(signInTexts.cancel, lang), onPress: () => closeDialog(state.context) },
+        { label: pick(signInTexts.ok, lang), onPress: () => state.saveSettings() },
+      ]}
+    />
   );
 }

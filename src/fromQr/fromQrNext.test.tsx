@@ -125,7 +125,7 @@ describe("the machine page", () => {
     expect(stackOf(home)).toEqual(["/"]);
   });
 
-  it("keeps the dialog open when the kept code gets no answer; Cancel still closes the page", async () => {
+  it("says so and keeps the dialog open when the kept code gets no answer; Cancel still closes the page", async () => {
     const { root, home, user } = await openMachine(
       "XYZ",
       { body: '{"status":"0"}' },
@@ -133,6 +133,12 @@ describe("the machine page", () => {
     );
     await user.click(screen.getByRole("button", { name: "Keep the machine code." }));
     await act(() => settle());
+    expect(stackOf(root)).toEqual(["home", "dialog", "dialog"]);
+    await user.click(
+      within(
+        screen.getByRole("dialog", { name: "The machine code could not be sent. Please try again." }),
+      ).getByRole("button", { name: "Ok" }),
+    );
     expect(stackOf(root)).toEqual(["home", "dialog"]);
     await user.click(screen.getByRole("button", { name: "Cancel" }));
     await act(() => settle());

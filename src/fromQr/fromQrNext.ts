@@ -1,12 +1,10 @@
-import { createElement } from "react";
-import { http } from "../net/http";
-import { type JsonObject, readObject } from "../net/json";
-import { scriptUrl } from "../net/urls";
-import { AlertDialog, showDialog } from "../runtime/dialogs";
+import type { JsonObject } from "../net/json";
+import { showAlert } from "../runtime/dialogs";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import type { Route } from "../runtime/navigator";
 import { closeDialog, popPage } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
+import { ServicesFromQr } from "./ServicesFromQr";
 
 /** What opens the machine page, in its order. */
 export interface FromQrNextProps {
@@ -45,6 +43,12 @@ export const fromQrNextTexts = {
     "ចង់រក្សាលេខកូដម៉ាស៊ីននេះទេ?",
   ),
   keep: fourLangText("Keep the machine code.", "เก็บรหัสเครื่องจักร", "lưu trữ mã máy", "រក្សាទុកលេខកូដម៉ាស៊ីន"),
+  keepFailed: fourLangText(
+    "The machine code could not be sent. Please try again.",
+    "ส่งรหัสเครื่องจักรไม่สำเร็จ โปรดลองอีกครั้ง",
+    "Không gửi được mã máy. Vui lòng thử lại.",
+    "មិនអាចផ្ញើលេខកូដម៉ាស៊ីនបានទេ។ សូមព្យាយាមម្តងទៀត។",
+  ),
 } as const;
 
 /** The same in every language. */
@@ -177,16 +181,7 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
     const { scanText, staffCode, domain } = this.props;
     let object: JsonObject;
     try {
-      const answer = await this.request((signal) =>
-        http.post(
-          scriptUrl(domain, "qr", [
-            ["search", scanText],
-            ["hr", staffCode],
-          ]),
-          { signal },
-        ),
-      );
-      object = readObject(answer.body);
+      object = await this.request((signal) => ServicesFromQr.lookUp(domain, scanText, staffCode, signal));
     } catch {
       return;
     }
@@ -201,7 +196,7 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
     const lang = this.langIndex;
     const t = fromQrNextTexts;
     const message = `${pick(t.notFoundFirst, lang)}'${this.props.scanText}'${pick(t.notFoundLast, lang)}`;
-    const dialog = createElement(AlertDialog, {
+    const alert = {
       content: message,
       actions: [
         {
@@ -214,29 +209,26 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
         },
         { label: pick(t.keep, lang), color: "var(--blue)", onPress: () => void this.keepCode() },
       ],
-    });
-    this.notFound = this.own(showDialog(this.context.navigator, dialog, { barrierDismissible: true }));
+    };
+    this.notFound = this.own(showAlert(this.context.navigator, alert, { barrierDismissible: true }));
   }
 
   /**
    * "Keep the machine code.": the code goes to the server; once any answer comes, the page and then
-   * the dialog close. Without an answer the dialog stays and Cancel still closes the page.
+   * the dialog close. Without an answer a message says so, the dialog stays and Cancel still closes
+   * the page.
    */
-  async keepCode(): Promise<void> {
+  keepCode(): Promise<void> {
     const { scanText, staffCode, domain } = this.props;
-    try {
-      await http.post(
-        scriptUrl(domain, "check_machine", [
-          ["code", scanText],
-          ["hr", staffCode],
-        ]),
+    return this.runAction("keep", async (step) => {
+      await step(
+        () => ServicesFromQr.keepMachineCode(domain, scanText, staffCode),
+        fromQrNextTexts.keepFailed,
       );
-    } catch {
-      return;
-    }
-    const page = this.context.route;
-    if (page) page.navigator?.removeRoute(page);
-    const dialog = this.notFound;
-    if (dialog) dialog.navigator?.removeRoute(dialog, "dialog");
+      const page = this.context.route;
+      if (page) page.navigator?.removeRoute(page);
+      const dialog = this.notFound;
+      if (dialog) dialog.navigator?.removeRoute(dialog, "dialog");
+    });
   }
 }

@@ -1,21 +1,17 @@
-import { useState } from "react";
 import { cssColor } from "../runtime/color";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { BarButton } from "../runtime/PageBar";
 import { popPage } from "../runtime/pageActions";
 import { usePageState } from "../runtime/react";
+import { ServerPhoto } from "../runtime/ServerPhoto";
 import { type FromQrNextProps, FromQrNextState, fromQrNextTexts, getMyColor, ZEFA_LABEL } from "./fromQrNext";
 import styles from "./fromQrNextPage.module.css";
 
 function MachinePhoto({ domain, path }: { domain: string; path: string }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const url = `${domain}${path}`;
   return (
     <div className={styles.photo} style={{ height: path === "" ? 80 : 200 }}>
-      {path !== "" && failedUrl !== url && (
-        <img className={styles.image} src={url} alt="" onError={() => setFailedUrl(url)} />
-      )}
+      <ServerPhoto className={styles.image} url={path === "" ? "" : `${domain}${path}`} />
     </div>
   );
 }

@@ -1,12 +1,13 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { isValidElement, type ReactElement } from "react";
+import { isValidElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
+import type { Route } from "../runtime/navigator";
 import { messageDialog } from "../runtime/pageActions";
 import { type DashboardData, type ScreenTriple, Session } from "../session";
-import { pageContext, settle, stackOf } from "../test/harness";
+import { openedOn, pageContext, settle, stackOf } from "../test/harness";
 import { DashboardState, dashboardTexts, TILES } from "./dashboard";
 import {
   ALL_FLAGS,
@@ -22,7 +23,6 @@ import {
   TRIPLE,
   watchNavigators,
 } from "./homeTesting";
-import { pages } from "./pages";
 
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -53,15 +53,17 @@ function dashboard({
   return { state, context, root: context.navigator, platform, session, data: () => session.dashboard.value };
 }
 
-const dialogText = (route: { content: unknown } | undefined): string => {
+/** A dialog's text: the named dialogs' by their name and values, a message box's from its content. */
+const dialogText = (route: Route | undefined): string => {
+  if (route?.opened?.page === "loadingBox") return "Loading...";
+  if (route?.opened?.page === "notificationBox") return (route.opened.values as { text: string }).text;
   const texts: string[] = [];
   const walk = (node: unknown): void => {
     if (typeof node === "string") texts.push(node);
     else if (Array.isArray(node)) node.forEach(walk);
     else if (isValidElement(node)) {
       const props = node.props as Record<string, unknown>;
-      for (const key of ["title", "content", "children", "text"]) walk(props[key]);
-      if (typeof node.type === "function" && node.type.name === "LoadingBox") texts.push("Loading...");
+      for (const key of ["title", "content"]) walk(props[key]);
     }
   };
   walk(route?.content);
@@ -474,7 +476,7 @@ describe("the drawn dashboard", () => {
     const launch = expect.any(Function);
     const expected: [unknown, unknown][] = [
       [
-        pages.workordermain,
+        "workordermain",
         {
           machineName: "",
           machineCode: "0",
@@ -486,23 +488,22 @@ describe("the drawn dashboard", () => {
           languageText: "2",
         },
       ],
-      [pages.orderrepairMainGetWork, triple],
-      [pages.orderrepairMain, { ...triple, launchWebView: launch }],
+      ["orderrepairMainGetWork", triple],
+      ["orderrepairMain", { ...triple, launchWebView: launch }],
       [
-        pages.workinprogressMain,
+        "workinprogressMain",
         { staffCode: "EMP1", text: "", domain: DOMAIN, languageText: "2", launchWebView: launch },
       ],
-      [pages.savetheworkplanMain, { ...triple, launchWebView: launch }],
-      [pages.waitforapproval1, { finishwo: "2", finishwopm: "3", ...triple, launchWebView: launch }],
-      [pages.inventoryMain, { staffCode: "EMP1", domain: DOMAIN, filter: "all", languageText: "2" }],
-      [pages.overview, { text: "", staffCode: "EMP1", domain: DOMAIN, languageText: "2" }],
+      ["savetheworkplanMain", { ...triple, launchWebView: launch }],
+      ["waitforapproval1", { finishwo: "2", finishwopm: "3", ...triple, launchWebView: launch }],
+      ["inventoryMain", { staffCode: "EMP1", domain: DOMAIN, filter: "all", languageText: "2" }],
+      ["overview", { text: "", staffCode: "EMP1", domain: DOMAIN, languageText: "2" }],
     ];
     for (const [index, tile] of TILES.entries()) {
       await user.click(tileButton(tile.label[2]));
       await act(() => settle());
       expect(nested.routes).toHaveLength(2);
-      const element = nested.top!.content as ReactElement<{ page: unknown; values: unknown }>;
-      expect([element.props.page, element.props.values]).toEqual(expected[index]);
+      expect(openedOn(nested)).toEqual([expected[index]]);
       act(() => void nested.pop());
       await act(() => settle());
     }
@@ -521,8 +522,8 @@ describe("the drawn dashboard", () => {
     await user.click(tileButton("Repairation Order"));
     await act(() => settle());
     const nested = watch.nestedIn(root)[0]!;
-    const element = nested.top!.content as ReactElement<{ values: { launchWebView: () => void } }>;
-    act(() => element.props.values.launchWebView());
+    const [[, values]] = openedOn(nested) as [[string, { launchWebView: () => void }]];
+    act(() => values.launchWebView());
     await act(() => settle());
     expect(requests.scripts().filter((s) => s === "overview_order")).toHaveLength(2);
   });

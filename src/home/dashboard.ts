@@ -1,19 +1,14 @@
-import { createElement, type ReactElement } from "react";
 import { Services } from "../overview/Services";
 import type { User } from "../overview/User";
 import type { PushMessage } from "../platform/types";
 import { ItemRegistry } from "../pushItems";
-import { AlertDialog, LoadingBox, showDialog } from "../runtime/dialogs";
 import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
-import { pageElement } from "../runtime/lazyPage";
-import { pageRoute } from "../runtime/navigator";
 import { messageDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
+import { openDialog, openPage } from "../runtime/pageTable";
 import { type DashboardData, type ScreenTriple, type Session, setFirstRequests } from "../session";
-import { loadProfile } from "./loadProfile";
 import { openLogoutPrompt } from "./logout";
-import { NotificationBox } from "./notificationBox";
-import { pages } from "./pages";
+import { ServicesHome } from "./ServicesHome";
 
 export const dashboardTexts = {
   jobRequest: fourLangText("Job Request", "แจ้งซ่อม", "thông báo sửa chữa", "ជូនដំណឹងការជួសជុល"),
@@ -139,8 +134,8 @@ export interface Tile {
   enabled: (data: DashboardData) => boolean;
   /** The count of the tile's badge, for tiles that have one. */
   badge?: (data: DashboardData) => number;
-  /** The entry page the tile opens, built from the values it hands over. */
-  page: (dashboard: DashboardState) => ReactElement;
+  /** Opens the tile's entry page with the values it hands over, on the home screen's own stack. */
+  open: (dashboard: DashboardState) => void;
 }
 
 export const TILES: readonly Tile[] = [
@@ -149,8 +144,8 @@ export const TILES: readonly Tile[] = [
     label: dashboardTexts.jobRequest,
     image: "images/newjob.png",
     enabled: (d) => grants(d.bmrequest),
-    page: ({ props: p }) =>
-      pageElement(pages.workordermain, {
+    open: ({ context, props: p }) =>
+      openPage(context, "workordermain", {
         machineName: "",
         machineCode: "0",
         staffCode: p.staffCode,
@@ -167,7 +162,7 @@ export const TILES: readonly Tile[] = [
     image: "images/hand.png",
     enabled: (d) => grants(d.bm_save),
     badge: (d) => d.or5minute,
-    page: ({ props: p }) => pageElement(pages.orderrepairMainGetWork, p),
+    open: ({ context, props: p }) => openPage(context, "orderrepairMainGetWork", p),
   },
   {
     number: 3,
@@ -175,7 +170,8 @@ export const TILES: readonly Tile[] = [
     image: "images/woorder.png",
     enabled: (d) => grants(d.bmorder),
     badge: (d) => d.or,
-    page: ({ props: p, launchWebView }) => pageElement(pages.orderrepairMain, { ...p, launchWebView }),
+    open: ({ context, props: p, launchWebView }) =>
+      openPage(context, "orderrepairMain", { ...p, launchWebView }),
   },
   {
     number: 4,
@@ -183,8 +179,8 @@ export const TILES: readonly Tile[] = [
     image: "images/fixjob.png",
     enabled: (d) => grants(d.bm_save),
     badge: (d) => d.orderrepairnum,
-    page: ({ props: p, launchWebView }) =>
-      pageElement(pages.workinprogressMain, {
+    open: ({ context, props: p, launchWebView }) =>
+      openPage(context, "workinprogressMain", {
         staffCode: p.staffCode,
         text: "",
         domain: p.domain,
@@ -198,7 +194,8 @@ export const TILES: readonly Tile[] = [
     image: "images/saveplan.png",
     enabled: (d) => grants(d.pm_save),
     badge: (d) => d.pm,
-    page: ({ props: p, launchWebView }) => pageElement(pages.savetheworkplanMain, { ...p, launchWebView }),
+    open: ({ context, props: p, launchWebView }) =>
+      openPage(context, "savetheworkplanMain", { ...p, launchWebView }),
   },
   {
     number: 6,
@@ -206,8 +203,8 @@ export const TILES: readonly Tile[] = [
     image: "images/equip_use.png",
     enabled: (d) => grants(d.bmapproveclose),
     badge: (d) => d.finishwoall,
-    page: ({ props: p, data, launchWebView }) =>
-      pageElement(pages.waitforapproval1, {
+    open: ({ context, props: p, data, launchWebView }) =>
+      openPage(context, "waitforapproval1", {
         finishwo: String(data.finishwo),
         finishwopm: String(data.finishwopm),
         staffCode: p.staffCode,
@@ -221,8 +218,8 @@ export const TILES: readonly Tile[] = [
     label: dashboardTexts.spareParts,
     image: "images/gear.png",
     enabled: (d) => grants(d.data_inv),
-    page: ({ props: p }) =>
-      pageElement(pages.inventoryMain, {
+    open: ({ context, props: p }) =>
+      openPage(context, "inventoryMain", {
         staffCode: p.staffCode,
         domain: p.domain,
         filter: "all",
@@ -234,8 +231,8 @@ export const TILES: readonly Tile[] = [
     label: dashboardTexts.overAll,
     image: "images/dashboard.png",
     enabled: () => true,
-    page: ({ props: p }) =>
-      pageElement(pages.overview, {
+    open: ({ context, props: p }) =>
+      openPage(context, "overview", {
         text: "",
         staffCode: p.staffCode,
         domain: p.domain,
@@ -280,7 +277,7 @@ function sendFirstRequests(session: Session): void {
   const { staffCode, domain } = session.triple;
   session.sendEarly(EARLY_COUNTERS, (signal) => Services.getOverview(staffCode, domain, signal));
   session.sendEarly(EARLY_PROFILE, (signal) =>
-    loadProfile(session.triple, PROFILE_KEYS, PROFILE_KEPT, signal),
+    ServicesHome.loadProfile(session.triple, PROFILE_KEYS, PROFILE_KEPT, signal),
   );
 }
 // Set when the home screen's code is loaded, which the sign-in page does ahead of its answer.
@@ -370,7 +367,7 @@ export class DashboardState extends PageState<ScreenTriple> {
     const early = this.session.takeEarly<typeof values>(EARLY_PROFILE);
     try {
       values = await this.request(
-        (signal) => early ?? loadProfile(this.props, PROFILE_KEYS, PROFILE_KEPT, signal),
+        (signal) => early ?? ServicesHome.loadProfile(this.props, PROFILE_KEYS, PROFILE_KEPT, signal),
       );
     } catch {
       if (this.mounted) dashboard.update({ profileLoad: "failed" });
@@ -401,17 +398,14 @@ export class DashboardState extends PageState<ScreenTriple> {
 
   /** The blocking "Loading..." box while the user's ordering flag is not known yet; it closes itself. */
   private showOpeningBox(): void {
-    const box = this.own(
-      showDialog(this.context.navigator, createElement(LoadingBox), { onBackKey: () => false }),
-    );
+    const box = this.own(openDialog(this.context, "loadingBox", {}, { onBackKey: () => false }));
     this.later(() => box.navigator?.removeRoute(box, "dialog"), OPENING_BOX_MS);
   }
 
   /** A tile tap: its page on the home screen's own stack, or the refusal when the flags refuse it. */
   tapTile(tile: Tile): void {
     if (tile.enabled(this.data)) {
-      const page = tile.page(this);
-      void this.context.navigator.push(pageRoute(() => page));
+      tile.open(this);
       return;
     }
     const lang = this.langIndex;
@@ -464,14 +458,9 @@ export class DashboardState extends PageState<ScreenTriple> {
     void this.ringAlarm();
     if (!this.mounted) return;
     this.loadCounters();
-    const lang = this.langIndex;
-    const content = createElement(NotificationBox, { text: pick(dashboardTexts.notification, lang) });
+    const text = pick(dashboardTexts.notification, this.langIndex);
     const dialog = this.own(
-      showDialog(
-        this.context.navigator,
-        createElement(AlertDialog, { content, label: pick(dashboardTexts.notification, lang) }),
-        { onBackKey: () => false },
-      ),
+      openDialog(this.context, "notificationBox", { text }, { onBackKey: () => false }),
     );
     this.later(() => dialog.navigator?.removeRoute(dialog, "dialog"), NOTIFICATION_MS);
   }

@@ -1,7 +1,7 @@
-import { useState } from "react";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon, type IconName } from "../runtime/icons";
 import { usePageState, useRouteVisible } from "../runtime/react";
+import { ServerPhoto } from "../runtime/ServerPhoto";
 import type { ScreenTriple } from "../session";
 import { DashboardState, dashboardTexts, GRID_ORDER, TILES, type Tile } from "./dashboard";
 import styles from "./dashboardPage.module.css";
@@ -40,17 +40,11 @@ export function UserPhoto({
   /** Makes the photo a button; without it the photo is only shown. */
   onPress?: () => void;
 }) {
-  const [failedUrl, setFailedUrl] = useState<string | null>(null);
-  const url = `${domain}${hrpath}`;
   const className = [styles.photoButton, hrpath === "" ? "" : styles.photoRound, extra ?? ""]
     .join(" ")
     .trim();
   const image =
-    hrpath === "" ? (
-      <img src="images/personred.png" alt="" data-photo="placeholder" />
-    ) : (
-      failedUrl !== url && <img src={url} alt="" data-photo="user" onError={() => setFailedUrl(url)} />
-    );
+    hrpath === "" ? <img src="images/personred.png" alt="" /> : <ServerPhoto url={`${domain}${hrpath}`} />;
   if (!onPress) {
     return (
       <span className={className} role="img" aria-label={label}>

@@ -1,5 +1,4 @@
-import { createElement } from "react";
-import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { showAlert } from "../runtime/dialogs";
 import { closeDialog } from "../runtime/pageActions";
 import type { PageContext } from "../runtime/pageState";
 
@@ -12,19 +11,22 @@ export function openLogoutPrompt(
   texts: { prompt: string; cancel: string; logout: string },
 ): void {
   const root = context.navigator.root;
-  const dialog = createElement(AlertDialog, {
-    title: texts.prompt,
-    actions: [
-      { label: texts.cancel, color: "var(--red)", onPress: () => closeDialog(context) },
-      {
-        label: texts.logout,
-        color: "var(--blue)",
-        onPress: () => {
-          root.pop();
-          root.pop("dialog");
+  showAlert(
+    root,
+    {
+      title: texts.prompt,
+      actions: [
+        { label: texts.cancel, color: "var(--red)", onPress: () => closeDialog(context) },
+        {
+          label: texts.logout,
+          color: "var(--blue)",
+          onPress: () => {
+            root.pop();
+            root.pop("dialog");
+          },
         },
-      },
-    ],
-  });
-  showDialog(context.navigator, dialog, { barrierDismissible: true });
+      ],
+    },
+    { barrierDismissible: true },
+  );
 }

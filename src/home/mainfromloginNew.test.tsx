@@ -1,35 +1,27 @@
-import { act, screen } from "@testing-library/react";
+import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { isValidElement, type ReactElement } from "react";
+import type { ReactElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { FakeScanner, fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
-import type { Navigator } from "../runtime/navigator";
-import { pageContext, settle, stackOf } from "../test/harness";
-import { reopenHome } from "./homeScreen";
+import { returnHome } from "../runtime/pageTable";
+import { openedOn, pageContext, settle, stackOf } from "../test/harness";
 import { ALL_FLAGS, COUNTS, json, openKnownHome, serve, TRIPLE, watchNavigators } from "./homeTesting";
 import { HomePageState } from "./mainfromloginNew";
-import { pages } from "./pages";
 
 afterEach(() => vi.unstubAllGlobals());
-
-/** The page a route shows: which lazily loaded page, with which values. */
-function pageOf(element: unknown): { page: unknown; values: unknown } {
-  if (!isValidElement(element)) throw new Error("not a page element");
-  return (element as ReactElement<{ page: unknown; values: unknown }>).props;
-}
 
 const homeAnswers = () =>
   serve({ profile: json(ALL_FLAGS), overview_order: json([COUNTS]), history_wo: json([]) });
 
 describe("the QR button", () => {
-  const machinePage = (text: string) => ({
-    page: pages.fromQrNext,
-    values: { scanText: text, staffCode: "EMP1", domain: "http://plant/", languageText: "0" },
-  });
-  const repairForm = {
-    page: pages.workordermain,
-    values: {
+  const machinePage = (text: string) => [
+    "fromQrNext",
+    { scanText: text, staffCode: "EMP1", domain: "http://plant/", languageText: "0" },
+  ];
+  const repairForm = [
+    "workordermain",
+    {
       machineName: "",
       machineCode: "0",
       staffCode: "EMP1",
@@ -39,7 +31,7 @@ describe("the QR button", () => {
       machineCodeShow: undefined,
       languageText: "0",
     },
-  };
+  ];
 
   it.each([
     ["a cancelled scan", "-1", null],
@@ -62,12 +54,8 @@ describe("the QR button", () => {
       { lineColor: "#ff6666", cancelText: "Cancel", showFlash: true },
     ]);
     expect(state.scanResult).toBe(scanned);
-    const opened = context.navigator.routes.slice(1);
-    if (expected === null) expect(opened).toEqual([]);
-    else {
-      expect(opened.map((r) => r.kind)).toEqual(["page"]);
-      expect(pageOf(opened[0]!.content)).toEqual(expected);
-    }
+    expect(openedOn(context.navigator)).toEqual(expected === null ? [] : [expected]);
+    expect(context.navigator.routes).toHaveLength(expected === null ? 1 : 2);
   });
 
   it("answers a scanner that cannot run with a short message and opens nothing", async () => {
@@ -152,38 +140,74 @@ describe("the home screen", () => {
   });
 });
 
-describe("the back key over nested home screens", () => {
-  async function threeMoreHomes() {
+describe("returning home", () => {
+  /**
+   * The real home screen, and a return home from a page opened on it (as a finished road does): the
+   * "Over All" tile's page on the newest home screen's own stack hands its place to a new home screen.
+   */
+  async function homeWithReturns() {
     const watch = watchNavigators();
     const opened = await openKnownHome();
-    let navigator: Navigator = watch.nestedIn(opened.root)[0]!;
-    for (let i = 0; i < 3; i++) {
-      await act(() => reopenHome({ ...opened, navigator, route: navigator.top! }, TRIPLE, "push"));
+    const outer = watch.nestedIn(opened.root)[0]!;
+    const user = userEvent.setup();
+    const newest = () => watch.nestedIn(outer).at(-1) ?? outer;
+    const returnOnce = async () => {
+      await user.click(screen.getByRole("button", { name: "Over All" }));
       await act(() => settle());
-      navigator = watch.nestedIn(navigator).at(-1)!;
-    }
-    return { ...opened, innermost: navigator };
+      const navigator = newest();
+      expect(openedOn(navigator).at(-1)?.[0]).toBe("overview");
+      act(() => returnHome({ ...opened, navigator, route: navigator.top! }, TRIPLE));
+      // The new home screen is drawn once its chunk is in.
+      await screen.findByRole("button", { name: "Over All" });
+      await act(() => settle());
+    };
+    /** What the stacks hold and what is drawn. */
+    const measure = () => ({
+      routes: opened.root.routes.length + outer.routes.length + newest().routes.length,
+      nodes: document.body.querySelectorAll("*").length,
+      homes: screen.getAllByRole("main", { name: "Home", hidden: true }).length,
+    });
+    return { ...opened, outer, user, returnOnce, measure };
   }
 
-  it("asks in Thai whatever is open inside; Cancel keeps all, Ok closes every home screen", async () => {
+  it("keeps as much on the stacks and on screen after ten returns as after one", async () => {
     homeAnswers();
-    const { root, innermost } = await threeMoreHomes();
-    expect(screen.getAllByRole("main", { name: "Home", hidden: true })).toHaveLength(4);
-    const user = userEvent.setup();
-    // The covered home pages stay drawn below the newest one.
-    await user.click(screen.getAllByRole("button", { name: "Over All" }).at(-1)!);
-    await act(() => settle());
-    expect(innermost.routes).toHaveLength(2);
+    const { root, outer, returnOnce, measure } = await homeWithReturns();
+    await returnOnce();
+    const afterOne = measure();
+    for (let i = 0; i < 9; i++) await returnOnce();
+    expect(measure()).toEqual(afterOne);
+    expect(afterOne.homes).toBe(1);
+    expect(stackOf(root)).toEqual(["/", "home"]);
+    expect(openedOn(outer)).toEqual([["mainfromloginNew", TRIPLE]]);
+  });
+
+  it("still asks at the back key after returns home: Cancel keeps all, Ok closes every home screen", async () => {
+    homeAnswers();
+    const { root, user, returnOnce } = await homeWithReturns();
+    for (let i = 0; i < 3; i++) await returnOnce();
 
     act(() => void dispatchBackKey(root));
     await screen.findByRole("dialog", { name: "คุณต้องการออกจากระบบหรือไม่" });
     await user.click(screen.getByRole("button", { name: "ยกเลิก" }));
     await act(() => settle());
     expect(stackOf(root)).toEqual(["/", "home"]);
-    expect(innermost.routes).toHaveLength(2);
+    expect(screen.getAllByRole("main", { name: "Home", hidden: true })).toHaveLength(1);
 
     act(() => void dispatchBackKey(root));
     await user.click(await screen.findByRole("button", { name: "ตกลง" }));
+    await act(() => settle());
+    expect(stackOf(root)).toEqual(["/"]);
+    expect(screen.queryAllByRole("main", { name: "Home", hidden: true })).toHaveLength(0);
+  });
+
+  it("still logs out from the user's photo after returns home", async () => {
+    homeAnswers();
+    const { root, user, returnOnce } = await homeWithReturns();
+    for (let i = 0; i < 3; i++) await returnOnce();
+    await user.click(screen.getByRole("button", { name: "Logout" }));
+    const prompt = await screen.findByRole("dialog", { name: "Are you sure you want to log out?" });
+    await user.click(within(prompt).getByRole("button", { name: "Logout" }));
     await act(() => settle());
     expect(stackOf(root)).toEqual(["/"]);
     expect(screen.queryAllByRole("main", { name: "Home", hidden: true })).toHaveLength(0);

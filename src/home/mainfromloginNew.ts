@@ -1,11 +1,11 @@
 import { SCAN_CANCELLED } from "../platform/types";
+import { showAlert } from "../runtime/dialogs";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
-import { pageElement } from "../runtime/lazyPage";
-import { pageRoute } from "../runtime/navigator";
+import type { Navigator } from "../runtime/navigator";
 import { messageDialog } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
+import { openPage } from "../runtime/pageTable";
 import type { ScreenTriple } from "../session";
-import { pages } from "./pages";
 
 export const homePageTexts = {
   home: fourLangText("Home", "หน้าแรก", "trang chủ", "ទំព័រដើម"),
@@ -13,6 +13,33 @@ export const homePageTexts = {
   scanFailed: commonTexts.scanFailed,
   ok: commonTexts.ok,
 } as const;
+
+/** The prompt of the back key on the home screen reads the same in every language. */
+export const leaveHomeTexts = {
+  prompt: "คุณต้องการออกจากระบบหรือไม่",
+  cancel: "ยกเลิก",
+  ok: "ตกลง",
+} as const;
+
+/**
+ * The back key while a home screen stands on the outer stack: ask before leaving it. True (the user
+ * confirmed) lets the guard close the home screen with everything opened inside it.
+ */
+export async function confirmLeavingHome(navigator: Navigator): Promise<boolean> {
+  const root = navigator.root;
+  const prompt = showAlert(
+    root,
+    {
+      content: leaveHomeTexts.prompt,
+      actions: [
+        { label: leaveHomeTexts.cancel, color: "var(--red)", onPress: () => root.pop(false) },
+        { label: leaveHomeTexts.ok, color: "var(--blue)", onPress: () => root.pop(true) },
+      ],
+    },
+    { barrierDismissible: true },
+  );
+  return (await prompt.result) === true;
+}
 
 export const HOME_TAB = 0;
 export const ACCOUNT_TAB = 1;
@@ -78,19 +105,17 @@ export class HomePageState extends PageState<ScreenTriple> {
     });
     const { staffCode, domain, languageText } = this.props;
     if (result === SCAN_CANCELLED || result === "null" || result === "") return;
-    const page =
-      result === "repair"
-        ? pageElement(pages.workordermain, {
-            machineName: "",
-            machineCode: "0",
-            staffCode,
-            deptName: "",
-            deptCode: "",
-            domain,
-            machineCodeShow: undefined,
-            languageText,
-          })
-        : pageElement(pages.fromQrNext, { scanText: result, staffCode, domain, languageText });
-    void this.context.navigator.push(pageRoute(() => page));
+    if (result === "repair")
+      void openPage(this.context, "workordermain", {
+        machineName: "",
+        machineCode: "0",
+        staffCode,
+        deptName: "",
+        deptCode: "",
+        domain,
+        machineCodeShow: undefined,
+        languageText,
+      });
+    else void openPage(this.context, "fromQrNext", { scanText: result, staffCode, domain, languageText });
   }
 }

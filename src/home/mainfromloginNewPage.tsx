@@ -1,12 +1,18 @@
-import { useEffect, useState } from "react";
+import { useEffect } from "react";
+import { AppRoot } from "../runtime/AppRoot";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
-import { Navigator, pageRoute } from "../runtime/navigator";
-import { NavigatorView, usePageContext, usePageState } from "../runtime/react";
+import { usePageContext, usePageState } from "../runtime/react";
 import type { ScreenTriple } from "../session";
 import { Dashboard } from "./dashboardPage";
-import { confirmLeavingHome, HOME_PAGE_ROUTE } from "./homeScreen";
-import { ACCOUNT_TAB, HOME_TAB, HomePageState, type HomeTab, homePageTexts } from "./mainfromloginNew";
+import {
+  ACCOUNT_TAB,
+  confirmLeavingHome,
+  HOME_TAB,
+  HomePageState,
+  type HomeTab,
+  homePageTexts,
+} from "./mainfromloginNew";
 import styles from "./mainfromloginNewPage.module.css";
 import { Profile } from "./profilePage";
 
@@ -16,25 +22,20 @@ import { Profile } from "./profilePage";
  */
 export const mainfromloginNew = function MainfromloginNew(triple: ScreenTriple) {
   const context = usePageContext();
-  const [navigator] = useState(() => {
-    const nested = new Navigator(context.navigator, { homeScreen: true });
-    void nested.push(pageRoute(() => <HomePage {...triple} />, { name: HOME_PAGE_ROUTE }));
-    return nested;
-  });
+  const { route, navigator } = context;
   useEffect(() => {
-    const route = context.route;
     if (!route) return;
     const guard = () => confirmLeavingHome(navigator);
     route.onBackKey = guard;
     return () => {
       if (route.onBackKey === guard) route.onBackKey = undefined;
     };
-  }, [context.route, navigator]);
+  }, [route, navigator]);
   const { statusBar } = context.platform;
   useEffect(() => {
     void statusBar.setLightStyle().catch(() => {});
   }, [statusBar]);
-  return <NavigatorView navigator={navigator} />;
+  return <AppRoot homeScreen first={() => <HomePage {...triple} />} />;
 };
 
 function TabButton({

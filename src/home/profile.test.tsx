@@ -62,6 +62,12 @@ const row = (label: string) =>
   screen.getByRole("button", { name: new RegExp(`^${label.replace(/[()]/g, "\\$&")}`) }).lastChild
     ?.textContent;
 
+/** Opens the language dialog (a page of its own, loaded the first time) and waits for it. */
+async function openLanguages(user: ReturnType<typeof userEvent.setup>) {
+  await user.click(screen.getByRole("button", { name: /^Language/ }));
+  await screen.findByRole("dialog", { name: new RegExp(`^(${profileTexts.language.join("|")})$`) });
+}
+
 const marks = () =>
   within(screen.getByRole("dialog"))
     .getAllByRole("button")
@@ -81,7 +87,7 @@ describe("the account page", () => {
     await waitForElementToBeRemoved(() => screen.queryByRole("dialog", { name: "loading..." }), {
       timeout: 2000,
     });
-    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await openLanguages(user);
     expect(marks()).toEqual(["ไทย:selected", "English:selected", "Vietnam:selected", "Cambodian:selected"]);
   });
 
@@ -103,7 +109,7 @@ describe("the account page", () => {
     expect(screen.getByRole("img", { name: "Photo" }).querySelector("img")?.getAttribute("src")).toBe(
       `${DOMAIN}photos/hr/EMP1.svg`,
     );
-    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await openLanguages(user);
     expect(marks()).toEqual([
       "ไทย:unselected",
       "English:selected",
@@ -117,7 +123,7 @@ describe("the account page", () => {
       langText: "ไทย",
     });
     expect(row("Language")).toBe("ไทย");
-    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await openLanguages(user);
     expect(marks()).toEqual(["ไทย:selected", "English:selected", "Vietnam:selected", "Cambodian:selected"]);
   });
 
@@ -129,7 +135,7 @@ describe("the account page", () => {
     const { user, session } = await openAccount(answer, {}, "0", account);
     expect([row("Username (TH)"), row("Username (ENG)"), row("Language")]).toEqual(["เดิม", "Old", "ไทย"]);
     expect(session.account.value).toMatchObject({ hrnameth: "เดิม", hrdeptnameth: "", ...account });
-    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await openLanguages(user);
     expect(marks()).toEqual(["ไทย:selected", "English:selected", "Vietnam:selected", "Cambodian:selected"]);
   });
 
@@ -164,7 +170,7 @@ describe("changing the language", () => {
       update_language: json({ status: "1" }),
     });
     const homePage = nested.routes[0];
-    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await openLanguages(user);
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
     await act(() => settle());
     expect(requests.filter((r) => r.url.includes("update_language")).map((r) => [r.method, r.url])).toEqual([
@@ -174,9 +180,10 @@ describe("changing the language", () => {
     expect(nested.routes[0]).not.toBe(homePage);
     expect(stackOf(root)).toEqual(["/", "home"]);
     // The new home screen opens on its Home tab, in Vietnamese.
+    const homeTab = await screen.findByRole("button", { name: "trang chủ" });
+    expect(homeTab.getAttribute("aria-current")).toBe("page");
     const inner = watch.nestedIn(nested)[0]!;
     expect(inner.routes).toHaveLength(1);
-    expect(screen.getByRole("button", { name: "trang chủ" }).getAttribute("aria-current")).toBe("page");
     expect(screen.getAllByRole("button", { name: /^thông báo sửa chữa/ })).toHaveLength(1);
 
     // Logging out of the new home screen still returns to the sign-in page.
@@ -188,7 +195,7 @@ describe("changing the language", () => {
 
   it("disables the rows while the server is asked", async () => {
     const { user, requests } = await openAccount(json(ALL_FLAGS), { update_language: hang });
-    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await openLanguages(user);
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
     const languageRows = within(screen.getByRole("dialog")).getAllByRole("button");
     expect(languageRows.map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true, true, true]);
@@ -202,7 +209,7 @@ describe("changing the language", () => {
   ])("says so, keeping the language and the dialog, when %s; a second tap sends again", async (_, answer) => {
     const { user, requests, nested, root } = await openAccount(json(ALL_FLAGS), { update_language: answer });
     const homePage = nested.routes[0];
-    await user.click(screen.getByRole("button", { name: /^Language/ }));
+    await openLanguages(user);
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
     await act(() => settle());
     const message = screen.getByRole("dialog", { name: pick(profileTexts.languageFailed, 0) });

@@ -1,15 +1,11 @@
-import type { ReactNode } from "react";
-import { http } from "../net/http";
-import { scriptUrl } from "../net/urls";
-import { showDialog } from "../runtime/dialogs";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import type { Route } from "../runtime/navigator";
-import { loadingOverlay, messageDialog } from "../runtime/pageActions";
+import { loadingOverlay } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
+import { openDialog, returnHome } from "../runtime/pageTable";
 import type { AccountData, ScreenTriple } from "../session";
-import { reopenHome } from "./homeScreen";
-import { loadProfile } from "./loadProfile";
 import { openLogoutPrompt } from "./logout";
+import { ServicesHome } from "./ServicesHome";
 
 export const profileTexts = {
   title: fourLangText("Account", "บัญชี", "tài khoản", "គណនី"),
@@ -69,8 +65,8 @@ const PROFILE_KEYS = ["hrnameth", "hrnameen", "hrtitlenameth", "hrdeptnameth", "
  */
 export class ProfileState extends PageState<ScreenTriple> {
   marks: LanguageMarks = allSelected();
-  /** Set while a language change is under way: a second row tap then does nothing. */
-  changing = false;
+  /** The language dialog while it is open. */
+  private languageDialog: Route<unknown> | null = null;
 
   get data(): Readonly<AccountData> {
     return this.session.account.value;
@@ -89,7 +85,9 @@ export class ProfileState extends PageState<ScreenTriple> {
   async _profile(): Promise<void> {
     let values: { [key in (typeof PROFILE_KEYS)[number]]: string | undefined };
     try {
-      values = await this.request((signal) => loadProfile(this.props, PROFILE_KEYS, PROFILE_KEYS, signal));
+      values = await this.request((signal) =>
+        ServicesHome.loadProfile(this.props, PROFILE_KEYS, PROFILE_KEYS, signal),
+      );
     } catch {
       return;
     }
@@ -109,12 +107,17 @@ export class ProfileState extends PageState<ScreenTriple> {
     });
   }
 
-  /** The language dialog; `render` draws its rows, each calling `changeLanguage` when tapped. */
-  openLanguageDialog(render: (state: ProfileState, dialog: () => Route<unknown> | null) => ReactNode): void {
-    let route: Route<unknown> | null = null;
-    route = showDialog(
-      this.context.navigator,
-      render(this, () => route),
+  /** True while a language change is under way: the rows are disabled, a second tap does nothing. */
+  get changing(): boolean {
+    return this.isRunning("language");
+  }
+
+  /** The language dialog, its rows drawn with the marks as they stand when it opens. */
+  openLanguageDialog(): void {
+    this.languageDialog = openDialog(
+      this.context,
+      "languageDialog",
+      { state: this, marks: structuredClone(this.marks) },
       { barrierDismissible: true },
     );
   }
@@ -124,31 +127,15 @@ export class ProfileState extends PageState<ScreenTriple> {
    * this one, and closes the dialog. Without a good answer the language stays, the dialog stays, and a
    * message says so.
    */
-  async changeLanguage(word: string, languageText: string, dialog: Route<unknown> | null): Promise<void> {
-    if (this.changing) return;
-    this.setState(() => (this.changing = true));
+  changeLanguage(word: string, languageText: string): Promise<void> {
     const { staffCode, domain } = this.props;
-    try {
-      const answer = await this.request((signal) =>
-        http.post(
-          scriptUrl(domain, "update_language", [
-            ["hr", staffCode],
-            ["language", word],
-          ]),
-          { signal },
-        ),
-      );
-      if (answer.status !== 200) throw new Error("Error");
-    } catch {
+    return this.runAction("language", async (step) => {
+      await step(() => ServicesHome.updateLanguage(domain, staffCode, word), profileTexts.languageFailed);
       if (!this.mounted) return;
-      this.setState(() => (this.changing = false));
-      const lang = this.langIndex;
-      messageDialog(this.context, pick(profileTexts.languageFailed, lang), pick(profileTexts.ok, lang));
-      return;
-    }
-    await reopenHome(this.context, { staffCode, domain, languageText }, "replace");
-    if (dialog) dialog.navigator?.removeRoute(dialog, "dialog");
-    this.setState();
+      const dialog = this.languageDialog;
+      returnHome(this.context, { staffCode, domain, languageText });
+      dialog?.navigator?.removeRoute(dialog, "dialog");
+    });
   }
 
   /** The log-out prompt: Logout closes it and then the home screen the sign-in page opened. */

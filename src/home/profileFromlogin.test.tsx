@@ -1,12 +1,11 @@
 import { act, cleanup, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { createElement, type ReactElement } from "react";
+import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import type { Session } from "../session";
-import { renderOnHome, settle, stackOf, testSession } from "../test/harness";
+import { openedOn, renderOnHome, settle, stackOf, testSession } from "../test/harness";
 import { DOMAIN, hang, json, serve } from "./homeTesting";
-import { pages } from "./pages";
 import { profileFromlogin } from "./profileFromloginPage";
 
 afterEach(() => vi.unstubAllGlobals());
@@ -151,10 +150,8 @@ describe("the history panel", () => {
     await user.click(screen.getByRole("button", { name: /เลขที่ใบงาน/ }));
     await act(() => settle());
     expect(stackOf(home)).toEqual(["/", "history", "page"]);
-    const element = home.top!.content as ReactElement<{ page: unknown; values: unknown }>;
-    expect([element.props.page, element.props.values]).toEqual([
-      pages.showEQ,
-      { staffCode: "EMP1", domain: DOMAIN, selectHr: "ALL", languageText: "1" },
+    expect(openedOn(home)).toEqual([
+      ["showEQ", { staffCode: "EMP1", domain: DOMAIN, selectHr: "ALL", languageText: "1" }],
     ]);
   });
 });

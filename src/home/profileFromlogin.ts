@@ -1,14 +1,12 @@
-import { createElement } from "react";
 import { Services } from "../overview/Services";
 import type { User } from "../overview/User";
-import { AlertDialog, showDialog } from "../runtime/dialogs";
+import { showAlert } from "../runtime/dialogs";
 import { fourLangText } from "../runtime/i18n";
-import { pageElement } from "../runtime/lazyPage";
-import { pageRoute } from "../runtime/navigator";
 import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
+import { Pager } from "../runtime/pager";
 import { PageState } from "../runtime/pageState";
+import { openPage } from "../runtime/pageTable";
 import { HISTORY_WAITING_COLOR, type HistoryData, type HistoryRowData } from "../session";
-import { pages } from "./pages";
 
 export interface ProfileFromloginProps {
   staffCode: string;
@@ -46,9 +44,14 @@ export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
     return this.session.history.value;
   }
 
+  /** The page the panel shows: five fixed slots, each drawing the row at its position. */
+  get pager(): Pager {
+    return Pager.atPage(ROWS_PER_PAGE, this.data.index);
+  }
+
   protected override initState(): void {
     this.watch(this.session.history.changes);
-    this.showRows(this.data.index, this.data.positions);
+    this.showRows(this.pager);
     const { staffCode, domain } = this.props;
     this.request((signal) => Services.getHistory(staffCode, domain, signal)).then(
       (rows) => {
@@ -56,7 +59,7 @@ export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
           this.historyRows = full;
           this.historyRowsCopy = shown;
         });
-        this.showRows(this.data.index, this.data.positions);
+        this.showRows(this.pager);
       },
       () => {},
     );
@@ -66,8 +69,8 @@ export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
    * Shows the five rows of a page and keeps them, with the page number, for the next panel. A row
    * beyond the list shows "-" and keeps the colour it had.
    */
-  private showRows(index: number, positions: readonly number[]): void {
-    const rows = positions.map((position, k): HistoryRowData => {
+  private showRows(pager: Pager): void {
+    const rows = pager.slots.map((position, k): HistoryRowData => {
       const record = this.historyRows[position];
       const before = this.data.rows[k]!;
       if (!record) return { day: "-", wono: "-", statenameth: "-", color: before.color };
@@ -78,50 +81,44 @@ export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
         color: record.statenameth === WAITING_STATE ? HISTORY_WAITING_COLOR : OTHER_STATE_COLOR,
       };
     });
-    this.session.history.update({ index, positions, rows });
+    this.session.history.update({ index: pager.number, positions: pager.slots, rows });
   }
 
   /** Next page: there is no last page; beyond the list the rows show "-". */
   _nextp(): void {
-    this.showRows(
-      this.data.index + 1,
-      this.data.positions.map((p) => p + ROWS_PER_PAGE),
-    );
+    this.showRows(this.pager.next());
   }
 
   /** Previous page, down to the first. */
   _nextm(): void {
-    if (this.data.index === 1) {
-      this.setState();
-      return;
-    }
-    this.showRows(
-      this.data.index - 1,
-      this.data.positions.map((p) => p - ROWS_PER_PAGE),
-    );
+    const previous = this.pager.previous();
+    if (previous) this.showRows(previous);
+    else this.setState();
   }
 
   /** The search button: everybody's work orders, on the home screen's own stack. */
   openSearch(): void {
     const { staffCode, domain, languageText } = this.props;
-    const page = pageElement(pages.showEQ, { staffCode, domain, selectHr: "ALL", languageText });
-    void this.context.navigator.push(pageRoute(() => page));
+    void openPage(this.context, "showEQ", { staffCode, domain, selectHr: "ALL", languageText });
   }
 
   /** The refresh button: a dialog whose one button reloads the home counters and closes it. */
   _refresh(): void {
-    const dialog = createElement(AlertDialog, {
-      title: REFRESH_PROMPT,
-      actions: [
-        {
-          label: REFRESH_BUTTON,
-          onPress: () => {
-            this.props.launchWebView();
-            closeDialog(this.context);
+    showAlert(
+      this.context.navigator,
+      {
+        title: REFRESH_PROMPT,
+        actions: [
+          {
+            label: REFRESH_BUTTON,
+            onPress: () => {
+              this.props.launchWebView();
+              closeDialog(this.context);
+            },
           },
-        },
-      ],
-    });
-    showDialog(this.context.navigator, dialog, { barrierDismissible: true });
+        ],
+      },
+      { barrierDismissible: true },
+    );
   }
 }

@@ -1,7 +1,6 @@
 import { useSyncExternalStore } from "react";
 import { AlertDialog } from "../runtime/dialogs";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
-import type { Route } from "../runtime/navigator";
 import { usePageState } from "../runtime/react";
 import type { ScreenTriple } from "../session";
 import { UserPhoto } from "./dashboardPage";
@@ -16,15 +15,7 @@ const PAD = " ".repeat(20);
  * The language dialog, drawn with the marks as they stand when it opens; its rows are disabled while a
  * change is under way.
  */
-function LanguageDialog({
-  state,
-  marks,
-  route,
-}: {
-  state: ProfileState;
-  marks: LanguageMarks;
-  route: () => Route<unknown> | null;
-}) {
+export function LanguageDialog({ state, marks }: { state: ProfileState; marks: LanguageMarks }) {
   useSyncExternalStore(state.changes.subscribe, state.changes.getRevision);
   return (
     <AlertDialog
@@ -37,7 +28,7 @@ function LanguageDialog({
               type="button"
               className={styles.languageRow}
               disabled={state.changing}
-              onClick={() => void state.changeLanguage(language.word, language.index, route())}
+              onClick={() => void state.changeLanguage(language.word, language.index)}
             >
               <span>{language.name}</span>
               <span>
@@ -94,10 +85,6 @@ export function Profile(triple: ScreenTriple) {
   const lang = state.langIndex;
   const t = profileTexts;
   const d = state.data;
-  const openLanguages = () =>
-    state.openLanguageDialog((owner, route) => (
-      <LanguageDialog state={owner} marks={structuredClone(owner.marks)} route={route} />
-    ));
   return (
     <div className={styles.account} lang={LANGUAGE_TAGS[lang]}>
       <div className={styles.accountBar} />
@@ -111,7 +98,7 @@ export function Profile(triple: ScreenTriple) {
       <Row label={pick(t.position, lang)} value={d.hrtitlenameth} />
       <Row label={pick(t.status, lang)} value={pick(t.statusValue, lang)} />
       <Row label={pick(t.department, lang)} value={d.hrdeptnameth} />
-      <Row label={pick(t.language, lang)} value={d.langText} onPress={openLanguages} />
+      <Row label={pick(t.language, lang)} value={d.langText} onPress={() => state.openLanguageDialog()} />
       <div className={styles.accountLogoutRow}>
         <button type="button" className={styles.accountLogout} onClick={() => state.openLogout()}>
           {`${PAD}${pick(t.logout, lang)}${PAD}`}

@@ -57,11 +57,35 @@ describe.each(LOADERS)("Services.$name", ({ load, url }) => {
   });
 });
 
-it("keeps every one of the nineteen keys it reads", () => {
-  const keys = User.fromJson.readKeys;
-  const row = User.fromJson(Object.fromEntries(keys.map((k) => [k, `${k}!`])));
-  expect(keys).toHaveLength(19);
-  expect(Object.fromEntries(Object.entries(row))).toEqual(Object.fromEntries(keys.map((k) => [k, `${k}!`])));
+/** The part record's keys in their reading order, as the back end's contract lists them. */
+const PART_KEYS = [
+  "code",
+  "nameth",
+  "amt",
+  "threshold",
+  "minstore",
+  "maxstore",
+  "store_code",
+  "store_nameth",
+  "loca_code",
+  "loca_nameth",
+  "onhand",
+  "assettotal",
+  "group",
+  "groupcode",
+  "type",
+  "uom",
+  "price",
+  "model",
+  "size",
+];
+
+it("reads the part record's nineteen keys in order and keeps every one", () => {
+  expect(User.fromJson.readKeys).toEqual(PART_KEYS);
+  const row = User.fromJson(Object.fromEntries(PART_KEYS.map((k) => [k, `${k}!`])));
+  expect(Object.fromEntries(Object.entries(row))).toEqual(
+    Object.fromEntries(PART_KEYS.map((k) => [k, `${k}!`])),
+  );
 });
 
 it("sends nothing for a part without a code", async () => {

@@ -108,19 +108,20 @@ describe("the part page", () => {
   });
 
   it.each([
-    ["[]", () => ({ body: "[]" })],
-    ["a 500", () => ({ status: 500, body: "[]" })],
-    ["no connection", () => new Error("offline")],
-  ] as const)("shows the table heading only for %s", async (_case, reply) => {
+    ["[]", () => ({ body: "[]" }), null],
+    ["a 500", () => ({ status: 500, body: "[]" }), "The list could not be loaded."],
+    ["no connection", () => new Error("offline"), "The list could not be loaded."],
+  ] as const)("shows the table heading and no rows for %s", async (_case, reply, line) => {
     const { page } = await open(FROM_ROW, reply);
     expect(stockRows(page)).toEqual([]);
     expect(within(page).getByText("Inventory Location")).toBeTruthy();
+    expect(within(page).queryByRole("status")?.textContent ?? null).toBe(line);
   });
 
   it("opens a stock row's details, the price from assettotal, in Thai; Close closes them", async () => {
     const { page, root } = await open({ ...FROM_ROW, languageText: "1" });
     await userEvent.click(within(within(page).getByTestId("stock-box")).getAllByRole("button")[0]!);
-    const dialog = screen.getByRole("dialog", { name: "รายละเอียด" });
+    const dialog = await screen.findByRole("dialog", { name: "รายละเอียด" });
     expect([...dialog.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
       "ชื่ออะไหล่ : ตลับลูกปืน",
       "รหัสอะไหล่ : BRG-1",

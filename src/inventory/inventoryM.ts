@@ -1,28 +1,27 @@
-import { createElement } from "react";
-import { showDialog } from "../runtime/dialogs";
 import { fourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { closeDialog } from "../runtime/pageActions";
+import { openDialog } from "../runtime/pageTable";
 import type { ChosenPart } from "./partSearch";
 import { PartStockState, type PartStockValues } from "./partStock";
-import { StockDetails } from "./stockDetails";
 
 /** The part page's twelve values, from a search row or a scan (which leaves group to size empty). */
 export interface InventoryMProps extends ChosenPart, PartStockValues {}
 
 export const inventoryMTexts = {
-  remaining: fourLangText("Remaining", "จำนวนคงเหลือ", "số tiền còn lại", "ចំនួនដែលនៅសល់"),
-  code: fourLangText("Code", "รหัสอะไหล่", "mã bộ phận", "លេខកូដគ្រឿងបន្លាស់"),
+  remaining: labels.remaining,
+  code: labels.code,
   type: fourLangText("Type of spare parts", "ชนิดอะไหล่", "phụ tùng", "ប្រភេទគ្រឿងបន្លាស់"),
   group: fourLangText("Inventory group", "กลุ่มอะไหล่", "nhóm phụ tùng", "ក្រុមគ្រឿងបន្លាស់"),
   model: fourLangText("Model", "แบบ/รุ่น", "mô hình / mô hình", "ប្រភេទ/សារី"),
   size: fourLangText("Size", "ขนาด", "kích cỡ", "ទំហំ"),
   unit: fourLangText("Unit", "หน่วยนับ", "bài học", "ចំនួនរាយ"),
-  store: fourLangText("Store", "สโตร์", "cửa hàng", "ឃ្លាំង"),
-  location: fourLangText("Inventory Location", "สถานที่เก็บอะไหล่", "kho phụ tùng", "កន្លែងទុកគ្រឿងបន្លាស់"),
-  amount: fourLangText("Amount", "จำนวน", "số lượng", "ចំនួន"),
+  store: labels.store,
+  location: labels.inventoryLocation,
+  amount: labels.amount,
   price: fourLangText("Price", "ราคา", "giá", "តម្លៃ"),
-  details: fourLangText("Details", "รายละเอียด", "thông tin chi tiết", "ព័ត៍មានលម្អិត"),
-  name: fourLangText("Name", "ชื่ออะไหล่", "Tên bộ phận", "ឈ្មោះគ្រឿងបន្លាស់"),
+  details: labels.details,
+  name: labels.name,
   storeName: fourLangText("Store name", "ชื่อสโตร์", "Tên cửa hàng", "ឈ្មោះឃ្លាំង"),
   locationName: fourLangText(
     "Inventory location name",
@@ -47,7 +46,7 @@ export class InventoryMState extends PartStockState<InventoryMProps> {
     const lang = this.langIndex;
     const t = inventoryMTexts;
     const { name, code } = this.props;
-    const dialog = createElement(StockDetails, {
+    const details = {
       title: pick(t.details, lang),
       lang: LANGUAGE_TAGS[lang] ?? "en",
       lines: [
@@ -62,7 +61,7 @@ export class InventoryMState extends PartStockState<InventoryMProps> {
       ],
       closeLabel: pick(t.close, lang),
       onClose: () => closeDialog(this.context),
-    });
-    this.own(showDialog(this.context.navigator, dialog, { barrierDismissible: true }));
+    };
+    this.own(openDialog(this.context, "stockDetails", details, { barrierDismissible: true }));
   }
 }

@@ -41,6 +41,8 @@ export const inventoryM = function InventoryM(props: InventoryMProps) {
           <DropDown key="arrow" />,
         ])}
         onTap={(index) => state.showDetails(index)}
+        failed={state.loadFailed}
+        lang={LANGUAGE_TAGS[lang]}
       />
     </PartPage>
   );

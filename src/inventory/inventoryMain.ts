@@ -1,7 +1,5 @@
-import { createElement } from "react";
 import { fourLangText } from "../runtime/i18n";
-import { pageRoute } from "../runtime/navigator";
-import { inventoryM } from "./inventoryMPage";
+import { openPage } from "../runtime/pageTable";
 import type { PartSearchValues, PartSearchVariant } from "./partSearch";
 
 /** The spare-part search's values, as the home screen's tile hands them over. */
@@ -15,6 +13,6 @@ export const inventoryMainSearch: PartSearchVariant<InventoryMainProps> = {
   hint: fourLangText("Search...", "ค้นหาอะไหล่", "Tên bộ phận", "ឈ្មោះគ្រឿងបន្លាស់"),
   open: (context, { staffCode, domain, languageText }, part) => {
     const values = { ...part, staffCode, domain, languageText };
-    void context.navigator.push(pageRoute(() => createElement(inventoryM, values)));
+    void openPage(context, "inventoryM", values);
   },
 };

@@ -2,6 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { requestTimeoutMs } from "../config";
 import { FakeScanner, fakePlatform } from "../platform/fake";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { type RecordedFetch, renderOnHome, settle, stubFetch } from "../test/harness";
@@ -166,7 +167,7 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
     expect(lookup.map((r) => [r.method, r.url, r.body])).toEqual([
       ["POST", `${DOMAIN}flutter_mobile/inventory.php?code=BRG-1`, '{"user":""}'],
     ]);
-    const part = openedPage()!;
+    const part = await screen.findByRole("main", { name: opened });
     expect(within(part).getByRole("heading").textContent).toBe("ตลับลูกปืน");
     expect(within(part).getByTestId("remaining").textContent).toBe("12");
     expect(part.querySelector("img")!.getAttribute("src")).toBe(`${DOMAIN}photos/inv/BRG-1.svg`);
@@ -184,7 +185,24 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
     answer();
     await act(() => settle());
     expect(scriptsOf(requests).filter((s) => s === "inventory")).toHaveLength(1);
-    expect(screen.getAllByRole("main", { name: opened })).toHaveLength(1);
+    expect(await screen.findAllByRole("main", { name: opened })).toHaveLength(1);
+  });
+
+  it("takes a tap again once a look-up that got no answer has timed out, and says so", async () => {
+    let lookups = 0;
+    const requests = serve({
+      inventory: { byUrl: () => (lookups++ === 0 ? () => new Promise<never>(() => {}) : json("p.svg")) },
+    });
+    await open();
+    await user().click(screen.getByText("ตลับลูกปืน"));
+    await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs));
+    expect(
+      screen.getByRole("dialog", { name: "The part could not be looked up. Please try again." }),
+    ).toBeTruthy();
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    await user().click(screen.getByText("สายพาน"));
+    expect(await screen.findByRole("main", { name: opened })).toBeTruthy();
+    expect(scriptsOf(requests).filter((s) => s === "inventory")).toHaveLength(2);
   });
 
   it.each([
@@ -219,11 +237,12 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
       expect(platform.scanner.requests).toEqual([
         { lineColor: "#ff6666", cancelText: "Cancel", showFlash: true },
       ]);
+      const part = await screen.findByRole("main", { name: opened });
+      await act(() => settle());
       expect(requests.map((r) => [r.method, r.url, r.body])).toEqual([
         ["POST", `${DOMAIN}flutter_mobile/inventory_qr.php?code=BLT%202`, null],
-        ...requests.slice(1).map((r) => [r.method, r.url, r.body]),
+        ["GET", `${DOMAIN}flutter_mobile/select_inventory_store.php?search=BLT-2&hr=EMP1`, null],
       ]);
-      const part = openedPage()!;
       expect(within(part).getByTestId("remaining").textContent).toBe("005");
       expect(part.querySelector("img")!.getAttribute("src")).toBe(`${DOMAIN}photos/inv/BLT-2.svg`);
     });

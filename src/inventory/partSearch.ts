@@ -1,8 +1,6 @@
-import { http } from "../net/http";
-import { parseJson, readObject, readText } from "../net/json";
-import { scriptUrl } from "../net/urls";
 import { SCAN_CANCELLED } from "../platform/types";
-import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
+import { commonTexts, type FourLangText, fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
 import { messageDialog } from "../runtime/pageActions";
 import type { PageContext } from "../runtime/pageState";
@@ -38,7 +36,7 @@ export interface PartSearchVariant<Values extends PartSearchValues> {
 }
 
 export const partSearchTexts = {
-  remaining: fourLangText("Remaining", "จำนวนคงเหลือ", "số tiền còn lại", "ចំនួនដែលនៅសល់"),
+  remaining: labels.remaining,
   lookupFailed: fourLangText(
     "The part could not be looked up. Please try again.",
     "ไม่สามารถค้นหาอะไหล่ได้ กรุณาลองใหม่",
@@ -56,22 +54,13 @@ export const PART_SCAN = { lineColor: "#ff6666", cancelText: "Cancel", showFlash
 export const notFoundMessage = (scanText: string) => `ไม่พบรหัสอะไหล่นี้'${scanText}'!`;
 export const NOT_FOUND_OK = "ตกลง";
 
-/** A look-up that got no usable answer: nothing opens and the user is told. */
-class LookupFailed extends Error {}
-
-/** POSTs a look-up and yields its body; anything but a 200 answer fails it. */
-async function lookUp(send: () => Promise<{ status: number; body: string }>): Promise<string> {
-  const answer = await send();
-  if (answer.status !== 200) throw new LookupFailed(`status ${answer.status}`);
-  return answer.body;
-}
-
 /**
  * The spare-part search: the part list for the typed text (the list page's newest-answer rule), a
  * row tap that looks the part's picture up (`inventory.php`) and a QR scan that looks the part up by
  * its code (`inventory_qr.php`); either opens the variant's page for the part. One look-up runs at a
- * time: a tap or scan while one runs is ignored. A look-up that fails or answers other than 200 opens
- * nothing and says so; a scanner that cannot run says so and sends nothing.
+ * time (the action "lookUp"): a tap or scan while one runs is ignored. A look-up that gets no answer
+ * (the time-out included), another status or an answer that does not read opens nothing and says so,
+ * and the next tap or scan looks up again; a scanner that cannot run says so and sends nothing.
  *
  * `UserFilterDemoState` of both part searches.
  */
@@ -82,8 +71,6 @@ export class PartSearchState<Values extends PartSearchValues> extends ListPageSt
   qrName = "";
   qrCode = "";
   qrAmount = "";
-  /** A row or scan look-up is under way. */
-  lookingUp = false;
 
   constructor(
     values: Values,
@@ -99,24 +86,18 @@ export class PartSearchState<Values extends PartSearchValues> extends ListPageSt
   }
 
   /** A row tap: the part's picture path, then the variant's page with the row's values. */
-  tapRow(index: number): void {
+  tapRow(index: number): Promise<void> {
     const part = this.rowAt(index);
     const code = part?.code;
-    if (!part || code === undefined) return;
-    void this.lookUpWith(async () => {
-      const body = await lookUp(() =>
-        this.request((signal) =>
-          http.postText(
-            scriptUrl(this.props.domain, "inventory", [["code", code]]),
-            JSON.stringify({ user: "" }),
-            { signal },
-          ),
-        ),
+    if (!part || code === undefined) return Promise.resolve();
+    return this.runAction("lookUp", async (step) => {
+      const imagePath = await step(
+        () => Services.picturePath(this.props.domain, code),
+        partSearchTexts.lookupFailed,
       );
-      const path = parseJson(body);
-      if (path !== null && typeof path !== "string") throw new LookupFailed("not a path");
+      if (!this.mounted) return;
       this.open({
-        imagePath: path ?? undefined,
+        imagePath,
         name: part.nameth ?? "",
         amount: shownAmount(part),
         code,
@@ -131,12 +112,12 @@ export class PartSearchState<Values extends PartSearchValues> extends ListPageSt
 
   /** The QR button: the scanned code looked up; "-1" (cancelled) sends nothing. */
   _scanQR(): Promise<void> {
-    return this.lookUpWith(async () => {
+    return this.runAction("lookUp", async (step) => {
       let scanned: string;
       try {
         scanned = await this.context.platform.scanner.scanQr(PART_SCAN);
       } catch {
-        if (this.mounted) this.tell(partSearchTexts.scanFailed);
+        this.showMessage(partSearchTexts.scanFailed);
         return;
       }
       if (!this.mounted) return;
@@ -144,18 +125,11 @@ export class PartSearchState<Values extends PartSearchValues> extends ListPageSt
         this.scanText = scanned;
       });
       if (scanned === SCAN_CANCELLED) return;
-      const body = await lookUp(() =>
-        this.request((signal) =>
-          http.post(scriptUrl(this.props.domain, "inventory_qr", [["code", scanned]]), { signal }),
-        ),
+      const found = await step(
+        () => Services.scannedPart(this.props.domain, scanned),
+        partSearchTexts.lookupFailed,
       );
-      const object = readObject(body);
-      const found = {
-        imagePath: readText(object, "inv_path"),
-        name: readText(object, "nameth") ?? "",
-        code: readText(object, "code") ?? "",
-        amount: readText(object, "amt") ?? "",
-      };
+      if (!this.mounted) return;
       this.setState(() => {
         this.qrImagePath = found.imagePath;
         this.qrName = found.name;
@@ -172,23 +146,5 @@ export class PartSearchState<Values extends PartSearchValues> extends ListPageSt
 
   private open(part: ChosenPart): void {
     this.variant.open(this.context, this.props, part);
-  }
-
-  /** Runs one look-up unless another is under way; a failure of its request or answer is told. */
-  private async lookUpWith(run: () => Promise<void>): Promise<void> {
-    if (this.lookingUp) return;
-    this.lookingUp = true;
-    try {
-      await run();
-    } catch {
-      if (this.mounted) this.tell(partSearchTexts.lookupFailed);
-    } finally {
-      this.lookingUp = false;
-    }
-  }
-
-  private tell(text: FourLangText): void {
-    const lang = this.langIndex;
-    this.own(messageDialog(this.context, pick(text, lang), pick(partSearchTexts.ok, lang)));
   }
 }

@@ -1,5 +1,5 @@
 import { storeListAndFiltered } from "../runtime/pageActions";
-import { PageState } from "../runtime/pageState";
+import { PageLeft, PageState } from "../runtime/pageState";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -13,11 +13,13 @@ export interface PartStockValues {
 
 /**
  * A page of one part with its stock table: the stock rows (`select_inventory_store.php`) are loaded
- * once when the page opens; a failed load leaves the table empty and says nothing.
+ * once when the page opens; a failed load says so in place of the rows (`loadFailed`).
  */
 export abstract class PartStockState<Values extends PartStockValues> extends PageState<Values> {
   allStores: readonly User[] = [];
   shownStores: readonly User[] = [];
+  /** The stock could not be loaded: the table says so instead of reading as "in no store". */
+  loadFailed = false;
 
   protected override initState(): void {
     const { staffCode, code, domain } = this.props;
@@ -27,7 +29,9 @@ export abstract class PartStockState<Values extends PartStockValues> extends Pag
           this.allStores = all;
           this.shownStores = shown;
         }),
-      () => {},
+      (error) => {
+        if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
+      },
     );
   }
 }

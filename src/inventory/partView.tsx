@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { IconButton } from "../runtime/ListView";
+import { IconButton, ListFailedLine } from "../runtime/ListView";
 import { popPage } from "../runtime/pageActions";
 import { usePageContext } from "../runtime/react";
 import styles from "./partView.module.css";
@@ -82,6 +82,8 @@ export function StockTable({
   rows,
   onTap,
   label,
+  failed = false,
+  lang,
 }: {
   headings: readonly string[];
   /** The columns' widths, as a grid template. */
@@ -89,6 +91,9 @@ export function StockTable({
   rows: readonly (readonly ReactNode[])[];
   onTap: (index: number) => void;
   label: string;
+  /** The stock could not be loaded: one line says so in place of the rows. */
+  failed?: boolean;
+  lang?: string;
 }) {
   const grid = { gridTemplateColumns: columns };
   return (
@@ -100,7 +105,8 @@ export function StockTable({
         ))}
       </div>
       <div className={styles.stockBox} data-testid="stock-box">
-        {rows.map((cells, index) => (
+        {failed && <ListFailedLine lang={lang} />}
+        {(failed ? [] : rows).map((cells, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own and are replaced whole
             key={index}

@@ -1,4 +1,5 @@
 import { ListPageState } from "./listPage";
+import { Pager } from "./pager";
 
 /** Rows a page of a paged list holds; the window moves by as many. */
 export const PAGE_ROWS = 20;
@@ -8,32 +9,35 @@ export const PAGE_ROWS = 20;
  * with every request), paged with two arrows. Searching keeps the window where it is.
  */
 export abstract class PagedListPageState<Props, Row> extends ListPageState<Props, Row> {
-  rowStart = 0;
-  rowEnd = PAGE_ROWS;
+  pager = new Pager(PAGE_ROWS);
+
+  get rowStart(): number {
+    return this.pager.start;
+  }
+
+  get rowEnd(): number {
+    return this.pager.end;
+  }
 
   /** The page indicator, as in "1-20". */
   get pageText(): string {
-    return `${this.rowStart + 1}-${this.rowEnd}`;
+    return this.pager.windowText;
   }
 
   /** The right arrow: the next rows, with no upper limit; the indicator moves before the answer. */
   _nextp(): void {
-    this.setState(() => this.move(PAGE_ROWS));
+    this.setState(() => (this.pager = this.pager.next()));
     this.reload();
   }
 
   /** The left arrow: the previous rows; on the first page it only redraws. */
   _nextm(): void {
-    if (this.rowStart === 0) {
+    const previous = this.pager.previous();
+    if (!previous) {
       this.setState();
       return;
     }
-    this.setState(() => this.move(-PAGE_ROWS));
+    this.setState(() => (this.pager = previous));
     this.reload();
-  }
-
-  private move(by: number): void {
-    this.rowStart += by;
-    this.rowEnd += by;
   }
 }

@@ -1,17 +1,9 @@
-import { http } from "../net/http";
+import { type Outcome, postWrite } from "../net/action";
 import { scriptUrl } from "../net/urls";
 
-/** A part request the back end did not take: no answer, or a status other than 200. */
-export class PartRequestRefused extends Error {}
-
-async function post(url: string, signal?: AbortSignal): Promise<void> {
-  const answer = await http.post(url, { signal });
-  if (answer.status !== 200) throw new PartRequestRefused(`status ${answer.status}`);
-}
-
 /**
- * The actions on a job's part requests. Each POSTs its query without a body and resolves once the back
- * end took it (status 200); anything else fails, so the page keeps what the user entered.
+ * The actions on a job's part requests. Each POSTs its query without a body; the back end took it on
+ * a 200 answer (its body is not read).
  */
 export class ServicesPartRequest {
   private constructor() {}
@@ -20,10 +12,9 @@ export class ServicesPartRequest {
   static insertInvRequest(
     domain: string,
     request: { wono: string; inv: string; amt: string; userinv: string; store: string; loca: string },
-    signal?: AbortSignal,
-  ): Promise<void> {
+  ): Promise<Outcome> {
     const { wono, inv, amt, userinv, store, loca } = request;
-    return post(
+    return postWrite(
       scriptUrl(domain, "insert_inv_request", [
         ["wono", wono],
         ["inv", inv],
@@ -32,7 +23,6 @@ export class ServicesPartRequest {
         ["store", store],
         ["loca", loca],
       ]),
-      signal,
     );
   }
 
@@ -43,17 +33,15 @@ export class ServicesPartRequest {
   static updateInvRequest(
     domain: string,
     request: { wono: string; inv: string; amt: string; store_code: string },
-    signal?: AbortSignal,
-  ): Promise<void> {
+  ): Promise<Outcome> {
     const { wono, inv, amt, store_code } = request;
-    return post(
+    return postWrite(
       scriptUrl(domain, "update_inv_request", [
         ["wono", wono],
         ["inv", inv],
         ["amt", amt],
         ["store_code", store_code],
       ]),
-      signal,
     );
   }
 }

@@ -70,6 +70,20 @@ describe("the period end", () => {
     expect(elapsedMinutes(start, "0", now)).toBe(minutes);
   });
 
+  it("asks hr_sit.php for the co-technicians of the job's department, and says so when they cannot be loaded", async () => {
+    const { requests } = await openPeriodEnd("W1", { hr_sit: json([], 500) });
+    expect(queryOf(requests.find((r) => scriptOf(r.url) === "hr_sit")!.url)).toEqual([
+      ["search", ""],
+      ["gid_time", ""],
+      ["eq_code", ""],
+      ["hr", "EMP1"],
+      ["deptnameth", "ฝ่ายผลิต 1"],
+      ["select_row_start", "0"],
+      ["select_row_end", "20"],
+    ]);
+    expect(screen.getByText("The list could not be loaded.").getAttribute("role")).toBe("status");
+  });
+
   it("ticks technicians by their code across pages, in tick order; a row without a code cannot be ticked", async () => {
     await openPeriodEnd("W1");
     expect(screen.getByRole("status").textContent).toBe("1-20");
@@ -124,7 +138,7 @@ describe("the period end", () => {
       ],
     ]);
     expect(jobs.routes).toHaveLength(1);
-    expect(screen.getByRole("region", { name: "Repairing" })).toBeTruthy();
+    expect(await screen.findByRole("region", { name: "Repairing" })).toBeTruthy();
   });
 
   it("after update_time.php failed once, says so and resumes there: no second success.php, no doubled rows", async () => {
@@ -159,7 +173,7 @@ describe("the period end", () => {
     expect(screen.getAllByRole("button", { name: "Next" })).toHaveLength(1);
     await save();
     expect(jobs.routes).toHaveLength(4);
-    expect(screen.getByRole("region", { name: "Approve to close" })).toBeTruthy();
+    expect(await screen.findByRole("region", { name: "Approve to close" })).toBeTruthy();
     await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
     await save();
     expect(jobs.routes).toHaveLength(4);

@@ -1,21 +1,21 @@
 import { differenceInMinutes, startOfMinute } from "date-fns";
-import { createElement } from "react";
+import type { Outcome } from "../net/action";
 import { technicianWindow } from "../orderrepair/Servicesorderrepair";
 import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
 import { parseServerDateTime } from "../runtime/dateTime";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
-import { pageRoute } from "../runtime/navigator";
+import { labels } from "../runtime/labels";
 import { PagedListPageState } from "../runtime/pagedListPage";
-import { PageLeft, TextController } from "../runtime/pageState";
-import { answered, FINISHED_REASON, postScript, showActionFailed } from "./job";
+import { TextController } from "../runtime/pageState";
+import { openPage } from "../runtime/pageTable";
+import { FINISHED_REASON, jobTexts } from "./job";
 import type { PeriodEndProps } from "./reasons";
+import { Servicesworkinprogress } from "./Servicesworkinprogress";
 import { closeValuesOf } from "./successWorkinprogress";
-import { successWorkinprogress } from "./successWorkinprogressPage";
-import { workinprogress } from "./workinprogressPage";
 
 export const periodEndTexts = {
   technician: fourLangText("Technician's name", "ผู้ซ่อม", "Technician's name", "Technician's name"),
-  save: fourLangText("Save", "บันทึก", "ghi lại", "កំណត់ត្រា"),
+  save: labels.save,
   next: fourLangText("Next", "ซ่อมเสร็จรอปิดงาน", "Đã sửa chữa xong, đang chờ đóng cửa", "ជួសជុលហើយបិទការងារ"),
   details: fourLangText("Repairation details", "รายละเอียดการซ่อม", "Sửa chữa chi tiết", "ព័ត៍មានលម្អិតការជួសជុល"),
   cancel: commonTexts.cancel,
@@ -54,7 +54,6 @@ export class PeriodEndState extends PagedListPageState<PeriodEndProps, Userorder
   readonly detailsController = new TextController();
   /** The ticked co-technicians, in tick order. */
   chosen: readonly Chosen[] = [];
-  saving = false;
   /** How many of the first three save requests have been answered 200. */
   private stepsDone = 0;
   /** The details `update_fixdetail.php` last saved, once it has. */
@@ -101,78 +100,55 @@ export class PeriodEndState extends PagedListPageState<PeriodEndProps, Userorder
     });
   }
 
-  /** The save sequence; it resumes at the first request not yet answered 200. */
-  async save(): Promise<void> {
-    if (this.saving) return;
-    this.setState(() => (this.saving = true));
-    const { wono, reasonCode, staffCode, startdatetimeas: runningStartText } = this.props;
+  /** The save sequence; it resumes at the first request not yet taken. */
+  save(): Promise<void> {
+    const { wono, reasonCode, staffCode, domain, startdatetimeas: runningStartText } = this.props;
     const details = this.detailsController.text;
     const minutes = elapsedMinutes(runningStartText, this.props.enddatetimeas, new Date());
-    const steps: [string, readonly (readonly [string, string])[]][] = [
-      ["success", [["wono", wono]]],
-      [
-        "update_time",
-        [
-          ["wono", wono],
-          ["nextwaiting", reasonCode],
-          ["calculatetime", String(minutes)],
-          ["hrcode", staffCode],
-          ["startdatetime", runningStartText],
-        ],
-      ],
-      [
-        "insert_time_new_addhr",
-        [
-          ["wono", wono],
-          ["stringFriend", this.chosenCodes],
-          ["startdatetimeas", runningStartText],
-          ["hrcodemain", staffCode],
-        ],
-      ],
+    const stringFriend = this.chosenCodes;
+    const steps: (() => Promise<Outcome>)[] = [
+      () => Servicesworkinprogress.success(domain, wono),
+      () =>
+        Servicesworkinprogress.updateTime(domain, {
+          wono,
+          nextwaiting: reasonCode,
+          calculatetime: String(minutes),
+          hrcode: staffCode,
+          startdatetime: runningStartText,
+        }),
+      () =>
+        Servicesworkinprogress.insertTimeNewAddhr(domain, {
+          wono,
+          stringFriend,
+          startdatetimeas: runningStartText,
+          hrcodemain: staffCode,
+        }),
     ];
-    try {
+    return this.runAction("save", async (step) => {
       while (this.stepsDone < steps.length) {
-        const [script, pairs] = steps[this.stepsDone]!;
-        if (!(await this.post(script, pairs))) return;
+        await step(steps[this.stepsDone]!, jobTexts.actionFailed);
         this.stepsDone++;
       }
       if (details !== this.savedDetails) {
-        if (
-          !(await this.post("update_fixdetail", [
-            ["wono", wono],
-            ["fixdetail", details],
-          ]))
-        )
-          return;
+        await step(
+          () => Servicesworkinprogress.updateFixdetail(domain, wono, details),
+          jobTexts.actionFailed,
+        );
         this.savedDetails = details;
       }
-      this.finish(details);
-    } catch (error) {
-      if (!(error instanceof PageLeft)) showActionFailed(this.context, this.langIndex);
-    } finally {
-      this.setState(() => (this.saving = false));
-    }
-  }
-
-  private post(script: string, pairs: readonly (readonly [string, string])[]) {
-    const { domain } = this.props;
-    return answered(
-      this.context,
-      this.langIndex,
-      this.request((signal) => postScript(domain, script, pairs, signal)),
-    );
+      if (this.mounted) this.finish(details);
+    });
   }
 
   private finish(details: string): void {
-    const navigator = this.context.navigator;
     if (this.finishes) {
-      const values = closeValuesOf(this.props, details);
-      void navigator.push(pageRoute(() => createElement(successWorkinprogress, values)));
+      void openPage(this.context, "successWorkinprogress", closeValuesOf(this.props, details));
       return;
     }
     const { reasonCode: _reason, fixdetail: _details, ...job } = this.props;
+    const navigator = this.context.navigator;
     navigator.pop(true);
     navigator.pop(true);
-    void navigator.pushReplacement(pageRoute(() => createElement(workinprogress, { ...job, get_work: "1" })));
+    void openPage(this.context, "workinprogress", { ...job, get_work: "1" }, { mode: "replace" });
   }
 }

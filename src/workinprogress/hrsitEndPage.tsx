@@ -1,9 +1,10 @@
+import { ActionButton } from "../runtime/ActionButton";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
+import { showTextDialog } from "../runtime/LiveDialog";
 import { usePageContext, usePageState } from "../runtime/react";
 import { PeriodEndState, periodEndTexts } from "./hrsitEnd";
 import styles from "./hrsitEndPage.module.css";
-import { showTextDialog } from "./liveDialog";
 import type { PeriodEndProps } from "./reasons";
 
 /** The period end: co-technicians, repair details and the save of the period. */
@@ -28,7 +29,7 @@ export const hrsitEndFinish = function HrsitEndFinish(props: PeriodEndProps) {
       },
       cancel: pick(periodEndTexts.cancel, lang),
       save: pick(periodEndTexts.save, lang),
-      busy: () => state.saving,
+      busy: () => state.isRunning("save"),
       onSave: (close) => {
         close();
         void state.save();
@@ -91,9 +92,9 @@ export const hrsitEndFinish = function HrsitEndFinish(props: PeriodEndProps) {
         }
       />
       <div className={styles.bottom}>
-        <button type="button" className={styles.save} disabled={state.saving} onClick={askDetails}>
+        <ActionButton state={state} action="save" className={styles.save} onClick={askDetails}>
           {state.buttonLabel}
-        </button>
+        </ActionButton>
       </div>
     </div>
   );

@@ -1,8 +1,6 @@
-import { createElement } from "react";
 import type { PartSearchValues, PartSearchVariant } from "../inventory/pages";
 import { fourLangText } from "../runtime/i18n";
-import { pageRoute } from "../runtime/navigator";
-import { inventory } from "./storeChoicePage";
+import { openPage } from "../runtime/pageTable";
 
 /** The job's part search, as the part requests open it. */
 export interface InventoryJobProps extends PartSearchValues {
@@ -25,6 +23,6 @@ export const inventoryJobSearch: PartSearchVariant<InventoryJobProps> = {
       staffCode,
       languageText,
     };
-    void context.navigator.push(pageRoute(() => createElement(inventory, values)));
+    void openPage(context, "storeChoice", values);
   },
 };

@@ -1,4 +1,4 @@
-import { PartSearchPage } from "../inventory/pages";
+import { PartSearchPage } from "../inventory/pageViews";
 import { type InventoryJobProps, inventoryJobSearch } from "./inventoryJob";
 
 /** The part search of a job (the job folder's `inventoryMain`). */

@@ -1,10 +1,5 @@
-import { type HttpAnswer, http } from "../net/http";
-import { parseJson } from "../net/json";
-import { scriptUrl } from "../net/urls";
-import { parseServerDateTime, writeDateTime } from "../runtime/dateTime";
-import { commonTexts, fourLangText, pick } from "../runtime/i18n";
-import { messageDialog } from "../runtime/pageActions";
-import { type PageContext, PageLeft } from "../runtime/pageState";
+import { serverDateText } from "../runtime/dateTime";
+import { commonTexts, fourLangText } from "../runtime/i18n";
 import type { Userworkinprogress } from "./Userworkinprogress";
 
 /**
@@ -53,12 +48,6 @@ export const jobTexts = {
 /** The stop reason of a finished repair: the period end goes on to the job close. */
 export const FINISHED_REASON = "S";
 
-/** A server date-time as "yyyy-MM-dd HH:mm"; a text that is not a date shows as it came. */
-export function dateMinutesText(text: string | undefined): string {
-  const date = parseServerDateTime(text);
-  return date ? writeDateTime(date) : (text ?? "");
-}
-
 /** The job screen's values for a row of the job list. */
 export function jobValuesOf(
   row: Userworkinprogress,
@@ -66,7 +55,7 @@ export function jobValuesOf(
 ): JobValues {
   return {
     wono: row.wono ?? "",
-    issueDateText: dateMinutesText(row.issuedate),
+    issueDateText: serverDateText(row.issuedate),
     requestor: row.requestor ?? "",
     deptnameth: row.deptnameth ?? "",
     machinenameth: row.machinenameth ?? "",
@@ -93,45 +82,3 @@ export function jobValuesOf(
 /** The machine waits for its replacement: `next_waiting` "14" while `status` is not "COMPLETED". */
 export const waitsForMachine = (row: Userworkinprogress) =>
   row.next_waiting === "14" && row.status !== "COMPLETED";
-
-/** An answer body as JSON, or undefined when it is not JSON. */
-export function jsonOrUndefined(body: string): unknown {
-  try {
-    return parseJson(body);
-  } catch {
-    return undefined;
-  }
-}
-
-/** A POST with the parameters in the query and an empty body. */
-export const postScript = (
-  domain: string,
-  script: string,
-  pairs: readonly (readonly [string, string])[],
-  signal: AbortSignal,
-) => http.post(scriptUrl(domain, script, pairs), { signal });
-
-/** The failure message of the job pages' actions, on the root navigator. */
-export function showActionFailed(context: PageContext, langIndex: number): void {
-  messageDialog(context, pick(jobTexts.actionFailed, langIndex), pick(jobTexts.ok, langIndex));
-}
-
-/**
- * Waits for an action's answer: a 200 answer is returned; no answer or any other status shows the
- * failure message and gives undefined, so the caller stops and keeps what the user entered. An
- * answer for a page that has left rejects with `PageLeft`.
- */
-export async function answered(
-  context: PageContext,
-  langIndex: number,
-  answer: Promise<HttpAnswer>,
-): Promise<HttpAnswer | undefined> {
-  try {
-    const reply = await answer;
-    if (reply.status === 200) return reply;
-  } catch (error) {
-    if (error instanceof PageLeft) throw error;
-  }
-  showActionFailed(context, langIndex);
-  return undefined;
-}

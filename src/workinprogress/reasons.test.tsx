@@ -63,12 +63,19 @@ describe("the wait-reason page", () => {
       ],
     ]);
     expect(jobs.routes).toHaveLength(1);
-    expect(screen.getByRole("region", { name: "Repairing" })).toBeTruthy();
+    expect(await screen.findByRole("region", { name: "Repairing" })).toBeTruthy();
     // The new job screen is a taken job: no Accept.
     expect(screen.queryByRole("button", { name: "Accept" })).toBeNull();
   });
 
-  it("resumes at insert_time.php after it failed: the wait reason is not sent twice", async () => {
+  it.each([
+    ["the same reason: it is not sent twice", "รออะไหล่", [["insert_time"]]],
+    [
+      "another reason: it is recorded in its place",
+      "ซ่อมเสร็จ",
+      [["insert_wait_onlyone", "S"], ["insert_time"]],
+    ],
+  ])("after insert_time.php failed, a tap on %s", async (_name, second, resent) => {
     const { requests, jobs } = await openReasons(forOnlyOnestop, {
       insert_wait_onlyone: json(""),
       insert_time: [json("", 500), json("")],
@@ -78,14 +85,18 @@ describe("the wait-reason page", () => {
     expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
     expect(jobs.routes).toHaveLength(2);
     await user().click(screen.getByRole("button", { name: "Ok" }));
-    await user().click(screen.getByText("ซ่อมเสร็จ"));
+    await user().click(screen.getByText(second));
     await act(() => settle());
-    expect(actions(requests).map(([script]) => script)).toEqual([
-      "insert_wait_onlyone",
-      "insert_time",
-      "insert_time",
-    ]);
+    const sent = actions(requests).map(([script, query]) =>
+      script === "insert_wait_onlyone" ? [script, (query as string[][])[1]![1]] : [script],
+    );
+    expect(sent).toEqual([["insert_wait_onlyone", "W1"], ["insert_time"], ...resent]);
     expect(jobs.routes).toHaveLength(1);
+  });
+
+  it("says so in place of the reasons when their list cannot be loaded", async () => {
+    await openReasons(forOnlyOnestop, { select_status_wait: json([], 500) });
+    expect(screen.getByRole("status").textContent).toBe("The list could not be loaded.");
   });
 });
 

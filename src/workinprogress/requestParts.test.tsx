@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { settle, stubFetch } from "../test/harness";
+import { openedOn, settle, stubFetch } from "../test/harness";
 import { DOMAIN, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import { requestParts } from "./requestPartsPage";
 
@@ -107,6 +107,20 @@ describe("a job's part requests", () => {
     expect(rows().map((row) => row.textContent)).toEqual([expect.stringContaining("FUS-10A")]);
   });
 
+  it("says so in place of the rows when the list cannot be loaded, until the next answer", async () => {
+    let loads = 0;
+    stubFetch((url) => {
+      if (scriptOf(url) === "update_inv_request") return { body: '"ok"' };
+      return loads++ === 0 ? { body: JSON.stringify([ORING]) } : { status: 500, body: "" };
+    });
+    await open();
+    await user().click(rows()[0]!);
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    await act(() => settle());
+    expect(screen.getByRole("status").textContent).toBe("The list could not be loaded.");
+    expect(rows()).toEqual([]);
+  });
+
   it("sends nothing on Cancel", async () => {
     const requests = serve([[ORING]]);
     await open();
@@ -153,8 +167,11 @@ describe("a job's part requests", () => {
     const requests = serve([[ORING]]);
     const { jobs } = await open();
     await user().click(screen.getByRole("button", { name: "Select inventory" }));
+    await screen.findByRole("list", { name: "Spare parts" });
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    expect(jobs.routes).toHaveLength(2);
+    expect(openedOn(jobs)).toEqual([
+      ["inventoryJob", { staffCode: "EMP1", domain: DOMAIN, wono: "WO 1", filter: "all", languageText: "0" }],
+    ]);
     expect(requests.at(-1)!.url).toBe(
       `${DOMAIN}flutter_mobile/select_inventory.php?search=&check=all&hr=EMP1`,
     );

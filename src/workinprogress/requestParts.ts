@@ -1,12 +1,11 @@
-import { createElement } from "react";
 import { NewestAnswer } from "../net/loader";
-import { AlertDialog } from "../runtime/dialogs";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
-import { pageRoute, type Route } from "../runtime/navigator";
+import { showLiveAlert } from "../runtime/LiveDialog";
+import { labels } from "../runtime/labels";
+import type { Route } from "../runtime/navigator";
 import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
-import { PageState } from "../runtime/pageState";
-import { inventoryMain } from "./inventoryJobPage";
-import { sendPartRequestAction, showRequestDialog } from "./partRequestAction";
+import { PageLeft, PageState } from "../runtime/pageState";
+import { openPage } from "../runtime/pageTable";
 import { ServicesPartRequest } from "./ServicesPartRequest";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
@@ -33,8 +32,8 @@ export const requestPartsTexts = {
     "Danh sách bộ phận bắt buộc",
     "របាយការគ្រឿងបន្លាស់ដែលត្រូវការ",
   ),
-  store: fourLangText("Store", "สโตร์", "cửa hàng", "ឃ្លាំង"),
-  location: fourLangText("Inventory Location", "สถานที่เก็บอะไหล่", "kho phụ tùng", "កន្លែងទុកគ្រឿងបន្លាស់"),
+  store: labels.store,
+  location: labels.inventoryLocation,
   amount: fourLangText("Amount", "จำนวนที่ขอเบิก", "số lượng yêu cầu", "ចំនួនដែលសុំបើក"),
   confirm: fourLangText(
     "Are you sure you want to delete?",
@@ -65,9 +64,10 @@ export const requestPartsTexts = {
 export class RequestPartsState extends PageState<RequestPartsProps> {
   allRequests: readonly Userworkinprogress[] = [];
   shownRequests: readonly Userworkinprogress[] = [];
+  /** The newest load failed: the list says so in place of its rows until the next answer. */
+  loadFailed = false;
   /** The work order the list is loaded for, taken when the page opens. */
   requestWono = "";
-  deleting = false;
   private readonly newest = new NewestAnswer();
 
   protected override initState(): void {
@@ -85,8 +85,11 @@ export class RequestPartsState extends PageState<RequestPartsProps> {
           storeListAndFiltered(this, list, (all, shown) => {
             this.allRequests = all;
             this.shownRequests = shown;
+            this.loadFailed = false;
           }),
-        () => {},
+        (error) => {
+          if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
+        },
       );
   }
 
@@ -97,52 +100,43 @@ export class RequestPartsState extends PageState<RequestPartsProps> {
     const lang = this.langIndex;
     const t = requestPartsTexts;
     const route: Route<unknown> = this.own(
-      showRequestDialog(this, () =>
-        createElement(AlertDialog, {
-          title: pick(t.confirm, lang),
-          actions: [
-            { label: pick(t.cancel, lang), onPress: () => closeDialog(this.context) },
-            {
-              label: pick(t.ok, lang),
-              disabled: this.deleting,
-              onPress: () => void this.delete(request, route),
-            },
-          ],
-        }),
-      ),
+      showLiveAlert(this, () => ({
+        title: pick(t.confirm, lang),
+        actions: [
+          { label: pick(t.cancel, lang), onPress: () => closeDialog(this.context) },
+          {
+            label: pick(t.ok, lang),
+            disabled: this.isRunning("delete"),
+            onPress: () => void this.delete(request, route),
+          },
+        ],
+      })),
     );
   }
 
   /** "Ok" of the confirmation: takes the tapped request back, then reloads and closes its dialog. */
-  async delete(request: Userworkinprogress, dialog: Route<unknown>): Promise<void> {
-    if (this.deleting) return;
-    const taken = await sendPartRequestAction(
-      this,
-      (on) => (this.deleting = on),
-      () =>
-        this.request((signal) =>
-          ServicesPartRequest.updateInvRequest(
-            this.props.domain,
-            {
-              wono: this.props.wono,
-              inv: request.invcode ?? "",
-              amt: request.amt ?? "",
-              store_code: request.store_code ?? "",
-            },
-            signal,
-          ),
-        ),
-      requestPartsTexts.deleteFailed,
-    );
-    if (!taken) return;
-    this.reload();
-    dialog.navigator?.removeRoute(dialog, "dialog");
+  delete(request: Userworkinprogress, dialog: Route<unknown>): Promise<void> {
+    const { domain, wono } = this.props;
+    return this.runAction("delete", async (step) => {
+      await step(
+        () =>
+          ServicesPartRequest.updateInvRequest(domain, {
+            wono,
+            inv: request.invcode ?? "",
+            amt: request.amt ?? "",
+            store_code: request.store_code ?? "",
+          }),
+        requestPartsTexts.deleteFailed,
+      );
+      if (!this.mounted) return;
+      this.reload();
+      dialog.navigator?.removeRoute(dialog, "dialog");
+    });
   }
 
   /** "Select inventory": the part search for this job, over this page. */
   openSearch(): void {
     const { staffCode, domain, wono, languageText } = this.props;
-    const values = { staffCode, domain, wono, filter: "all", languageText };
-    void this.context.navigator.push(pageRoute(() => createElement(inventoryMain, values)));
+    void openPage(this.context, "inventoryJob", { staffCode, domain, wono, filter: "all", languageText });
   }
 }

@@ -1,4 +1,5 @@
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { ListFailedLine } from "../runtime/ListView";
 import { PageBar } from "../runtime/PageBar";
 import { usePageState } from "../runtime/react";
 import { type RequestPartsProps, RequestPartsState, requestPartsTexts as t } from "./requestParts";
@@ -55,8 +56,9 @@ export const requestParts = function RequestParts(props: RequestPartsProps) {
         </button>
       </div>
       <h2 className={styles.heading}>{pick(t.heading, lang)}</h2>
+      {state.loadFailed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} />}
       <ul className={styles.list} aria-label={pick(t.heading, lang)}>
-        {state.shownRequests.map((request, index) => (
+        {(state.loadFailed ? [] : state.shownRequests).map((request, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own and are replaced whole
           <li key={index}>
             <button type="button" className={styles.row} onClick={() => state.askDelete(index)}>

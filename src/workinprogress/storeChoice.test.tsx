@@ -2,10 +2,12 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { User } from "../inventory/User";
 import { pageRoute } from "../runtime/navigator";
-import { type RecordedFetch, settle, stubFetch } from "../test/harness";
+import { pageContext, type RecordedFetch, settle, stubFetch } from "../test/harness";
 import { DOMAIN, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import { requestParts } from "./requestPartsPage";
+import { StoreChoiceState, TOO_LARGE } from "./storeChoice";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
@@ -53,16 +55,17 @@ async function openStorePage(insert?: () => Reply) {
   void opened.jobs.push(pageRoute(() => createElement(requestParts, VALUES), { name: "requestParts" }));
   await act(() => settle());
   await user().click(screen.getByRole("button", { name: "Select inventory" }));
+  const parts = await screen.findByRole("list", { name: "Spare parts" });
   await act(() => vi.advanceTimersByTimeAsync(1000));
-  await user().click(within(screen.getByRole("list", { name: "Spare parts" })).getByText("ตลับลูกปืน"));
+  await user().click(await within(parts).findByText("ตลับลูกปืน"));
+  const page = await screen.findByRole("main", { name: "Store choice" });
   await act(() => settle());
-  const page = screen.getByRole("main", { name: "Store choice" });
   return { ...opened, requests, page };
 }
 
 async function openStore(page: HTMLElement, index = 0) {
   await user().click(within(within(page).getByTestId("stock-box")).getAllByRole("button")[index]!);
-  return screen.getByRole("dialog", { name: "Details" });
+  return screen.findByRole("dialog", { name: "Details" });
 }
 const amountField = () => screen.getByRole("textbox", { name: "Required amount" }) as HTMLInputElement;
 
@@ -188,11 +191,46 @@ describe("the store page of a job's part", () => {
     expect(inserts(requests)).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
     expect(jobs.routes).toHaveLength(2);
-    expect(screen.getByRole("main", { name: "Part requests" })).toBeTruthy();
+    expect(await screen.findByRole("main", { name: "Part requests" })).toBeTruthy();
     // The new list loaded afresh.
     expect(requests.filter((r) => scriptOf(r.url) === "select_request_parts")).toHaveLength(2);
     await user().click(screen.getByRole("button", { name: "Back" }));
     expect(jobs.routes).toHaveLength(1);
     expect(screen.getByText("job screen")).toBeTruthy();
+  });
+
+  it.each([
+    ["-1", "7", "nothing"],
+    ["9007199254740993", "9007199254740992", "too large"],
+    ["9007199254740992", "9007199254740992", "sent"],
+  ])("with %j in the field and a stock of %s, Ok: %s", async (amount, onhand, outcome) => {
+    const requests = serve();
+    const context = pageContext();
+    const state = new StoreChoiceState(
+      {
+        imagePath: "",
+        name: "x",
+        amount: "1",
+        code: "BRG-1",
+        domain: DOMAIN,
+        wono: "WO1",
+        staffCode: "EMP1",
+        languageText: "0",
+      },
+      context,
+    );
+    state.mount();
+    state.amountController.text = amount;
+    const row = Object.assign(new User(), { store_code: "ST01", loca_code: "A-01", onhand });
+    const dialog = pageRoute(() => null);
+    await Promise.all([state.confirm(row, dialog), state.confirm(row, dialog)]);
+    expect(inserts(requests).map((r) => queryOf(r.url)[2])).toEqual(
+      outcome === "sent" ? [["amt", amount]] : [],
+    );
+    const alert = context.navigator.routes.find((r) => r.kind === "dialog");
+    expect((alert?.content as { props?: { title?: string } } | undefined)?.props?.title).toBe(
+      outcome === "too large" ? TOO_LARGE.title : undefined,
+    );
+    state.unmount();
   });
 });

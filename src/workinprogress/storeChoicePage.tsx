@@ -1,14 +1,20 @@
-import { DataLine, PartHeader, PartPage, StockTable } from "../inventory/pages";
+import { DataLine, PartHeader, PartPage, StockTable } from "../inventory/pageViews";
 import type { User } from "../inventory/User";
 import { AlertDialog } from "../runtime/dialogs";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { LiveDialog } from "../runtime/LiveDialog";
 import { closeDialog } from "../runtime/pageActions";
 import { usePageState, useText } from "../runtime/react";
 import { type StoreChoiceProps, StoreChoiceState, storeChoiceTexts as t } from "./storeChoice";
 import styles from "./storeChoicePage.module.css";
 
-/** The store dialog: the part and the row, and the amount field (digits only, kept between openings). */
-export function StoreDialog({ state, row, onOk }: { state: StoreChoiceState; row: User; onOk: () => void }) {
+/** The store dialog, redrawn with its page: "Ok" waits while the request runs. */
+export function StoreDialog(props: { state: StoreChoiceState; row: User; onOk: () => void }) {
+  return <LiveDialog state={props.state} draw={() => <StoreDialogBox {...props} />} />;
+}
+
+/** The part and the row, and the amount field (digits only, kept between openings). */
+function StoreDialogBox({ state, row, onOk }: { state: StoreChoiceState; row: User; onOk: () => void }) {
   const lang = state.langIndex;
   const { name, code } = state.props;
   const controller = state.amountController;
@@ -35,9 +41,7 @@ export function StoreDialog({ state, row, onOk }: { state: StoreChoiceState; row
               autoComplete="off"
               // biome-ignore lint/a11y/noAutofocus: the dialog exists to take this one number
               autoFocus
-              onChange={(event) => {
-                controller.text = event.target.value.replace(/[^0-9]/g, "");
-              }}
+              onChange={(event) => state.typeAmount(event.target.value)}
               onKeyDown={(event) => {
                 if (event.key === "Enter") event.currentTarget.blur();
               }}
@@ -47,7 +51,7 @@ export function StoreDialog({ state, row, onOk }: { state: StoreChoiceState; row
       }
       actions={[
         { label: pick(t.cancel, lang), onPress: () => closeDialog(state.context) },
-        { label: pick(t.ok, lang), disabled: state.sending, onPress: onOk },
+        { label: pick(t.ok, lang), disabled: state.isRunning("request"), onPress: onOk },
       ]}
     />
   );
@@ -74,6 +78,8 @@ export const inventory = function Inventory(props: StoreChoiceProps) {
         columns="10fr 10fr 5fr"
         rows={state.shownStores.map((row) => [row.store_code ?? "", row.loca_code ?? "", row.onhand ?? ""])}
         onTap={(index) => state.openStore(index)}
+        failed={state.loadFailed}
+        lang={LANGUAGE_TAGS[lang]}
       />
     </PartPage>
   );

@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { FAKE_JPEG_BASE64, fakePlatform } from "../platform/fake";
-import { settle } from "../test/harness";
+import { openedOn, settle } from "../test/harness";
 import { DOMAIN, JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import { closeValuesOf, firstFailedCheck } from "./successWorkinprogress";
 import { successWorkinprogress } from "./successWorkinprogressPage";
@@ -93,7 +93,7 @@ describe("the job close", () => {
     });
     await user().click(screen.getByRole("button", { name: /Cause/ }));
     await act(() => vi.advanceTimersByTimeAsync(1000));
-    await user().click(screen.getByText("สกปรก"));
+    await user().click(await screen.findByText("สกปรก"));
     await user().type(details(), "d");
     answer.resolve(new Response(JSON.stringify(PREFILL), { status: 200 }));
     await act(() => settle());
@@ -140,23 +140,59 @@ describe("the job close", () => {
       ],
       ["upload_work_request.php?wono=WO1&fileName=photo1.jpg&size=44553&state=10", null],
     ]);
-    expect(jobs.routes).toHaveLength(1);
-    expect(screen.getByRole("main", { name: "Home" })).toBeTruthy();
+    expect(openedOn(jobs).at(-1)).toEqual([
+      "mainfromloginNew",
+      { staffCode: "EMP1", domain: DOMAIN, languageText: "0" },
+    ]);
+    expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
   });
 
   it.each([
-    ["0", json(0)],
-    ["the text 1", json("1")],
-    ["a status other than 200", json(1, 500)],
-    ["no answer", new Error("offline")],
-  ])("stays with a message when the close answers %s", async (_name, answer) => {
+    ["0", json(0), "The job could not be closed. Please try again."],
+    ["the text 1", json("1"), "The job could not be closed. Please try again."],
+    ["1.0", { body: "1.0" }, "The job could not be closed. Please try again."],
+    ["a status other than 200", json(1, 500), /The request failed/],
+    ["no answer", new Error("offline"), /The request failed/],
+  ])("stays with a message when the close answers %s", async (_name, answer, message) => {
     const { jobs } = await openClose({ select_fixdetail: json(PREFILL), update_success: answer });
     await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
     await act(() => settle());
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
+    expect(screen.getByRole("dialog", { name: message })).toBeTruthy();
     expect(jobs.routes).toHaveLength(1);
     expect(screen.getByRole("region", { name: "Approve to close" })).toBeTruthy();
     expect(details().value).toBe("เปลี่ยนแล้ว");
+  });
+
+  it.each([
+    ["a 500", json(PREFILL, 500)],
+    ["an answer that is not JSON", { body: "<html>" }],
+    ["no answer", new Error("offline")],
+  ])("reads the open part requests again before closing when the prefill got %s", async (_name, failure) => {
+    const requests = await openClose({
+      select_fixdetail: [failure, failure, json({ ...PREFILL, inv_request: "w" })],
+      update_success: json(1),
+    }).then((opened) => opened.requests);
+    const close = () => user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
+    await user().type(details(), "x");
+    await close();
+    await act(() => settle());
+    expect(
+      screen.getByRole("dialog", {
+        name: "The spare-part requests of this job could not be checked. Please try again.",
+      }),
+    ).toBeTruthy();
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    await close();
+    await act(() => settle());
+    expect(
+      screen.getByRole("dialog", { name: /^Spare parts are requested in this worksheet!/ }),
+    ).toBeTruthy();
+    expect(requests.map((r) => scriptOf(r.url)).filter((s) => !(s in HOME))).toEqual([
+      "select_fixdetail",
+      "select_fixdetail",
+      "select_fixdetail",
+    ]);
   });
 
   it("reports a failed photo upload over the new home screen", async () => {
@@ -169,7 +205,7 @@ describe("the job close", () => {
     await user().click(screen.getByRole("button", { name: "Take a photo" }));
     await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
     await act(() => settle(20));
-    expect(screen.getByRole("main", { name: "Home" })).toBeTruthy();
+    expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
     expect(screen.getByRole("dialog", { name: "The photo could not be sent." })).toBeTruthy();
   });
 });

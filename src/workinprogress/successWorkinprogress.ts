@@ -1,16 +1,15 @@
-import { createElement, type ReactNode } from "react";
-import { pages, reopenHome } from "../home/pages";
 import { readObject } from "../net/json";
 import type { Photo } from "../platform/types";
 import { PHOTO_CANCELLED } from "../platform/types";
 import { type FourLangText, fourLangText, pick } from "../runtime/i18n";
-import { pageElement } from "../runtime/lazyPage";
-import { openPicker } from "../runtime/listPage";
+import { labels } from "../runtime/labels";
+import type { PickerResult } from "../runtime/pageActions";
 import { messageDialog } from "../runtime/pageActions";
 import { PageLeft, PageState, TextController } from "../runtime/pageState";
+import { openPicker, returnHome } from "../runtime/pageTable";
 import { uploadPhoto } from "../workorder/ServicesPhoto";
-import { remedyWorkin, symptomWorkin } from "./causePickersPage";
-import { answered, type JobValues, jobTexts, jsonOrUndefined, postScript } from "./job";
+import { type JobValues, jobTexts } from "./job";
+import { Servicesworkinprogress } from "./Servicesworkinprogress";
 
 /** The close state that selects the job close's normal close (Thai in every language). */
 export const CLOSE_STATE = "ซ่อมเสร็จรอปิดงาน";
@@ -65,7 +64,7 @@ export const closeTexts = {
   ),
   cause: fourLangText("Cause", "สรุปสาเหตุอาการเสีย", "Tóm tắt nguyên nhân hư hỏng", "សរុបមូលហេតុបញ្ហាខូច"),
   remedy: fourLangText("Solution", "สรุปวิธีแก้ไข", "Tóm tắt giải pháp", "សង្ខេបនៃការដំណោះស្រាយ"),
-  equipment: fourLangText("Equipment", "อุปกรณ์", "Trang thiết bị", "ឧបករណ៍"),
+  equipment: labels.equipment,
   detailsHint: fourLangText(
     "Repairation details",
     "รายละเอียดการซ่อม",
@@ -101,6 +100,12 @@ export const closeTexts = {
     "ไม่สามารถปิดงานได้ กรุณาลองอีกครั้ง",
     "Không thể đóng công việc. Vui lòng thử lại.",
     "មិនអាចបិទការងារបានទេ សូមព្យាយាមម្តងទៀត",
+  ),
+  checkFailed: fourLangText(
+    "The spare-part requests of this job could not be checked. Please try again.",
+    "ไม่สามารถตรวจสอบการขออะไหล่ของใบงานนี้ได้ กรุณาลองอีกครั้ง",
+    "Không thể kiểm tra yêu cầu phụ tùng của công việc này. Vui lòng thử lại.",
+    "មិនអាចពិនិត្យការស្នើសុំគ្រឿងបន្លាស់នៃការងារនេះបានទេ សូមព្យាយាមម្តងទៀត",
   ),
   photoFailed: fourLangText(
     "The photo could not be sent.",
@@ -168,20 +173,22 @@ export function firstFailedCheck(close: {
 
 /**
  * The job close: cause, solution and equipment picked, the repair details, a photo; the close sends
- * `update_success.php`, and its answer 1 uploads the photo with state "10" and returns home alone on
- * the jobs' stack. The prefill (`select_fixdetail.php`) fills what the user has not touched yet, all
- * of it or nothing; `inv_request` is read once per opening.
+ * `update_success.php`, and its answer 1 uploads the photo with state "10" and returns home. The
+ * prefill (`select_fixdetail.php`) fills what the user has not touched yet, all of it or nothing; it
+ * also says whether the job has an open spare-part request (`inv_request`), so a close whose prefill
+ * could not be read reads it again before it is sent, and says so when it still cannot.
  *
  * `UserFilterDemoState` of the job close.
  */
 export class CloseState extends PageState<CloseValues> {
   invRequest = "";
+  /** The prefill has been read (and so `invRequest` is known). */
+  prefillRead = false;
   cause: Choice = NOTHING;
   remedy: Choice = NOTHING;
   equipment: Choice = NOTHING;
   readonly repairDetails: TextController;
   photo: Photo | null = null;
-  closing = false;
   /** What the user chose or typed before the prefill arrived; the prefill leaves it. */
   private readonly touched = new Set<"cause" | "remedy" | "equipment" | "details">();
 
@@ -191,14 +198,23 @@ export class CloseState extends PageState<CloseValues> {
   }
 
   protected override initState(): void {
+    void this.readPrefill().catch(() => {});
+  }
+
+  /** Reads the prefill and applies it; false when it could not be read. Rejects with `PageLeft`. */
+  private async readPrefill(): Promise<boolean> {
     const { wono, domain } = this.props;
-    this.request((signal) => postScript(domain, "select_fixdetail", [["wono", wono]], signal)).then(
-      (reply) => {
-        const prefill = readPrefill(reply.body);
-        if (prefill) this.applyPrefill(prefill);
-      },
-      () => {},
-    );
+    let prefill: Prefill | undefined;
+    try {
+      prefill = readPrefill(
+        await this.request((signal) => Servicesworkinprogress.getFixdetail(wono, domain, signal)),
+      );
+    } catch (error) {
+      if (error instanceof PageLeft) throw error;
+    }
+    if (!prefill) return false;
+    this.applyPrefill(prefill);
+    return true;
   }
 
   private applyPrefill(p: Prefill): void {
@@ -208,6 +224,7 @@ export class CloseState extends PageState<CloseValues> {
       if (!this.touched.has("details")) this.repairDetails.text = p.fixdetail;
       if (!this.touched.has("equipment")) this.equipment = { name: p.eq_nameth, code: p.eq_code };
       this.invRequest = p.inv_request;
+      this.prefillRead = true;
     });
   }
 
@@ -226,21 +243,20 @@ export class CloseState extends PageState<CloseValues> {
 
   async pickCause(): Promise<void> {
     const { staffCode, domain } = this.props;
-    await this.pick("cause", () => createElement(symptomWorkin, { staffCode, domain }));
+    this.picked("cause", await openPicker(this.context, "symptomWorkin", { staffCode, domain }));
   }
 
   async pickRemedy(): Promise<void> {
     const { staffCode, domain } = this.props;
-    await this.pick("remedy", () => createElement(remedyWorkin, { staffCode, domain }));
+    this.picked("remedy", await openPicker(this.context, "remedyWorkin", { staffCode, domain }));
   }
 
   async pickEquipment(): Promise<void> {
     const { mccode, domain } = this.props;
-    await this.pick("equipment", () => pageElement(pages.equipment, { machineCode: mccode, domain }));
+    this.picked("equipment", await openPicker(this.context, "equipment", { machineCode: mccode, domain }));
   }
 
-  private async pick(field: "cause" | "remedy" | "equipment", build: () => ReactNode) {
-    const result = await openPicker(this.context, build);
+  private picked(field: "cause" | "remedy" | "equipment", result: PickerResult | undefined): void {
     if (!result || !this.mounted) return;
     this.touched.add(field);
     this.setState(() => (this[field] = { name: result[0] ?? "", code: result[1] ?? "" }));
@@ -257,49 +273,48 @@ export class CloseState extends PageState<CloseValues> {
     this.setState(() => (this.photo = shot));
   }
 
-  /** The close button: the checks in order, then `update_success.php`; only 200 with the integer 1 closes. */
-  async close(): Promise<void> {
-    if (this.props.closeState !== CLOSE_STATE || this.closing) return;
-    const details = this.repairDetails.text;
-    const failed = firstFailedCheck({
-      equipment: this.equipment,
-      details,
-      causeCodeShown: CloseState.shownCode(this.cause),
-      remedyCodeShown: CloseState.shownCode(this.remedy),
-      invRequest: this.invRequest,
-    });
-    if (failed) {
-      this.message(failed);
-      return;
-    }
-    this.setState(() => (this.closing = true));
-    const { wono, domain, staffCode, languageText } = this.props;
-    try {
-      const pairs = [
-        ["wono", wono],
-        ["fixdetail", details],
-        ["cause_code", CloseState.shownCode(this.cause)],
-        ["remedy_code", CloseState.shownCode(this.remedy)],
-        ["eq_code", this.equipment.code],
-      ] as const;
-      const reply = await answered(
-        this.context,
-        this.lang,
-        this.request((signal) => postScript(domain, "update_success", pairs, signal)),
+  /**
+   * The close button: the prefill read again when it could not be read, the checks in order, then
+   * `update_success.php`; only the integer 1 closes.
+   */
+  close(): Promise<void> {
+    if (this.props.closeState !== CLOSE_STATE) return Promise.resolve();
+    return this.runAction("close", async (step) => {
+      if (!this.prefillRead && !(await this.readPrefill())) {
+        this.showMessage(closeTexts.checkFailed);
+        return;
+      }
+      const details = this.repairDetails.text;
+      const close = {
+        wono: this.props.wono,
+        fixdetail: details,
+        cause_code: CloseState.shownCode(this.cause),
+        remedy_code: CloseState.shownCode(this.remedy),
+        eq_code: this.equipment.code,
+      };
+      const failed = firstFailedCheck({
+        equipment: this.equipment,
+        details,
+        causeCodeShown: close.cause_code,
+        remedyCodeShown: close.remedy_code,
+        invRequest: this.invRequest,
+      });
+      if (failed) {
+        this.showMessage(failed);
+        return;
+      }
+      const { domain, staffCode, languageText } = this.props;
+      const closed = await step(
+        () => Servicesworkinprogress.updateSuccess(domain, close),
+        jobTexts.actionFailed,
       );
-      if (!reply) return;
-      const closed = jsonOrUndefined(reply.body);
-      if (closed !== 1) {
-        this.message(closeTexts.notClosed);
+      if (!closed) {
+        this.showMessage(closeTexts.notClosed);
         return;
       }
       this.startUpload();
-      await reopenHome(this.context, { staffCode, domain, languageText }, "pushAndClear");
-    } catch (error) {
-      if (!(error instanceof PageLeft)) this.message(jobTexts.actionFailed);
-    } finally {
-      this.setState(() => (this.closing = false));
-    }
+      if (this.mounted) returnHome(this.context, { staffCode, domain, languageText });
+    });
   }
 
   /** The photo goes out beside the new home screen; a failure is reported over it. */
@@ -309,12 +324,10 @@ export class CloseState extends PageState<CloseValues> {
     const { domain, wono } = this.props;
     const context = this.context;
     const lang = this.lang;
-    uploadPhoto(domain, wono, photo, { state: "10" }).catch(() => {
+    const report = () =>
       messageDialog(context, pick(closeTexts.photoFailed, lang), pick(closeTexts.ok, lang));
+    void uploadPhoto(domain, wono, photo, { state: "10" }).then((outcome) => {
+      if (!outcome.taken) report();
     });
-  }
-
-  private message(text: FourLangText): void {
-    messageDialog(this.context, pick(text, this.lang), pick(closeTexts.ok, this.lang));
   }
 }

@@ -1,4 +1,5 @@
 import { useLayoutEffect, useRef } from "react";
+import { ActionButton } from "../runtime/ActionButton";
 import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { BarButton, PageBar } from "../runtime/PageBar";
 import { PhotoView } from "../runtime/PhotoView";
@@ -110,14 +111,14 @@ export const successWorkinprogress = function SuccessWorkinprogress(values: Clos
         {state.photo && <PhotoView className={styles.photo} bytes={state.photo.bytes} alt={title} />}
       </div>
       <div className={styles.bottom}>
-        <button
-          type="button"
+        <ActionButton
+          state={state}
+          action="close"
           className={styles.close}
-          disabled={state.closing}
           onClick={() => void state.close()}
         >
           {title}
-        </button>
+        </ActionButton>
       </div>
     </section>
   );

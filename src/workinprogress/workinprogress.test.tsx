@@ -2,11 +2,13 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { requestTimeoutMs } from "../config";
 import { hang, json, serve } from "../home/homeTesting";
 import { FakeScanner, fakePlatform } from "../platform/fake";
-import { settle } from "../test/harness";
+import { openedOn, settle } from "../test/harness";
 import type { JobValues } from "./job";
 import { DOMAIN, ended, JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { closeValuesOf } from "./successWorkinprogress";
 import { Userworkinprogress } from "./Userworkinprogress";
 import { runningStart, timeRowView } from "./workinprogress";
 import { workinprogress } from "./workinprogressPage";
@@ -109,6 +111,7 @@ describe("the job screen", () => {
     ["get_wo_worktime.php fails", { get_wo_worktime: new Error("offline") }, true],
     ["get_wo_worktime.php answers 500", { get_wo_worktime: json(0, 500) }, true],
     ["get_wo_worktime.php answers the text 1", { get_wo_worktime: json("1") }, true],
+    ["get_wo_worktime.php answers 1.0", { get_wo_worktime: { body: "1.0" } }, true],
     ["insert_time.php fails", { get_wo_worktime: json(0), insert_time: json("", 500) }, true],
   ])("takes a start again after %s, with a message", async (_name, answers, message) => {
     const { requests } = await openJob([ENDED, ENDED], { insert_wait_new: json(""), ...answers });
@@ -234,7 +237,44 @@ describe("the job screen", () => {
       ["details", "ไม่ว่าง"],
       ["responsibled", ""],
     ]);
-    expect(jobs.routes).toHaveLength(1);
+    expect(openedOn(jobs).at(-1)).toEqual([
+      "mainfromloginNew",
+      { staffCode: "EMP1", domain: DOMAIN, languageText: "0" },
+    ]);
     expect(screen.queryByRole("dialog", { name: "Details" })).toBeNull();
+  });
+
+  it.each([
+    ["a 500", json([], 500)],
+    ["an answer that is not JSON", { body: "<html>" }],
+    ["no answer", new Error("offline")],
+  ])("says so when the time rows get %s, and loads them again on request", async (_name, failure) => {
+    const { requests } = await openJob([], { time_select_wo: [failure, json([ENDED, ENDED])] });
+    expect(screen.getByRole("status").textContent).toBe("The list could not be loaded.");
+    expect(buttons()).toEqual([]);
+    await user().click(screen.getByRole("button", { name: "Load again" }));
+    await act(() => settle());
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(buttons()).toEqual(["Starts"]);
+    expect(requests.filter((r) => scriptOf(r.url) === "time_select_wo")).toHaveLength(2);
+  });
+
+  it("opens the close with the job's values on Next", async () => {
+    const { jobs } = await openJob([{ ...ENDED, nextwaiting: "S" }, ENDED], { select_fixdetail: json({}) });
+    await user().click(screen.getByRole("button", { name: "Next" }));
+    expect(openedOn(jobs).at(-1)).toEqual(["successWorkinprogress", closeValuesOf(JOB, JOB.begin_symptom)]);
+    expect(await screen.findByRole("region", { name: "Approve to close" })).toBeTruthy();
+  });
+
+  it("says so when Accept gets no answer before the time-out, and takes Accept again", async () => {
+    const { requests } = await openJob([ENDED], { update_get_work: [hang, json("")] }, { get_work: "" });
+    await user().click(screen.getByRole("button", { name: "Accept" }));
+    expect(screen.getByRole("button", { name: "Accept" }).hasAttribute("disabled")).toBe(true);
+    await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs));
+    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    await user().click(screen.getByRole("button", { name: "Ok" }));
+    await user().click(screen.getByRole("button", { name: "Accept" }));
+    await act(() => settle());
+    expect(requests.filter((r) => scriptOf(r.url) === "update_get_work")).toHaveLength(2);
   });
 });

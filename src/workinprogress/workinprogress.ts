@@ -1,53 +1,38 @@
 import { format } from "date-fns";
-import { createElement, type ReactNode } from "react";
-import { reopenHome } from "../home/pages";
-import { http } from "../net/http";
-import { scriptUrl } from "../net/urls";
-import { parseServerDateTime, writeDateTime } from "../runtime/dateTime";
-import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { parseServerDateTime, serverDateText, writeDateTime } from "../runtime/dateTime";
+import { commonTexts, fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { pageRoute } from "../runtime/navigator";
-import { loadingOverlay, messageDialog } from "../runtime/pageActions";
+import { loadingOverlay } from "../runtime/pageActions";
 import { PageLeft, PageState, TextController } from "../runtime/pageState";
-import {
-  answered,
-  FINISHED_REASON,
-  type JobValues,
-  jobTexts,
-  jsonOrUndefined,
-  postScript,
-  waitsForMachine,
-} from "./job";
-import { forOnlyOnestop, workinprogressforstop } from "./reasonsPage";
-import { requestParts } from "./requestPartsPage";
+import { openPage, returnHome } from "../runtime/pageTable";
+import { FINISHED_REASON, type JobValues, jobTexts, waitsForMachine } from "./job";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
 import { closeValuesOf } from "./successWorkinprogress";
-import { successWorkinprogress } from "./successWorkinprogressPage";
 import type { Userworkinprogress } from "./Userworkinprogress";
-import { workinprogress } from "./workinprogressPage";
 
 export const jobScreenTexts = {
   title: fourLangText("Repairing", "งานระหว่งซ่อม", "công việc đang được tiến hành", "ការងារនៅកំពុងជួសជុល"),
   inventory: fourLangText("Inventory", "ขออะไหล่", "chọn phụ tùng thay thế", "ជ្រើសរើសគ្រឿងបន្លាស់"),
   details: fourLangText("Details", "รายละเอียดใบงาน", "chi tiết bảng tính", "ព័ត៍មានលម្អិតការងារ"),
-  date: fourLangText("Date", "วันและเวลาแจ้งซ่อม", "Ngày và giờ thông báo sửa chữa", "ថ្ងៃនិងពេលវេលាជូនដំណឹងការជួសជុល"),
-  department: fourLangText("Department", "แผนก", "phòng", "ផ្នែក"),
-  room: fourLangText("Room", "ห้อง", "phòng", "ក្រុម"),
-  line: fourLangText("Line", "ไลน์", "hàng", "ក្រុម"),
-  machine: fourLangText("Machine", "เครื่องจักร", "máy móc", "ម៉ាស៊ីន"),
-  machineCode: fourLangText("Machine Code", "รหัสเครื่องจักร", "mã máy", "លេខកូដម៉ាស៊ីន"),
-  equipment: fourLangText("Equipment", "อุปกรณ์", "Trang thiết bị", "ឧបករណ៍"),
-  symptom: fourLangText("Symptoms", "อาการเสีย", "điều kiện khó khăn", "បញ្ហាខូច"),
+  date: labels.date,
+  department: labels.department,
+  room: labels.room,
+  line: labels.line,
+  machine: labels.machine,
+  machineCode: labels.machineCode,
+  equipment: labels.equipment,
+  symptom: labels.symptom,
   symptomDetails: fourLangText(
     "Details of Symptoms",
     "อาการเสียเบื้องต้น",
     "Details of Symptoms",
     "Details of Symptoms",
   ),
-  disapproval: fourLangText("Disapproval", "ไม่อนุมัติ", "không chấp thuận", "មិនអនុម័ត"),
+  disapproval: labels.disapproval,
   workTime: fourLangText("Work Time", "ระยะเวลาทำงาน", "thời gian làm việc", "រយះពេលធ្វើការ"),
   accept: fourLangText("Accept", "รับงาน", "có một công việc", "ទទួលការងារ"),
-  notAccept: fourLangText("Not accept", "ไม่รับงาน", "không nhận công việc", "មិនទទួលការងារ"),
+  notAccept: labels.notAccept,
   refusalTitle: fourLangText(
     "Details",
     "รายละเอียดไม่รับงาน",
@@ -66,6 +51,7 @@ export const jobScreenTexts = {
     "លេខកូដម៉ាស៊ីនមិនត្រូវកម្មវិធីម្ដងទៀត",
   ),
   scanFailed: commonTexts.scanFailed,
+  loadAgain: fourLangText("Load again", "โหลดอีกครั้ง", "Tải lại", "ផ្ទុកម្តងទៀត"),
   ok: jobTexts.ok,
 } as const;
 
@@ -84,10 +70,9 @@ export interface TimeRowView {
 }
 
 export function timeRowView(row: Userworkinprogress): TimeRowView {
-  const start = parseServerDateTime(row.startdatetime);
   const end = parseServerDateTime(row.enddatetime);
   return {
-    start: start ? writeDateTime(start) : (row.startdatetime ?? ""),
+    start: serverDateText(row.startdatetime),
     end: end ? writeDateTime(end) : "",
     running: end === undefined,
     waitName: row.timenameth ?? "",
@@ -114,21 +99,30 @@ export function runningStart(row: Userworkinprogress): { text: string; minute: s
  */
 export class JobScreenState extends PageState<JobValues> {
   timeRows: readonly Userworkinprogress[] = [];
+  /** The newest load of the time rows failed: the screen says so and offers to load them again. */
+  loadFailed = false;
   readonly refusalDetails = new TextController();
-  /** A start is under way (from the tap or matching scan until it ends). */
-  starting = false;
-  /** "Accept" or the refusal's "Save" is on its way. */
-  busy = false;
   /** "Ends" or "Next" has opened its page, which has not closed yet. */
   private pageOpen = false;
 
   protected override initState(): void {
+    this.loadTimes();
+    if (this.timeRows.length === 0) this.own(loadingOverlay(this.context, LIST_OVERLAY_MS));
+  }
+
+  /** Loads the time rows; a failed load keeps the rows shown and sets `loadFailed`. */
+  loadTimes(): void {
     const { wono, domain } = this.props;
     this.request((signal) => Servicesworkinprogress.getTime(wono, domain, signal)).then(
-      (rows) => this.setState(() => (this.timeRows = rows)),
-      () => {},
+      (rows) =>
+        this.setState(() => {
+          this.timeRows = rows;
+          this.loadFailed = false;
+        }),
+      (error) => {
+        if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
+      },
     );
-    if (this.timeRows.length === 0) this.own(loadingOverlay(this.context, LIST_OVERLAY_MS));
   }
 
   get firstRow(): Userworkinprogress | undefined {
@@ -172,7 +166,7 @@ export class JobScreenState extends PageState<JobValues> {
 
   /** "Starts": the start flow, unless a start is under way. */
   tapStart(): void {
-    if (this.starting) return;
+    if (this.isRunning("start")) return;
     this.choose();
   }
 
@@ -182,16 +176,16 @@ export class JobScreenState extends PageState<JobValues> {
     try {
       scanned = await this.context.platform.scanner.scanQr(JOB_SCAN);
     } catch {
-      if (this.mounted) this.message(jobScreenTexts.scanFailed);
+      this.showMessage(jobScreenTexts.scanFailed);
       return;
     }
     if (!this.mounted || scanned === "") return;
     if (scanned === this.props.mccode) {
-      if (!this.starting) this.choose();
+      this.tapStart();
       return;
     }
     // A cancelled scan ("-1") is a mismatch too.
-    this.message(jobScreenTexts.mismatch);
+    this.showMessage(jobScreenTexts.mismatch);
   }
 
   /** "Ends": the stop-reason page, once until it closes. */
@@ -201,171 +195,85 @@ export class JobScreenState extends PageState<JobValues> {
 
   /** "Next": the job close, once until it closes. */
   tapNext(): void {
-    this.openOnce(createElement(successWorkinprogress, closeValuesOf(this.props, this.props.begin_symptom)));
+    this.openOnce(() =>
+      openPage(this.context, "successWorkinprogress", closeValuesOf(this.props, this.props.begin_symptom)),
+    );
   }
 
   private choose(): void {
     const running = this.runningRow;
     if (running) {
       const start = runningStart(running);
-      this.openOnce(
-        createElement(workinprogressforstop, {
-          ...this.props,
-          startdatetimeas: start.text,
-          enddatetimeas: start.minute,
-        }),
-      );
+      const values = { ...this.props, startdatetimeas: start.text, enddatetimeas: start.minute };
+      this.openOnce(() => openPage(this.context, "workinprogressforstop", values));
     } else {
       void this.start();
     }
   }
 
-  private openOnce(page: ReactNode): void {
+  private openOnce(open: () => Promise<unknown>): void {
     if (this.pageOpen) return;
     this.pageOpen = true;
-    void this.context.navigator.push(pageRoute(() => page)).then(() => {
+    void open().then(() => {
       this.pageOpen = false;
     });
   }
 
   /**
    * The start: `get_wo_worktime.php` and, right after it, `insert_wait_new.php`; then the wait-reason
-   * page (answer 1) or `insert_time.php` and a new job screen. A start that opens no period re-arms.
+   * page (answer 1) or `insert_time.php` and a new job screen. The start runs until one of them has
+   * opened a period or it ends without one (back from the wait-reason page included).
    */
-  private async start(): Promise<void> {
-    this.setState(() => (this.starting = true));
+  private start(): Promise<void> {
     const { wono, staffCode, domain } = this.props;
-    let opened = false;
-    try {
-      const worktime = this.request((signal) =>
-        http.postText(
-          scriptUrl(domain, "get_wo_worktime", [["code", wono]]),
-          JSON.stringify({ success: "" }),
-          {
-            signal,
-          },
-        ),
-      );
-      void answered(
-        this.context,
-        this.langIndex,
-        this.request((signal) => postScript(domain, "insert_wait_new", [["wono", wono]], signal)),
-      ).catch(() => {});
-      const reply = await answered(this.context, this.langIndex, worktime);
-      if (!reply) return;
-      const due = jsonOrUndefined(reply.body);
-      if (!Number.isInteger(due)) {
-        this.message(jobTexts.actionFailed);
+    return this.runAction("start", async (step) => {
+      const due = Servicesworkinprogress.workTimeDue(domain, wono);
+      void Servicesworkinprogress.insertWaitNew(domain, wono).then((sent) => {
+        if (!sent.taken) this.showMessage(jobTexts.actionFailed);
+      });
+      if ((await step(() => due, jobTexts.actionFailed)) === 1) {
+        if (this.mounted) await openPage(this.context, "forOnlyOnestop", this.props);
         return;
       }
-      if (due === 1) {
-        const result = await this.context.navigator.push(
-          pageRoute(() => createElement(forOnlyOnestop, this.props)),
-        );
-        opened = result === true;
-        return;
-      }
-      const inserted = await answered(
-        this.context,
-        this.langIndex,
-        this.request((signal) =>
-          postScript(
-            domain,
-            "insert_time",
-            [
-              ["wono", wono],
-              ["hrcode", staffCode],
-            ],
-            signal,
-          ),
-        ),
-      );
-      if (!inserted) return;
-      opened = true;
-      this.replaceByAccepted();
-    } catch (error) {
-      if (!(error instanceof PageLeft)) this.message(jobTexts.actionFailed);
-    } finally {
-      if (!opened) this.setState(() => (this.starting = false));
-    }
+      await step(() => Servicesworkinprogress.insertTime(domain, wono, staffCode), jobTexts.actionFailed);
+      if (this.mounted) this.replaceByAccepted();
+    });
   }
 
   /** A new job screen for this job, accepted, in this one's place; it loads its time rows afresh. */
   private replaceByAccepted(): void {
-    void this.context.navigator.pushReplacement(
-      pageRoute(() => createElement(workinprogress, { ...this.props, get_work: "1" })),
-    );
+    void openPage(this.context, "workinprogress", { ...this.props, get_work: "1" }, { mode: "replace" });
   }
 
   /** "Accept": `update_get_work.php`, then this job screen anew, accepted. */
-  async accept(): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
+  accept(): Promise<void> {
     const { wono, staffCode, domain } = this.props;
-    try {
-      const sent = await answered(
-        this.context,
-        this.langIndex,
-        this.request((signal) =>
-          postScript(
-            domain,
-            "update_get_work",
-            [
-              ["wono", wono],
-              ["hr", staffCode],
-            ],
-            signal,
-          ),
-        ),
-      );
-      if (sent) this.replaceByAccepted();
-    } catch {
-      // The page has left.
-    } finally {
-      this.setState(() => (this.busy = false));
-    }
+    return this.runAction("accept", async (step) => {
+      await step(() => Servicesworkinprogress.acceptJob(domain, wono, staffCode), jobTexts.actionFailed);
+      if (this.mounted) this.replaceByAccepted();
+    });
   }
 
-  /** The refusal's "Save": `update_cancel.php` with the typed details; then home, alone on the jobs' stack. */
-  async refuse(closeDialog: () => void): Promise<void> {
-    if (this.busy) return;
-    this.setState(() => (this.busy = true));
+  /** The refusal's "Save": `update_cancel.php` with the typed details; then home. */
+  refuse(closeDialog: () => void): Promise<void> {
     const { wono, requestor, staffCode, domain, languageText } = this.props;
-    try {
-      const pairs = [
-        ["wono", wono],
-        ["wo_state", "0"],
-        ["hr", requestor],
-        ["details", this.refusalDetails.text],
-        ["responsibled", ""],
-      ] as const;
-      const sent = await answered(
-        this.context,
-        this.langIndex,
-        this.request((signal) => postScript(domain, "update_cancel", pairs, signal)),
+    const details = this.refusalDetails.text;
+    return this.runAction("refuse", async (step) => {
+      await step(
+        () => Servicesworkinprogress.refuseJob(domain, { wono, requestor, details }),
+        jobTexts.actionFailed,
       );
-      if (!sent) return;
       closeDialog();
-      await reopenHome(this.context, { staffCode, domain, languageText }, "pushAndClear");
-    } catch {
-      // The page has left.
-    } finally {
-      this.setState(() => (this.busy = false));
-    }
+      if (this.mounted) returnHome(this.context, { staffCode, domain, languageText });
+    });
   }
 
   openInventory(): void {
     const { staffCode, domain, wono, languageText } = this.props;
-    void this.context.navigator.push(
-      pageRoute(() => createElement(requestParts, { staffCode, domain, wono, languageText })),
-    );
+    void openPage(this.context, "requestParts", { staffCode, domain, wono, languageText });
   }
 
   showDisapproval(): void {
-    messageDialog(this.context, this.props.wono_disapproval, pick(jobScreenTexts.ok, this.langIndex));
-  }
-
-  private message(text: readonly [string, string, string, string]): void {
-    messageDialog(this.context, pick(text, this.langIndex), pick(jobScreenTexts.ok, this.langIndex));
+    this.showMessage(this.props.wono_disapproval);
   }
 }

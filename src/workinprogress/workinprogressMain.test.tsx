@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { renderOnHome, settle } from "../test/harness";
+import { openedOn, renderOnHome, settle } from "../test/harness";
 import { DOMAIN, queryOf, scriptOf } from "./jobTesting";
 import { Userworkinprogress } from "./Userworkinprogress";
 import { jobColor, jobTags } from "./workinprogressMain";
@@ -87,7 +87,7 @@ describe("the job list", () => {
     await user().click(within(dialog).getByRole("button", { name: "รับงาน" }));
     await act(() => settle());
     expect(screen.queryByRole("dialog", { name: "WO1" })).toBeNull();
-    expect(screen.getByRole("region", { name: "Repairing" })).toBeTruthy();
+    expect(await screen.findByRole("region", { name: "Repairing" })).toBeTruthy();
     expect(home.routes).toHaveLength(2);
   });
 
@@ -108,6 +108,8 @@ describe("the job list", () => {
     expect(screen.queryByRole("dialog", { name: "WO1" })).toBeNull();
     expect(home.routes).toHaveLength(2);
     expect(home.routes[1]).not.toBe(first);
+    expect(openedOn(home)).toEqual([["workinprogressMain", PROPS]]);
+    await screen.findAllByText("WO1");
     expect(requests.filter((r) => scriptOf(r.url) === "get_wo")).toHaveLength(2);
   });
 
@@ -123,6 +125,20 @@ describe("the job list", () => {
     expect(screen.getByRole("dialog", { name: "WO1" })).toBeTruthy();
     expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
     expect(home.routes[1]).toBe(first);
+  });
+
+  it("draws its clear icon before anything is typed", async () => {
+    await openList();
+    expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
+  });
+
+  it("says that the list could not be loaded in place of the rows, until the next answer", async () => {
+    await openList({ get_wo: [json([], 500), json(JOBS)] });
+    expect(screen.getByRole("status").textContent).toBe("The list could not be loaded.");
+    await user().type(screen.getByRole("textbox", { name: "Search..." }), "W");
+    await act(() => settle());
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(screen.getAllByRole("listitem")).toHaveLength(2);
   });
 
   it("leaves through the home screen's stack with the back arrow", async () => {

@@ -1,15 +1,13 @@
-import { createElement } from "react";
-import { AlertDialog, showDialog } from "../runtime/dialogs";
 import { type FourLangText, fourLangText } from "../runtime/i18n";
+import { showLiveAlert } from "../runtime/LiveDialog";
+import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
-import { pageRoute, type Route } from "../runtime/navigator";
-import { unfocusAndPop } from "../runtime/pageActions";
-import { answered, jobValuesOf, postScript } from "./job";
-import { LiveDialog } from "./liveDialog";
+import type { Route } from "../runtime/navigator";
+import { leavePage } from "../runtime/pageActions";
+import { openPage } from "../runtime/pageTable";
+import { jobTexts, jobValuesOf } from "./job";
 import { type JobSelection, Servicesworkinprogress } from "./Servicesworkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
-import { workinprogressMain } from "./workinprogressMainPage";
-import { workinprogress } from "./workinprogressPage";
 
 export interface WorkinprogressMainProps {
   staffCode: string;
@@ -22,14 +20,14 @@ export interface WorkinprogressMainProps {
 }
 
 export const jobListTexts = {
-  searchHint: fourLangText("Search...", "ค้นหาใบงาน", "Tìm trang tính", "ស្វែងរកលេខរាងការងារ"),
+  searchHint: labels.searchHint,
   notAccepted: fourLangText("Not work ac..", "ยังไม่รับงาน", "không nhận công việc", "មិនទទួលការងារ"),
   accepted: fourLangText("Work ac..", "รับงานแล้ว", "nhận công việc", "ទទួលការងារហើយ"),
-  repairing: fourLangText("Repairing", "ระหว่างซ่อม", "trong quá trình sửa chữa", "នៅកំពុងជួសជុល"),
-  machine: fourLangText("Machine", "เครื่องจักร", "máy móc", "ម៉ាស៊ីន"),
-  date: fourLangText("Date", "วันและเวลาแจ้งซ่อม", "Ngày và giờ thông báo sửa chữa", "ថ្ងៃនិងពេលវេលាជូនដំណឹងការជួសជុល"),
-  symptom: fourLangText("Symptoms", "อาการเสีย", "điều kiện khó khăn", "បញ្ហាខូច"),
-  disapproval: fourLangText("Disapproval", "ไม่อนุมัติ", "không chấp thuận", "មិនអនុម័ត"),
+  repairing: labels.repairing,
+  machine: labels.machine,
+  date: labels.date,
+  symptom: labels.symptom,
+  disapproval: labels.disapproval,
   machineReplacement: fourLangText("Mc Replatemant", "รอย้ายจักร", "chờ đợi để di chuyển máy", "រង់ចាំយ៉ាយម៉ាស៊ីន"),
   /** The take-or-refuse dialog reads in Thai in every language. */
   refuse: "ไม่รับงาน",
@@ -69,12 +67,15 @@ export function jobTags(row: Userworkinprogress, pickText: (text: FourLangText) 
 export class JobListState extends ListPageState<WorkinprogressMainProps, Userworkinprogress> {
   /** What the next load asks for; a legend tap sets it, a keystroke puts "All" back. */
   private selection: JobSelection = "All";
-  /** A refusal is on its way: its button waits. */
-  refusing = false;
 
   protected load(search: string, signal: AbortSignal): Promise<Userworkinprogress[]> {
     const { staffCode, domain } = this.props;
     return Servicesworkinprogress.get2Wo(staffCode, search, domain, this.selection, signal);
+  }
+
+  /** The job list draws its clear icon always, typed text or not. */
+  override get showsClearIcon(): boolean {
+    return true;
   }
 
   override onSearchTyped(text: string): void {
@@ -90,8 +91,7 @@ export class JobListState extends ListPageState<WorkinprogressMainProps, Userwor
 
   /** The back arrow leaves the job list's application root, not a page inside it. */
   leave(): void {
-    const outer = this.context.navigator.parent;
-    unfocusAndPop(outer ? { ...this.context, navigator: outer } : this.context);
+    leavePage(this.context);
   }
 
   tapRow(index: number): void {
@@ -102,73 +102,55 @@ export class JobListState extends ListPageState<WorkinprogressMainProps, Userwor
   }
 
   private openJob(row: Userworkinprogress): void {
-    const values = jobValuesOf(row, this.props);
-    void this.context.navigator.push(pageRoute(() => createElement(workinprogress, values)));
+    void openPage(this.context, "workinprogress", jobValuesOf(row, this.props));
   }
 
   private askTakeOrRefuse(row: Userworkinprogress): void {
-    let dialog: Route<unknown> | undefined;
-    const draw = () =>
-      createElement(AlertDialog, {
-        title: row.wono ?? "",
-        actions: [
-          {
-            label: jobListTexts.refuse,
-            color: "var(--brand)",
-            disabled: this.refusing,
-            onPress: () => refuse(),
-          },
-          { label: jobListTexts.take, color: "var(--blue)", disabled: this.refusing, onPress: () => take() },
-        ],
-      });
-    const take = () => {
-      this.openJob(row);
-      if (dialog) dialog.navigator?.removeRoute(dialog, "dialog");
-    };
-    const refuse = () => void this.refuse(row, () => dialog);
-    dialog = this.own(
-      showDialog(this.context.navigator, createElement(LiveDialog, { state: this, draw }), {
-        barrierDismissible: true,
-      }),
+    const refusing = () => this.isRunning("refuse");
+    const dialog: Route<unknown> = this.own(
+      showLiveAlert(
+        this,
+        () => ({
+          title: row.wono ?? "",
+          actions: [
+            {
+              label: jobListTexts.refuse,
+              color: "var(--brand)",
+              disabled: refusing(),
+              onPress: () => void this.refuse(row, dialog),
+            },
+            {
+              label: jobListTexts.take,
+              color: "var(--blue)",
+              disabled: refusing(),
+              onPress: () => {
+                this.openJob(row);
+                dialog.navigator?.removeRoute(dialog, "dialog");
+              },
+            },
+          ],
+        }),
+        { barrierDismissible: true },
+      ),
     );
   }
 
-  /** Sends the refusal; on 200 the list is put anew in place of this one and the dialog closes. */
-  private async refuse(row: Userworkinprogress, dialog: () => Route<unknown> | undefined): Promise<void> {
-    if (this.refusing) return;
-    this.setState(() => (this.refusing = true));
-    try {
-      const { domain } = this.props;
-      const sent = await answered(
-        this.context,
-        this.langIndex,
-        this.request((signal) =>
-          postScript(
-            domain,
-            "update_cancel",
-            [
-              ["wono", row.wono ?? ""],
-              ["wo_state", "0"],
-            ],
-            signal,
-          ),
-        ),
+  /** Sends the refusal; once it is taken the dialog closes and a fresh list takes this one's place. */
+  private refuse(row: Userworkinprogress, dialog: Route<unknown>): Promise<void> {
+    return this.runAction("refuse", async (step) => {
+      await step(
+        () => Servicesworkinprogress.refuseOffer(this.props.domain, row.wono ?? ""),
+        jobTexts.actionFailed,
       );
-      if (!sent) return;
-      const open = dialog();
-      open?.navigator?.removeRoute(open, "dialog");
-      this.replaceList();
-    } catch {
-      // The page has left.
-    } finally {
-      this.setState(() => (this.refusing = false));
-    }
+      dialog.navigator?.removeRoute(dialog, "dialog");
+      if (this.mounted) this.replaceList();
+    });
   }
 
   /** A fresh job list where this one's application root stands, so its back arrow still leads home. */
   private replaceList(): void {
     const outer = this.context.navigator.parent;
     if (!outer) return;
-    void outer.pushReplacement(pageRoute(() => createElement(workinprogressMain, this.props)));
+    void openPage(this.context, "workinprogressMain", this.props, { mode: "replace", on: outer });
   }
 }

@@ -1,10 +1,9 @@
-import { useState } from "react";
+import { AppRoot } from "../runtime/AppRoot";
 import { cssColor } from "../runtime/color";
+import { serverDateText } from "../runtime/dateTime";
 import { type FourLangText, LANGUAGE_TAGS, langIndexOf, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
-import { Navigator, pageRoute } from "../runtime/navigator";
-import { NavigatorView, usePageContext, usePageState } from "../runtime/react";
-import { dateMinutesText } from "./job";
+import { usePageState } from "../runtime/react";
 import type { Userworkinprogress } from "./Userworkinprogress";
 import {
   JobListState,
@@ -23,16 +22,12 @@ export type { WorkinprogressMainProps } from "./workinprogressMain";
  * first page is the job list and on which every page of a job stands (dialogs go to the outer stack).
  */
 export const workinprogressMain = function WorkinprogressMain(props: WorkinprogressMainProps) {
-  const context = usePageContext();
-  const [navigator] = useState(() => {
-    const nested = new Navigator(context.navigator);
-    void nested.push(pageRoute(() => <JobList {...props} />, { name: "/" }));
-    return nested;
-  });
   return (
-    <div className={styles.app} lang={LANGUAGE_TAGS[langIndexOf(props.languageText)]}>
-      <NavigatorView navigator={navigator} />
-    </div>
+    <AppRoot
+      first={() => <JobList {...props} />}
+      className={styles.app}
+      lang={LANGUAGE_TAGS[langIndexOf(props.languageText)]}
+    />
   );
 };
 
@@ -51,7 +46,7 @@ function JobCard({ row, lang, onPress }: { row: Userworkinprogress; lang: number
       </span>
       <span className={styles.halves}>
         <span className={styles.half}>
-          <span>{dateMinutesText(row.issuedate)}</span>
+          <span>{serverDateText(row.issuedate)}</span>
           <span className={styles.label}>{text(jobListTexts.date)}</span>
         </span>
         <span className={styles.half}>

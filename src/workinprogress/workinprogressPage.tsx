@@ -1,10 +1,12 @@
+import { ActionButton } from "../runtime/ActionButton";
 import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
+import { ListFailedLine } from "../runtime/ListView";
+import { showTextDialog } from "../runtime/LiveDialog";
 import { PageBar } from "../runtime/PageBar";
 import { usePageContext, usePageState, useRouteVisible } from "../runtime/react";
 import type { JobValues } from "./job";
 import frame from "./jobPage.module.css";
-import { showTextDialog } from "./liveDialog";
 import { JobScreenState, jobScreenTexts, timeRowView } from "./workinprogress";
 import styles from "./workinprogressPage.module.css";
 
@@ -36,7 +38,7 @@ export const workinprogress = function Workinprogress(values: JobValues) {
       field: { className: styles.refusalField, controller: state.refusalDetails, rows: 10, autoFocus: true },
       cancel: text(jobScreenTexts.refusalCancel),
       save: text(jobScreenTexts.refusalSave),
-      busy: () => state.busy,
+      busy: () => state.isRunning("refuse"),
       onSave: (close) => void state.refuse(close),
     });
 
@@ -92,25 +94,25 @@ export const workinprogress = function Workinprogress(values: JobValues) {
             </button>
           )}
           {state.accepted && state.showStart && (
-            <button
-              type="button"
+            <ActionButton
+              state={state}
+              action="start"
               className={`${styles.button} ${styles.start}`}
-              disabled={state.starting}
               onClick={() => state.tapStart()}
             >
               {text(jobScreenTexts.starts)}
-            </button>
+            </ActionButton>
           )}
           {state.accepted && state.showQrStart && (
-            <button
-              type="button"
+            <ActionButton
+              state={state}
+              action="start"
               className={`${styles.button} ${styles.start}`}
               aria-label={`QR ${text(jobScreenTexts.starts)}`}
-              disabled={state.starting}
               onClick={() => void state.tapQrStart()}
             >
               <Icon name="qr" size={18} /> {text(jobScreenTexts.starts)}
-            </button>
+            </ActionButton>
           )}
           {state.showNext && (
             <button
@@ -123,20 +125,28 @@ export const workinprogress = function Workinprogress(values: JobValues) {
           )}
           {!state.accepted && (
             <>
-              <button
-                type="button"
+              <ActionButton
+                state={state}
+                action="accept"
                 className={`${styles.button} ${styles.accept}`}
-                disabled={state.busy}
                 onClick={() => void state.accept()}
               >
                 {text(jobScreenTexts.accept)}
-              </button>
+              </ActionButton>
               <button type="button" className={`${styles.button} ${styles.notAccept}`} onClick={askRefusal}>
                 {text(jobScreenTexts.notAccept)}
               </button>
             </>
           )}
         </fieldset>
+        {state.loadFailed && (
+          <div className={styles.failed}>
+            <ListFailedLine lang={LANGUAGE_TAGS[lang]} />
+            <button type="button" className={styles.linkButton} onClick={() => state.loadTimes()}>
+              {text(jobScreenTexts.loadAgain)}
+            </button>
+          </div>
+        )}
         <ul className={visible ? styles.rows : `${styles.rows} ${styles.paused}`} aria-label="Time rows">
           {state.timeRows.map((row, index) => {
             const view = timeRowView(row);

@@ -1,14 +1,30 @@
 import type { ReactNode, TextareaHTMLAttributes } from "react";
 import { createElement, useSyncExternalStore } from "react";
-import { AlertDialog, showDialog } from "../runtime/dialogs";
-import type { Route } from "../runtime/navigator";
-import type { PageContext, PageState, TextController } from "../runtime/pageState";
-import { useText } from "../runtime/react";
+import { AlertDialog, type DialogAction, showDialog } from "./dialogs";
+import type { Route, RouteOptions } from "./navigator";
+import type { PageContext, PageState, TextController } from "./pageState";
+import { useText } from "./react";
 
 /** A dialog drawn from its page's state, redrawn with the page (its buttons wait while a request runs). */
 export function LiveDialog({ state, draw }: { state: PageState<unknown>; draw: () => ReactNode }) {
   useSyncExternalStore(state.changes.subscribe, state.changes.getRevision);
   return draw();
+}
+
+/**
+ * The usual box of texts and text buttons, from a page state, redrawn with the page: its buttons can
+ * follow the page's running actions (`disabled: this.isRunning(...)`).
+ */
+export function showLiveAlert(
+  state: PageState<unknown>,
+  alert: () => { title?: string; content?: string; actions: readonly DialogAction[]; label?: string },
+  options: RouteOptions = {},
+): Route<unknown> {
+  return showDialog(
+    state.context.navigator,
+    createElement(LiveDialog, { state, draw: () => createElement(AlertDialog, alert()) }),
+    options,
+  );
 }
 
 /** A multi-line field bound to a controller; `label` names it and `onTyped` hears each typed change. */
