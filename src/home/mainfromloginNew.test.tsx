@@ -151,7 +151,11 @@ describe("returning home", () => {
     const outer = watch.nestedIn(opened.root)[0]!;
     const user = userEvent.setup();
     // The newest home screen's own navigator (the overview has a navigator of its own too).
-    const newest = () => watch.nestedIn(outer).filter((n) => n.options.homeScreen).at(-1) ?? outer;
+    const newest = () =>
+      watch
+        .nestedIn(outer)
+        .filter((n) => n.options.homeScreen)
+        .at(-1) ?? outer;
     const returnOnce = async () => {
       await user.click(screen.getByRole("button", { name: "Over All" }));
       await act(() => settle());
