@@ -1,41 +1,24 @@
-import { type ComponentType, createElement, type ReactNode, useEffect } from "react";
+import { type ReactNode, useEffect } from "react";
 import type { Platform } from "./platform/types";
 import { AppRoot } from "./runtime/AppRoot";
 import { dispatchBackKey } from "./runtime/backKey";
-import { lazyPage, pageElement } from "./runtime/lazyPage";
 import { Navigator, pageRoute } from "./runtime/navigator";
-import { HOME_PAGE_ROUTE } from "./runtime/pageTable";
+import { HOME_PAGE_ROUTE, pageElementOf, preloadPage } from "./runtime/pageTable";
 import { NavigatorView, PlatformProvider, SessionProvider } from "./runtime/react";
-import type { ScreenTriple, Session } from "./session";
+import type { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import styles from "./signinPage.module.css";
 
-type HomeScreen = ComponentType<ScreenTriple>;
-
 // The home screen and everything behind it are a chunk of their own, out of the sign-in page's first
 // load. The sign-in page fetches it while the user types (or at Login), so that the home screen is
-// drawn at once when the sign-in answer comes.
-let homeModule: Promise<HomeScreen> | undefined;
-let loadedHome: HomeScreen | undefined;
-function loadHome(): Promise<HomeScreen> {
-  homeModule ??= import("./home/mainfromloginNewPage").then((m) => (loadedHome = m.mainfromloginNew));
-  return homeModule;
-}
-const homeScreen = lazyPage(loadHome);
-
-function prepareHome(): void {
-  // A chunk that fails to load now is asked for again when the home screen is drawn.
-  loadHome().catch(() => {
-    homeModule = undefined;
-  });
-}
+// drawn at once when the sign-in answer comes; it is the page table's own entry, so a return home
+// draws it at once too.
+const prepareHome = () => preloadPage("mainfromloginNew");
 
 function buildHome(session: Session): ReactNode {
-  // Drawn from the loaded chunk directly: a lazy page suspends once even when its chunk is there.
-  const home = loadedHome
-    ? createElement(loadedHome, session.triple)
-    : pageElement(homeScreen, session.triple);
-  return <SessionProvider session={session}>{home}</SessionProvider>;
+  return (
+    <SessionProvider session={session}>{pageElementOf("mainfromloginNew", session.triple)}</SessionProvider>
+  );
 }
 
 function SignInPage() {

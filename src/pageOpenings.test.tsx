@@ -29,6 +29,9 @@ import { fakePlatform } from "./platform/fake";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import { renderOnHome, settle } from "./test/harness";
+import { waitAdd } from "./waitforapproval/waitAddPage";
+import { waitforapproval1from } from "./waitforapproval/waitforapproval1fromPage";
+import { waitforapproval1 } from "./waitforapproval/waitforapproval1Page";
 import { inventoryMain as jobPartSearch } from "./workinprogress/inventoryJobPage";
 import { jobPageCases } from "./workinprogress/jobPageCases";
 import { requestParts } from "./workinprogress/requestPartsPage";
@@ -83,6 +86,12 @@ const ANSWERS = {
   select_wo_cause: json(LIST_ROWS),
   select_wo_remedy: json(LIST_ROWS),
   select_fixdetail: json({}),
+  get_wo_finish_wait: json([{ wono: "WO1" }]),
+  get_pm_finish_wait: json([]),
+  select_hr_worktime: json(""),
+  expense_record: json({ W: "60", A: "60", S: "60" }),
+  image_start: json(""),
+  image_stop: json(""),
 };
 
 const props = { ...TRIPLE, launchWebView: () => {} };
@@ -292,6 +301,45 @@ const CASES: PageCase[] = [
     redrawn: () => expect(screen.getByRole("checkbox")).toHaveProperty("checked", false),
   },
   ...jobPageCases(),
+  {
+    name: "approval lists",
+    page: () => createElement(waitforapproval1, { finishwo: "1", finishwopm: "0", ...props }),
+    opening: ["get_wo_finish_wait", "get_pm_finish_wait"],
+    tap: async (user) => user.click(screen.getAllByRole("tab")[1]!),
+    redrawn: () => expect(screen.getAllByRole("tab")[1]!.getAttribute("aria-selected")).toBe("true"),
+  },
+  {
+    name: "approval page",
+    page: () =>
+      createElement(waitforapproval1from, {
+        ...TRIPLE,
+        wono: "WO1",
+        issuedate: undefined,
+        requestor: "EMP2",
+        deptnameth: undefined,
+        machinenameth: undefined,
+        symptomnameth: undefined,
+        chk_mcstop: "1",
+        equipnameth: undefined,
+        beginsymptom: undefined,
+        fixdetail: undefined,
+        causenameth: undefined,
+        remedynameth: undefined,
+        roomnameth: undefined,
+        lonameth: undefined,
+      }),
+    opening: ["time_select_wo", "select_hr_worktime", "expense_record", "image_start", "image_stop"],
+    tap: async (user) => user.click(screen.getByRole("checkbox")),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Machine status(หยุด)" })).toBeTruthy(),
+  },
+  {
+    name: "repair-time page",
+    page: () =>
+      createElement(waitAdd, { domain: TRIPLE.domain, wono: "WO1", fixdetail: "", languageText: "0" }),
+    opening: ["select_hr_worktime", "expense_record"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
+    redrawn: () => expect(screen.queryByRole("region", { name: "Repairation details." })).toBeNull(),
+  },
 ];
 
 /** Draws `page` on a home screen's navigator of a fresh session, with a suspending sibling. */

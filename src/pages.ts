@@ -3,17 +3,11 @@
  * of its own when first opened. Pages open each other through the runtime (`openPage`, `openPicker`,
  * `openDialog`) by these names and typed values; only this file imports the views.
  */
-import { type ComponentType, lazy } from "react";
 import { LoadingBox } from "./runtime/dialogs";
-import { type LazyPage, lazyPage } from "./runtime/lazyPage";
+import { type LazyPage, lazyPage, loadedPage } from "./runtime/lazyPage";
 import { registerPages } from "./runtime/pageTable";
 import { SigninFailureBox } from "./signinFailureBox";
 import { SigninSettingsDialog } from "./signinPage";
-
-/** A dialog of the first bundle, drawn at once: it must show without waiting for a chunk (no network). */
-function loadedPage<P extends object>(view: ComponentType<P>): LazyPage<P> {
-  return { lazy: lazy(async () => ({ default: view })), loaded: view };
-}
 
 const pages = {
   // The home screen and the pages it opens.
@@ -86,6 +80,18 @@ const pages = {
   waitforapproval1: lazyPage(() =>
     import("./waitforapproval/waitforapproval1Page").then((m) => m.waitforapproval1),
   ),
+  waitforapproval1from: lazyPage(() =>
+    import("./waitforapproval/waitforapproval1fromPage").then((m) => m.waitforapproval1from),
+  ),
+  waitforapproval2from: lazyPage(() =>
+    import("./waitforapproval/waitforapproval2fromPage").then((m) => m.waitforapproval2from),
+  ),
+  /** The repair-time page; its `variant` picks the approvals' or the machine history's texts. */
+  waitAdd: lazyPage(() => import("./waitforapproval/waitAddPage").then((m) => m.waitAdd)),
+  /** The work-order detail frame as a page: a feature configures it with `DetailFrameConfig` data. */
+  workOrderDetail: lazyPage(() =>
+    import("./waitforapproval/workOrderDetailPage").then((m) => m.workOrderDetail),
+  ),
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
   overviewTest1: lazyPage(() => import("./overview/overviewTest1Page").then((m) => m.overviewTest1)),
   overviewTest2: lazyPage(() => import("./overview/overviewTest2Page").then((m) => m.overviewTest2)),
@@ -101,6 +107,11 @@ const dialogs = {
   // Ordering.
   orderRefusal: lazyPage(() => import("./orderrepair/orderrepairDialogs").then((m) => m.RefusalDialog)),
   acceptDialog: lazyPage(() => import("./orderrepair/acceptDialog").then((m) => m.AcceptDialog)),
+
+  // Approvals: the reason of a rejected close, drawn from the approval page's state.
+  reasonDialog: lazyPage(() =>
+    import("./waitforapproval/waitforapproval1fromPage").then((m) => m.reasonDialog),
+  ),
 
   // PM plans: the take and cancel prompts.
   savetheworkplanConfirm: lazyPage(() =>

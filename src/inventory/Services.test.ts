@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { stubFetch } from "../test/harness";
+import { describeRecordKeys } from "../test/recordKeys";
 import { Services } from "./Services";
 import { User } from "./User";
 
@@ -57,35 +58,49 @@ describe.each(LOADERS)("Services.$name", ({ load, url }) => {
   });
 });
 
-/** The part record's keys in their reading order, as the back end's contract lists them. */
-const PART_KEYS = [
-  "code",
-  "nameth",
-  "amt",
-  "threshold",
-  "minstore",
-  "maxstore",
-  "store_code",
-  "store_nameth",
-  "loca_code",
-  "loca_nameth",
-  "onhand",
-  "assettotal",
-  "group",
-  "groupcode",
-  "type",
-  "uom",
-  "price",
-  "model",
-  "size",
-];
-
-it("reads the part record's nineteen keys in order and keeps every one", () => {
-  expect(User.fromJson.readKeys).toEqual(PART_KEYS);
-  const row = User.fromJson(Object.fromEntries(PART_KEYS.map((k) => [k, `${k}!`])));
-  expect(Object.fromEntries(Object.entries(row))).toEqual(
-    Object.fromEntries(PART_KEYS.map((k) => [k, `${k}!`])),
-  );
+describeRecordKeys("a part or stock row", User, {
+  read: [
+    "code",
+    "nameth",
+    "amt",
+    "threshold",
+    "minstore",
+    "maxstore",
+    "store_code",
+    "store_nameth",
+    "loca_code",
+    "loca_nameth",
+    "onhand",
+    "assettotal",
+    "group",
+    "groupcode",
+    "type",
+    "uom",
+    "price",
+    "model",
+    "size",
+  ],
+  kept: [
+    "code",
+    "nameth",
+    "store_code",
+    "loca_code",
+    "onhand",
+    "assettotal",
+    "amt",
+    "price",
+    "model",
+    "size",
+    "threshold",
+    "minstore",
+    "maxstore",
+    "store_nameth",
+    "loca_nameth",
+    "group",
+    "type",
+    "groupcode",
+    "uom",
+  ],
 });
 
 it("sends nothing for a part without a code", async () => {

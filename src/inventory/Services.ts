@@ -14,7 +14,7 @@ import { User } from "./User";
 
 type Text = LoaderArg;
 
-const load = scriptListLoader(User.fromJson);
+const load = scriptListLoader(User);
 
 /** A part found by its scanned code; `name` "-" when the back end does not know the code. */
 export interface ScannedPart {
@@ -53,7 +53,7 @@ export class Services {
 
   /** An answer body as records, in the array's order; anything but an array of objects of texts fails. */
   static parseUsers(body: string): User[] {
-    return readArrayOfObjects(body).map(User.fromJson);
+    return readArrayOfObjects(body).map(User);
   }
 
   /** The parts whose code or name holds the search text, with their remaining amount (`select_inventory.php`). */

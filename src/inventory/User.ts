@@ -1,80 +1,36 @@
-import { textRecordReader } from "../net/json";
-
-/** The keys a row is read from, in reading order. */
-const READ_KEYS = [
-  "code",
-  "nameth",
-  "amt",
-  "threshold",
-  "minstore",
-  "maxstore",
-  "store_code",
-  "store_nameth",
-  "loca_code",
-  "loca_nameth",
-  "onhand",
-  "assettotal",
-  "group",
-  "groupcode",
-  "type",
-  "uom",
-  "price",
-  "model",
-  "size",
-] as const;
-
-/** The kept keys, in the record's own order. */
-const KEPT_KEYS = [
-  "code",
-  "nameth",
-  "store_code",
-  "loca_code",
-  "onhand",
-  "assettotal",
-  "amt",
-  "price",
-  "model",
-  "size",
-  "threshold",
-  "minstore",
-  "maxstore",
-  "store_nameth",
-  "loca_nameth",
-  "group",
-  "type",
-  "groupcode",
-  "uom",
-] as const;
+import { KEPT, type RecordOf, recordReader } from "../net/record";
 
 /**
  * A spare part (a row of the part list) or one store location's stock of a part (a row of the stock
- * list): both lists are read into this record, each filling the keys it has. Every field is a text or
- * absent; the amounts (`amt`, `onhand`, `threshold`) are whole numbers written as texts.
+ * list): both lists are read into this record, each filling the keys it has, and every key is kept.
+ * The amounts (`amt`, `onhand`, `threshold`) are whole numbers written as texts.
  */
-export class User {
-  code?: string;
-  nameth?: string;
-  store_code?: string;
-  loca_code?: string;
-  onhand?: string;
-  assettotal?: string;
-  amt?: string;
-  price?: string;
-  model?: string;
-  size?: string;
-  threshold?: string;
-  minstore?: string;
-  maxstore?: string;
-  store_nameth?: string;
-  loca_nameth?: string;
-  group?: string;
-  type?: string;
-  groupcode?: string;
-  uom?: string;
-
-  /** Reads every key as a text; any other JSON value fails the whole answer. */
-  static readonly fromJson = textRecordReader(() => new User(), READ_KEYS, KEPT_KEYS);
-}
+export const User = recordReader({
+  code: KEPT,
+  nameth: KEPT,
+  /** The part's remaining amount; its marker turns red when it equals `threshold`. */
+  amt: KEPT,
+  threshold: KEPT,
+  minstore: KEPT,
+  maxstore: KEPT,
+  store_code: KEPT,
+  store_nameth: KEPT,
+  /** The inventory location. */
+  loca_code: KEPT,
+  loca_nameth: KEPT,
+  /** The amount in that store location. */
+  onhand: KEPT,
+  assettotal: KEPT,
+  group: KEPT,
+  groupcode: KEPT,
+  type: KEPT,
+  /** Unit of measure. */
+  uom: KEPT,
+  price: KEPT,
+  model: KEPT,
+  size: KEPT,
+});
+export type User = RecordOf<typeof User>;
 
 /**
  * A whole number written as a decimal text (an optional sign, then digits), read exactly at any

@@ -9,7 +9,7 @@ import { type RecordedFetch, renderOnHome, settle, stubFetch } from "../test/har
 import { inventoryMain as jobPartSearch } from "../workinprogress/inventoryJobPage";
 import { inventoryMain } from "./inventoryMainPage";
 import { PartRow } from "./partSearchPage";
-import { User } from "./User";
+import type { User } from "./User";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
@@ -296,7 +296,7 @@ describe("a part row", () => {
     [undefined, "5", "", "white"],
     ["5", undefined, "5", "white"],
   ])("amt %j, threshold %j: shows %j with a %s marker", (amt, threshold, shown, marker) => {
-    const part = Object.assign(new User(), { code: "P1", nameth: "Part", amt, threshold });
+    const part: User = { code: "P1", nameth: "Part", amt, threshold };
     render(<PartRow part={part} onPress={() => {}} />);
     expect(screen.getByTestId("amount").textContent).toBe(shown);
     expect(document.querySelector("[data-marker]")!.getAttribute("data-marker")).toBe(marker);

@@ -1,7 +1,7 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { textRecordReader } from "./json";
 import type { ListJob, ListReply } from "./listReader";
 import { packList } from "./packedList";
+import { KEPT, recordReader } from "./record";
 
 /** A worker on this thread that reads jobs as the list worker does and records what it was sent. */
 class ThreadWorker {
@@ -24,11 +24,7 @@ class ThreadWorker {
   }
 }
 
-class Row {
-  code?: string;
-  name?: string;
-  static readonly fromJson = textRecordReader(() => new Row(), ["code", "name"], ["code", "name"]);
-}
+const Row = recordReader({ code: KEPT, name: KEPT });
 
 const rows = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ code: `M${i}`, name: `เครื่องจักรหมายเลข ${i}` }));
@@ -62,11 +58,11 @@ describe("the list reader with a worker", () => {
   it("starts the worker while the first list request is on its way, and only once", async () => {
     const { loadList } = await import("./loader");
     const answer = heldFetch(rows(2));
-    const first = loadList("http://plant/a", Row.fromJson);
+    const first = loadList("http://plant/a", Row);
     expect(ThreadWorker.started).toBe(1);
     answer();
     await first;
-    await loadList("http://plant/b", Row.fromJson);
+    await loadList("http://plant/b", Row);
     expect(ThreadWorker.started).toBe(1);
   });
 
@@ -76,11 +72,9 @@ describe("the list reader with a worker", () => {
   ])("reads $answer, into the same records", async ({ count, jobs }) => {
     const { loadList } = await import("./loader");
     heldFetch(rows(count))();
-    const list = await loadList("http://plant/a", Row.fromJson);
+    const list = await loadList("http://plant/a", Row);
     expect(ThreadWorker.jobs).toHaveLength(jobs);
     expect(list).toHaveLength(count);
-    expect(list[count - 1]).toStrictEqual(
-      Object.assign(new Row(), { code: `M${count - 1}`, name: `เครื่องจักรหมายเลข ${count - 1}` }),
-    );
+    expect(list[count - 1]).toStrictEqual({ code: `M${count - 1}`, name: `เครื่องจักรหมายเลข ${count - 1}` });
   });
 });

@@ -1,7 +1,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { decodeBody, http, RequestTimeout } from "./http";
-import { textRecordReader } from "./json";
 import { loadList, NewestAnswer } from "./loader";
+import { KEPT, READ, recordReader } from "./record";
 
 function answer(status: number, body: BodyInit, contentType = "application/json; charset=utf-8") {
   const fetch = vi.fn(async () => new Response(body, { status, headers: { "content-type": contentType } }));
@@ -21,13 +21,7 @@ function hangingFetch(heedsSignal: boolean) {
   return fetch;
 }
 
-class Row {
-  a?: string;
-  b?: string;
-  static readonly fromJson = textRecordReader(() => new Row(), ["a", "dropped", "b"], ["a", "b"]);
-}
-
-const row = (fields: Partial<Row>) => Object.assign(new Row(), fields);
+const Row = recordReader({ a: KEPT, dropped: READ, b: KEPT });
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -42,14 +36,9 @@ describe("loadList", () => {
         { a: "1", b: "1" },
       ]),
     );
-    const list = await loadList("http://plant/x?search=ก", Row.fromJson);
+    const list = await loadList("http://plant/x?search=ก", Row);
     expect(fetch).toHaveBeenCalledWith("http://plant/x?search=ก", expect.objectContaining({ method: "GET" }));
-    expect(list).toStrictEqual([
-      row({ a: "1", b: "ข" }),
-      row({}),
-      row({ a: "", b: "ข" }),
-      row({ a: "1", b: "1" }),
-    ]);
+    expect(list).toStrictEqual([{ a: "1", b: "ข" }, {}, { a: "", b: "ข" }, { a: "1", b: "1" }]);
     expect(list[1]).not.toHaveProperty("a", "");
   });
 
@@ -59,7 +48,7 @@ describe("loadList", () => {
       new Uint8Array([...new TextEncoder().encode('[{"a":"'), 0xe9, ...new TextEncoder().encode('"}]')]),
       "application/json",
     );
-    await expect(loadList("http://plant/x", Row.fromJson)).resolves.toStrictEqual([row({ a: "é" })]);
+    await expect(loadList("http://plant/x", Row)).resolves.toStrictEqual([{ a: "é" }]);
   });
 
   it.each([
@@ -71,7 +60,7 @@ describe("loadList", () => {
     ["a boolean under a dropped key", 200, '[{"a":"1","dropped":true}]', '"dropped" is not a text'],
   ])("fails the whole list on %s", async (_name, status, body, message) => {
     answer(status, body);
-    await expect(loadList("http://plant/x", Row.fromJson)).rejects.toThrow(message);
+    await expect(loadList("http://plant/x", Row)).rejects.toThrow(message);
   });
 
   it("fails with the connection's error text when there is no answer", async () => {
@@ -79,7 +68,7 @@ describe("loadList", () => {
       "fetch",
       vi.fn(async () => Promise.reject(new TypeError("Failed to fetch"))),
     );
-    await expect(loadList("http://plant/x", Row.fromJson)).rejects.toThrow("Failed to fetch");
+    await expect(loadList("http://plant/x", Row)).rejects.toThrow("Failed to fetch");
   });
 
   it.each([
@@ -90,7 +79,7 @@ describe("loadList", () => {
     async (_name, heeds) => {
       const fetch = hangingFetch(heeds);
       const controller = new AbortController();
-      const load = loadList("http://plant/x", Row.fromJson, controller.signal);
+      const load = loadList("http://plant/x", Row, controller.signal);
       controller.abort();
       await expect(load).rejects.toMatchObject({ name: "AbortError" });
       expect(fetch.mock.calls[0]?.[1].signal?.aborted).toBe(true);
@@ -99,7 +88,7 @@ describe("loadList", () => {
 
   it("sends nothing for a signal aborted before the load", async () => {
     const fetch = answer(200, "[]");
-    await expect(loadList("http://plant/x", Row.fromJson, AbortSignal.abort())).rejects.toMatchObject({
+    await expect(loadList("http://plant/x", Row, AbortSignal.abort())).rejects.toMatchObject({
       name: "AbortError",
     });
     expect(fetch).not.toHaveBeenCalled();

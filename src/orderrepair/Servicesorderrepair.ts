@@ -6,7 +6,7 @@ import { UserorderrepairMain } from "./UserorderrepairMain";
 
 type Text = LoaderArg;
 
-const load = scriptListLoader(UserorderrepairMain.fromJson);
+const load = scriptListLoader(UserorderrepairMain);
 
 /**
  * The loaders of work orders, work types and technicians. Each sends one GET and yields the answer's
@@ -17,7 +17,7 @@ export class Servicesorderrepair {
 
   /** An answer body as records, in the array's order; anything but an array of objects of texts fails. */
   static parseUsers(body: string): UserorderrepairMain[] {
-    return readArrayOfObjects(body).map(UserorderrepairMain.fromJson);
+    return readArrayOfObjects(body).map(UserorderrepairMain);
   }
 
   /** Requests waiting for a repair order (`select_wo.php`). */

@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { stubFetch } from "../test/harness";
+import { describeRecordKeys } from "../test/recordKeys";
 import { Services } from "../workorder/Services";
 import { User } from "../workorder/User";
 import { Servicesorderrepair } from "./Servicesorderrepair";
@@ -45,7 +46,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_wo.php?search={2}&hr={1}",
     droppedNumber: woDropped,
-    fromJson: UserorderrepairMain.fromJson,
+    fromJson: UserorderrepairMain,
   },
   {
     name: "Servicesorderrepair.getWoCheck",
@@ -54,7 +55,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_wo_check.php?search={2}&hr={1}",
     droppedNumber: woDropped,
-    fromJson: UserorderrepairMain.fromJson,
+    fromJson: UserorderrepairMain,
   },
   {
     name: "Servicesorderrepair.getWo5Minutes",
@@ -63,7 +64,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_wo_5minutes.php?search={2}&hr={1}",
     droppedNumber: woDropped,
-    fromJson: UserorderrepairMain.fromJson,
+    fromJson: UserorderrepairMain,
   },
   {
     name: "Servicesorderrepair.getType",
@@ -72,7 +73,7 @@ const cases: Case[] = [
     domainAt: 2,
     url: "select_wo_type.php?search={1}",
     droppedNumber: { code: "BM", count: 3 },
-    fromJson: UserorderrepairMain.fromJson,
+    fromJson: UserorderrepairMain,
   },
   {
     name: "Servicesorderrepair.getHrsit",
@@ -81,7 +82,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "hr_sit.php?search={2}&gid_time={4}&eq_code={5}&hr={1}&deptnameth={6}&select_row_start={7}&select_row_end={8}",
     droppedNumber: { code_responsibled: "T1", count: 2 },
-    fromJson: UserorderrepairMain.fromJson,
+    fromJson: UserorderrepairMain,
   },
   {
     name: "Servicesorderrepair.getWoShow",
@@ -90,7 +91,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_wo_show.php?search={2}&hr={1}&selectHr={4}",
     droppedNumber: woDropped,
-    fromJson: UserorderrepairMain.fromJson,
+    fromJson: UserorderrepairMain,
   },
   {
     name: "Servicesorderrepair.getWoShow2",
@@ -99,7 +100,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_wo_show_overview.php?search={2}&hr={1}&selectWork={4}",
     droppedNumber: { wono: "WO1", get_work: 1 },
-    fromJson: UserorderrepairMain.fromJson,
+    fromJson: UserorderrepairMain,
   },
   {
     name: "Services.getDepartment",
@@ -108,7 +109,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_dept.php?search={2}&hr={1}",
     droppedNumber: pickerDropped,
-    fromJson: User.fromJson,
+    fromJson: User,
   },
   {
     name: "Services.getUsers",
@@ -117,7 +118,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_machine.php?dept=&search={2}&hr={1}",
     droppedNumber: pickerDropped,
-    fromJson: User.fromJson,
+    fromJson: User,
   },
   {
     name: "Services.getEquipment",
@@ -126,7 +127,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_equipment.php?machine={1}&search={2}",
     droppedNumber: pickerDropped,
-    fromJson: User.fromJson,
+    fromJson: User,
   },
   {
     name: "Services.getSymptom",
@@ -135,7 +136,7 @@ const cases: Case[] = [
     domainAt: 4,
     url: "select_symptom.php?search={3}&hr={2}&mc={1}",
     droppedNumber: pickerDropped,
-    fromJson: User.fromJson,
+    fromJson: User,
   },
   {
     name: "Services.getRoom",
@@ -144,7 +145,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_room.php?search={2}&hr={1}&panakCode={4}",
     droppedNumber: pickerDropped,
-    fromJson: User.fromJson,
+    fromJson: User,
   },
   {
     name: "Services.getLine",
@@ -153,7 +154,7 @@ const cases: Case[] = [
     domainAt: 3,
     url: "select_line.php?search={2}&hr={1}&roomCode={4}",
     droppedNumber: pickerDropped,
-    fromJson: User.fromJson,
+    fromJson: User,
   },
 ];
 
@@ -208,48 +209,114 @@ describe.each(cases)("$name", (c) => {
   });
 });
 
-describe("the records", () => {
-  it("a work-order row keeps its 34 texts in the record's order, requestorname before canceldetails", () => {
-    const keys = Object.keys(new UserorderrepairMain());
-    expect(keys).toHaveLength(34);
-    expect(keys.slice(21, 25)).toEqual(["cancelwork", "requestorname", "canceldetails", "begin_symptom"]);
-    const row = UserorderrepairMain.fromJson({
-      wono: "WO1",
-      count: "9",
-      hr_maintenance: null,
-      state_nameth: "ปิดงาน",
-    });
-    expect(row.wono).toBe("WO1");
-    expect(row.state_nameth).toBe("ปิดงาน");
-    expect(row.machinenameth).toBeUndefined();
-    expect("count" in row).toBe(false);
-  });
+describeRecordKeys("a work-order, work-type or technician row", UserorderrepairMain, {
+  read: [
+    "wono",
+    "requestor",
+    "issuedate",
+    "chk_mcstop",
+    "deptnameth",
+    "machinenameth",
+    "equipnameth",
+    "symptomnameth",
+    "deptcode",
+    "mccode",
+    "eqcode",
+    "symptomcode",
+    "code",
+    "nameth",
+    "typecode",
+    "typenameth",
+    "code_responsibled",
+    "nameth_responsibled",
+    "count_hr",
+    "count",
+    "needdate",
+    "hrpath",
+    "filepath",
+    "cancelwork",
+    "canceldetails",
+    "requestorname",
+    "countsymptom",
+    "sumtime",
+    "countworktime",
+    "countresponsibled",
+    "sumrepairtime",
+    "get_work",
+    "begin_symptom",
+    "hr_maintenance",
+    "code_show",
+    "pmHr",
+    "state_nameth",
+    "wo_state",
+    "fixdetail",
+    "causenameth",
+    "remedynameth",
+    "lonameth",
+    "roomnameth",
+  ],
+  kept: [
+    "wono",
+    "requestor",
+    "issuedate",
+    "chk_mcstop",
+    "deptnameth",
+    "machinenameth",
+    "equipnameth",
+    "symptomnameth",
+    "mccode",
+    "eqcode",
+    "symptomcode",
+    "code",
+    "nameth",
+    "typecode",
+    "typenameth",
+    "code_responsibled",
+    "nameth_responsibled",
+    "count_hr",
+    "needdate",
+    "hrpath",
+    "filepath",
+    "cancelwork",
+    "requestorname",
+    "canceldetails",
+    "begin_symptom",
+    "code_show",
+    "pmHr",
+    "state_nameth",
+    "wo_state",
+    "fixdetail",
+    "causenameth",
+    "remedynameth",
+    "lonameth",
+    "roomnameth",
+  ],
+});
 
-  it.each([
-    ["a work order", () => UserorderrepairMain.fromJson({ wono: 17 })],
-    ["a work order's dropped key", () => UserorderrepairMain.fromJson({ countsymptom: [] })],
-    ["a machine", () => User.fromJson({ status: 1 })],
-    ["a picker row's nameen", () => User.fromJson({ nameen: { th: "x" } })],
-  ])("%s with a value that is not a text fails", (_what, read) => {
-    expect(read).toThrow("is not a text");
-  });
-
-  it("a picker row keeps its ten texts in order and drops nameen", () => {
-    expect(Object.keys(new User())).toEqual([
-      "code",
-      "nameth",
-      "dept",
-      "symptomcode",
-      "symptomnameth",
-      "status",
-      "deptcode",
-      "deptnameth",
-      "statenameth",
-      "code_show",
-    ]);
-    const row = User.fromJson({ code: "MC1", nameen: "Lathe", code_show: "L-1", status: null });
-    expect(row).toMatchObject({ code: "MC1", code_show: "L-1" });
-    expect(row.status).toBeUndefined();
-    expect("nameen" in row).toBe(false);
-  });
+describeRecordKeys("a picker row", User, {
+  read: [
+    "code_show",
+    "code",
+    "nameth",
+    "nameen",
+    "dept",
+    "symptomcode",
+    "symptomnameth",
+    "status",
+    "deptcode",
+    "deptnameth",
+    "statenameth",
+  ],
+  kept: [
+    "code",
+    "nameth",
+    "dept",
+    "symptomcode",
+    "symptomnameth",
+    "status",
+    "deptcode",
+    "deptnameth",
+    "statenameth",
+    "code_show",
+  ],
 });

@@ -8,11 +8,16 @@ export interface Tab {
   label: string;
   /** Shown in bold under the label (a row count). */
   count?: number;
+  /** A small picture above the label. */
+  picture?: ReactNode;
+  /** A count handed over from elsewhere, in a white circle beside the picture. */
+  badge?: string;
   panel: ReactNode;
 }
 
 /**
- * Tabs over panels, the first chosen at first: each tab shows its label and, below it, its count.
+ * Tabs over panels, the first chosen at first: each tab shows its label and, below it, its count;
+ * a tab with a picture or a badge shows them above its label.
  * Every panel stays drawn (hidden when not chosen), so a list keeps its place while the other shows.
  * With `swipe`, a sideways swipe over the panels chooses the next tab (to the left) or the one before.
  */
@@ -46,6 +51,12 @@ export function TabFrame({
             className={styles.tab}
             onClick={() => choose(tab.key)}
           >
+            {(tab.picture !== undefined || tab.badge !== undefined) && (
+              <span className={styles.top}>
+                {tab.picture}
+                {tab.badge !== undefined && <span className={styles.badge}>{tab.badge}</span>}
+              </span>
+            )}
             <span>{tab.label} </span>
             {tab.count !== undefined && <b className={styles.count}>{tab.count}</b>}
           </button>

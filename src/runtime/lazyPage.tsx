@@ -12,16 +12,32 @@ export interface LazyPage<P> {
   readonly lazy: LazyExoticComponent<ComponentType<P>>;
   /** The view once its chunk has loaded: later openings draw it without suspending. */
   loaded?: ComponentType<P>;
+  /** Fetches the chunk ahead of the first opening; a chunk that fails to load is asked for again. */
+  preload(): Promise<ComponentType<P>>;
 }
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
+  let loading: Promise<ComponentType<P>> | undefined;
   const page: LazyPage<P> = {
-    lazy: lazy(async () => {
-      const view = await load();
-      page.loaded = view;
-      return { default: view };
-    }),
+    preload: () => {
+      loading ??= load().then(
+        (view) => (page.loaded = view),
+        (error) => {
+          loading = undefined;
+          throw error;
+        },
+      );
+      return loading;
+    },
+    lazy: lazy(async () => ({ default: await page.preload() })),
   };
+  return page;
+}
+
+/** A view of the first bundle, drawn at once: it must show without waiting for a chunk (no network). */
+export function loadedPage<P extends object>(view: ComponentType<P>): LazyPage<P> {
+  const page = lazyPage(async () => view);
+  page.loaded = view;
   return page;
 }
 

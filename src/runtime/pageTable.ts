@@ -1,3 +1,4 @@
+import type { ReactElement } from "react";
 import type { ScreenTriple } from "../session";
 import { showDialog } from "./dialogs";
 import { type LazyPage, pageElement } from "./lazyPage";
@@ -50,6 +51,21 @@ export interface OpenOptions {
   on?: Navigator;
   /** The route's name (pop-until and remove-until look for it). */
   routeName?: string;
+}
+
+/** Fetches a page's chunk ahead of its first opening (a failure is left to the opening). */
+export function preloadPage(name: PageName): void {
+  views()
+    .pages[name].preload()
+    .catch(() => {});
+}
+
+/** A page of the table built from its values, for a route made elsewhere (the sign-in's home screen). */
+export function pageElementOf<N extends PageName>(name: N, values: PageValues[N]): ReactElement {
+  return pageElement(
+    views().pages[name] as LazyPage<PageValues[N] & object>,
+    values as PageValues[N] & object,
+  );
 }
 
 /** The route of a page of the table, built from its values. */

@@ -4,7 +4,7 @@ import { User } from "./User";
 
 type Text = LoaderArg;
 
-const loadList = scriptListLoader(User.fromJson);
+const loadList = scriptListLoader(User);
 const load = (domain: Text, script: string, signal: AbortSignal | undefined, search: Text, hr: Text) =>
   loadList(domain, script, signal, [
     ["search", search],
@@ -16,7 +16,7 @@ export class Services {
   private constructor() {}
 
   static parseUsers(body: string): User[] {
-    return readArrayOfObjects(body).map(User.fromJson);
+    return readArrayOfObjects(body).map(User);
   }
 
   /** Causes of breakdowns (`select_wo_cause.php`). */

@@ -15,7 +15,7 @@ import { Userworkinprogress } from "./Userworkinprogress";
 
 type Text = LoaderArg;
 
-const load = scriptListLoader(Userworkinprogress.fromJson);
+const load = scriptListLoader(Userworkinprogress);
 
 /** What `get2Wo` asks for: every job, or those of one legend box. */
 export type JobSelection = "All" | "Not" | "Get" | "Start";
@@ -57,7 +57,7 @@ export class Servicesworkinprogress {
 
   /** An answer body as records, in the array's order; anything but an array of objects of texts fails. */
   static parseUsers(body: string): Userworkinprogress[] {
-    return readArrayOfObjects(body).map(Userworkinprogress.fromJson);
+    return readArrayOfObjects(body).map(Userworkinprogress);
   }
 
   /** The technician's jobs (`get_wo.php`). */

@@ -1,16 +1,5 @@
-import { textRecordReader } from "../net/json";
+import { KEPT, READ, type RecordOf, recordReader } from "../net/record";
 
-/**
- * A cause or remedy row of the job close's pickers: its code and display name. `nameen` and `dept`
- * are read (and must be texts) but not kept.
- */
-export class User {
-  code?: string;
-  nameth?: string;
-
-  static readonly fromJson = textRecordReader(
-    () => new User(),
-    ["code", "nameth", "nameen", "dept"],
-    ["code", "nameth"],
-  );
-}
+/** A cause or remedy row of the job close's pickers: its code and display name. */
+export const User = recordReader({ code: KEPT, nameth: KEPT, nameen: READ, dept: READ });
+export type User = RecordOf<typeof User>;

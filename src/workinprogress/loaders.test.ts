@@ -1,7 +1,10 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { stubFetch } from "../test/harness";
+import { describeRecordKeys } from "../test/recordKeys";
 import { Services } from "./Services";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
+import { User } from "./User";
+import { Userworkinprogress } from "./Userworkinprogress";
 
 afterEach(() => vi.unstubAllGlobals());
 
@@ -66,4 +69,91 @@ describe("the job loaders", () => {
     stubFetch(() => reply);
     await expect(Servicesworkinprogress.get2Wo("E", "", DOMAIN, "All")).rejects.toThrow(message);
   });
+});
+
+describeRecordKeys("a job, time, reason or requested-part row", Userworkinprogress, {
+  read: [
+    "wono",
+    "requestor",
+    "issuedate",
+    "chk_mcstop",
+    "deptnameth",
+    "machinenameth",
+    "equipnameth",
+    "symptomnameth",
+    "deptcode",
+    "mccode",
+    "eqcode",
+    "symptomcode",
+    "code",
+    "nameth",
+    "typecode",
+    "typenameth",
+    "code_responsibled",
+    "nameth_responsibled",
+    "startdatetimeas",
+    "enddatetimeas",
+    "startdatetime",
+    "enddatetime",
+    "timenameth",
+    "hrcode",
+    "nextwaiting",
+    "countwo",
+    "hrnameth",
+    "cancelwork",
+    "get_work",
+    "invcode",
+    "invnameth",
+    "amt",
+    "begin_symptom",
+    "store_code",
+    "loca_code",
+    "code_show",
+    "wono_disapproval",
+    "remain",
+    "next_waiting",
+    "status",
+    "lonameth",
+    "roomnameth",
+  ],
+  kept: [
+    "wono",
+    "requestor",
+    "issuedate",
+    "chk_mcstop",
+    "deptnameth",
+    "machinenameth",
+    "equipnameth",
+    "symptomnameth",
+    "mccode",
+    "code",
+    "nameth",
+    "typecode",
+    "typenameth",
+    "startdatetimeas",
+    "enddatetimeas",
+    "startdatetime",
+    "enddatetime",
+    "timenameth",
+    "nextwaiting",
+    "countwo",
+    "get_work",
+    "invcode",
+    "invnameth",
+    "amt",
+    "begin_symptom",
+    "store_code",
+    "loca_code",
+    "code_show",
+    "wono_disapproval",
+    "next_waiting",
+    "status",
+    "lonameth",
+    "roomnameth",
+  ],
+});
+
+describeRecordKeys("a cause or remedy row", User, {
+  read: ["code", "nameth", "nameen", "dept"],
+  kept: ["code", "nameth"],
 });

@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { User } from "../inventory/User";
+import type { User } from "../inventory/User";
 import { pageRoute } from "../runtime/navigator";
 import { pageContext, type RecordedFetch, settle, stubFetch } from "../test/harness";
 import { DOMAIN, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
@@ -221,7 +221,7 @@ describe("the store page of a job's part", () => {
     );
     state.mount();
     state.amountController.text = amount;
-    const row = Object.assign(new User(), { store_code: "ST01", loca_code: "A-01", onhand });
+    const row: User = { store_code: "ST01", loca_code: "A-01", onhand };
     const dialog = pageRoute(() => null);
     await Promise.all([state.confirm(row, dialog), state.confirm(row, dialog)]);
     expect(inserts(requests).map((r) => queryOf(r.url)[2])).toEqual(

@@ -9,7 +9,7 @@ import { openedOn, settle } from "../test/harness";
 import type { JobValues } from "./job";
 import { DOMAIN, ended, JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import { closeValuesOf } from "./successWorkinprogress";
-import { Userworkinprogress } from "./Userworkinprogress";
+import type { Userworkinprogress } from "./Userworkinprogress";
 import { runningStart, timeRowView } from "./workinprogress";
 import { workinprogress } from "./workinprogressPage";
 
@@ -41,7 +41,7 @@ const buttons = () =>
     .map((b) => b.getAttribute("aria-label") ?? b.textContent);
 const posts = (requests: { method: string; url: string }[]) =>
   requests.filter((r) => r.method === "POST").map((r) => scriptOf(r.url));
-const row = (fields: Record<string, string>) => Object.assign(new Userworkinprogress(), fields);
+const row = (fields: Userworkinprogress): Userworkinprogress => ({ ...fields });
 
 describe("the job screen", () => {
   it.each([

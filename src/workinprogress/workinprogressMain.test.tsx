@@ -6,7 +6,7 @@ import { json, serve } from "../home/homeTesting";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { openedOn, renderOnHome, settle } from "../test/harness";
 import { DOMAIN, queryOf, scriptOf } from "./jobTesting";
-import { Userworkinprogress } from "./Userworkinprogress";
+import type { Userworkinprogress } from "./Userworkinprogress";
 import { jobColor, jobTags } from "./workinprogressMain";
 import { workinprogressMain } from "./workinprogressMainPage";
 
@@ -39,7 +39,7 @@ async function openList(answers: Parameters<typeof serve>[0] = {}) {
   return { requests, ...opened };
 }
 
-const row = (fields: Record<string, string>) => Object.assign(new Userworkinprogress(), fields);
+const row = (fields: Userworkinprogress): Userworkinprogress => ({ ...fields });
 const english = (text: readonly string[]) => text[0]!;
 
 describe("the job list", () => {

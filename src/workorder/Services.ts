@@ -6,7 +6,7 @@ import { User } from "./User";
 
 type Text = LoaderArg;
 
-const load = scriptListLoader(User.fromJson);
+const load = scriptListLoader(User);
 
 /** What a new repair request carries, in the order `insert_wo.php` sends it. */
 export interface NewRequest {
@@ -39,7 +39,7 @@ export class Services {
 
   /** An answer body as records, in the array's order; anything but an array of objects of texts fails. */
   static parseUsers(body: string): User[] {
-    return readArrayOfObjects(body).map(User.fromJson);
+    return readArrayOfObjects(body).map(User);
   }
 
   /** Departments (`select_dept.php`). */
