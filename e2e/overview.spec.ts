@@ -150,6 +150,75 @@ test.describe("the overview", () => {
   });
 });
 
+/** A photo of a repair request sent by another phone, through the back end's own upload scripts. */
+async function sendRequestPhoto(wono: string) {
+  const png =
+    "iVBORw0KGgoAAAANSUhEUgAAAAEAAAABCAYAAAAfFcSJAAAADUlEQVR42mP8z8BQDwAEhQGAhKmMIQAAAABJRU5ErkJggg==";
+  const name = `${wono}.png`;
+  const sent = await fetch(`${STANDIN}flutter_mobile/upload_image_wo_request.php`, {
+    method: "POST",
+    body: new URLSearchParams({ wono, name, image: png }),
+  });
+  expect(await sent.text()).toBe("Image Uploaded Successfully");
+  const query = new URLSearchParams({ wono, fileName: name, size: "44553", state: "A" });
+  const recorded = await fetch(`${STANDIN}flutter_mobile/upload_work_request.php?${query}`, {
+    method: "POST",
+  });
+  expect(await recorded.json()).toEqual({ status: "1" });
+}
+
+test.describe("the overview's work orders", () => {
+  test("a closed order opens with cause, solution and repair times, an open one with its photo", async ({
+    fresh: page,
+    road,
+  }) => {
+    road.allow("overview_order", 2);
+    road.allow("profile", 2);
+    // The repair-time page sends the frame's two look-ups again.
+    road.allow("select_hr_worktime", 2);
+    road.allow("expense_record", 2);
+    const hr = users.tech1.code;
+    const [open] = await listOf(hr, "02");
+    await sendRequestPhoto(open!);
+    await signInHome(page, users.tech1);
+    await openOverview(page, "ภาพรวม");
+
+    // Waiting for close approval: nine entries, the 1 s overlay, the link to the repair times.
+    await panel(page).getByRole("button", { name: "ขออนุมัติปิดงาน" }).click();
+    await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 4000 });
+    await page.getByRole("button", { name: /WOA01/ }).click();
+    const details = page.getByRole("region", { name: "รายละเอียด" });
+    await expect(details).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 3000 });
+    const entry = (label: string) => details.locator("dl > div").filter({ hasText: label }).locator("dd");
+    await expect(entry("สรุปสาเหตุการซ่อม")).toHaveText("อะไหล่หมดอายุ");
+    await expect(entry("สรุปวิธีแก้ไข")).toHaveText("เปลี่ยนอะไหล่");
+    await expect(entry("ผู้รับผิดชอบ")).toHaveText("เหงียน ถิ ลินห์");
+    await expect(entry("วันและเวลาแจ้งซ่อม")).toHaveText("2025-07-01 08:00");
+    await details.getByRole("button", { name: "ดูรายละเอียดการซ่อม" }).click();
+    await expect(page.getByText("2.35  ชม.", { exact: false })).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await expect(details).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).click();
+    await page.getByRole("button", { name: "Back" }).click();
+
+    // Under repair: seven entries, no overlay, no link; the request's photo.
+    await panel(page).getByRole("button", { name: "ระหว่างซ่อม" }).click();
+    await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 4000 });
+    await page.getByRole("button", { name: new RegExp(open!) }).click();
+    await expect(details).toBeVisible();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await expect(details.locator("dl > div")).toHaveCount(7);
+    await expect(details.getByRole("button", { name: "ดูรายละเอียดการซ่อม" })).toHaveCount(0);
+    const before = details.getByRole("button", { name: "ก่อนซ่อม" }).locator("img");
+    await expect(before).toBeVisible();
+    await expect(before).toHaveAttribute("src", new RegExp(`/photos/wo/${open}/${open}\\.png$`));
+    await page.screenshot({ path: `${SCREENS}/overview-detail-th.png` });
+  });
+});
+
 test.describe("the overview in each language", () => {
   const languages = [
     ["vi", users.linh, "Tổng quat", "tất cả công việc", "chờ sửa chữa"],

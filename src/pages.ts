@@ -94,10 +94,6 @@ const pages = {
   ),
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
   overviewTest1: lazyPage(() => import("./overview/overviewTest1Page").then((m) => m.overviewTest1)),
-  overviewTest2: lazyPage(() => import("./overview/overviewTest2Page").then((m) => m.overviewTest2)),
-  overviewTestDetails: lazyPage(() =>
-    import("./overview/overviewTestDetailsPage").then((m) => m.overviewTestDetails),
-  ),
 };
 
 const dialogs = {

@@ -5,7 +5,10 @@ import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { openedOn, renderOnHome, settle, stackOf } from "../test/harness";
 import { OVERVIEW_OVERLAY_MS } from "./overview";
+import { detailPageOf } from "./overviewTest1";
 import { overviewTest1 } from "./overviewTest1Page";
+import { overviewTest2 } from "./overviewTest2";
+import { overviewTestDetails } from "./overviewTestDetails";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
@@ -105,58 +108,57 @@ describe("the work orders of one state", () => {
     ]);
   });
 
+  const WO1_VALUES = {
+    wono: "WO1",
+    issuedate: "2025-06-30 00:05:00",
+    deptnameth: "ผลิต",
+    machinenameth: "เครื่องกลึง 1",
+    symptomnameth: "มีเสียงดัง",
+    chkMcstop: "1",
+    requestorname: "สมชาย ใจดี",
+    equipnameth: "มอเตอร์",
+    beginSymptom: "ดังมาก",
+    domain: DOMAIN,
+    fixdetail: "เปลี่ยนลูกปืน",
+    causenameth: "ลูกปืนสึก",
+    remedynameth: "เปลี่ยน",
+    languageText: "0",
+  };
+  const WO3_VALUES = {
+    wono: "WO3",
+    issuedate: "not a date",
+    deptnameth: "",
+    machinenameth: "",
+    symptomnameth: "",
+    chkMcstop: "",
+    requestorname: "",
+    equipnameth: "",
+    beginSymptom: "",
+    domain: DOMAIN,
+    languageText: "0",
+  };
+
   it.each([
-    [
-      "WO1",
-      "overviewTestDetails",
-      {
-        wono: "WO1",
-        issuedate: "2025-06-30 00:05:00",
-        deptnameth: "ผลิต",
-        machinenameth: "เครื่องกลึง 1",
-        symptomnameth: "มีเสียงดัง",
-        chkMcstop: "1",
-        requestorname: "สมชาย ใจดี",
-        equipnameth: "มอเตอร์",
-        beginSymptom: "ดังมาก",
-        domain: DOMAIN,
-        fixdetail: "เปลี่ยนลูกปืน",
-        causenameth: "ลูกปืนสึก",
-        remedynameth: "เปลี่ยน",
-        languageText: "0",
-      },
-    ],
-    ["WO2", "overviewTestDetails", expect.objectContaining({ wono: "WO2", fixdetail: "", causenameth: "" })],
-    [
-      "WO3",
-      "overviewTest2",
-      {
-        wono: "WO3",
-        issuedate: "not a date",
-        deptnameth: "",
-        machinenameth: "",
-        symptomnameth: "",
-        chkMcstop: "",
-        requestorname: "",
-        equipnameth: "",
-        beginSymptom: "",
-        domain: DOMAIN,
-        languageText: "0",
-      },
-    ],
-    ["WO5", "overviewTest2", expect.objectContaining({ wono: "WO5" })],
-  ])(
-    "opens %s on %s, chosen by the state name, with the values in the page's order",
-    async (wono, page, values) => {
-      const { home } = await openList("all", { select_wo_show_overview: json(ROWS) });
-      await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
-      await user().click(screen.getByText(`Work Number : ${wono}`));
-      expect(openedOn(home)).toEqual([[page, values]]);
-      if (!("asymmetricMatch" in values))
-        expect(Object.keys(openedOn(home)[0]![1] as object)).toEqual(Object.keys(values));
-      expect(stackOf(home)).toEqual(["/", "list", "page"]);
-    },
-  );
+    ["WO1", "overviewTestDetails", overviewTestDetails(WO1_VALUES)],
+    ["WO2", "overviewTestDetails", expect.objectContaining({ wono: "WO2", fixdetail: "" })],
+    ["WO3", "overviewTest2", overviewTest2(WO3_VALUES)],
+    ["WO5", "overviewTest2", expect.objectContaining({ wono: "WO5", fixdetail: undefined })],
+  ])("opens %s on the detail frame as %s, chosen by the state name", async (wono, page, values) => {
+    const { home } = await openList("all", { select_wo_show_overview: json(ROWS) });
+    await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    await user().click(screen.getByText(`Work Number : ${wono}`));
+    expect(openedOn(home)).toEqual([["workOrderDetail", values]]);
+    expect(stackOf(home)).toEqual(["/", "list", page]);
+  });
+
+  it("hands the detail pages the row's values in their order", () => {
+    const list = { staffCode: "EMP 1", domain: DOMAIN, statusFilter: "all", languageText: "0" };
+    const keys = (row: object) => Object.keys(detailPageOf(row, list).props);
+    expect(keys(CLOSED)).toEqual(Object.keys(WO1_VALUES));
+    expect(keys(ROWS[2]!)).toEqual(Object.keys(WO3_VALUES));
+    expect(detailPageOf(CLOSED, list).props).toEqual(WO1_VALUES);
+    expect(detailPageOf(ROWS[2]!, list).props).toEqual(WO3_VALUES);
+  });
 
   it("never lets an older search's late answer replace a newer list", async () => {
     const late = deferred<{ status: number; body: string }>();

@@ -6,6 +6,8 @@ import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
 import { openPage } from "../runtime/pageTable";
 import { OVERVIEW_OVERLAY_MS } from "./overview";
+import { type OverviewTest2Props, overviewTest2 } from "./overviewTest2";
+import { overviewTestDetails } from "./overviewTestDetails";
 
 export interface OverviewTest1Props {
   staffCode: string;
@@ -60,31 +62,40 @@ export class OverviewListState extends ListPageState<OverviewTest1Props, Userord
     return Servicesorderrepair.getWoShow2(staffCode, search, domain, statusFilter, signal);
   }
 
-  /** Opens the detail of a work order: the finished-order page for those waiting for close approval and closed ones. */
+  /**
+   * Opens the detail of a work order on the work-order detail frame: the finished-order page for those
+   * waiting for close approval and closed ones (by state name), the open-order page for any other.
+   */
   openRow(row: UserorderrepairMain): void {
-    const { domain, languageText } = this.props;
-    const entries = {
-      wono: row.wono ?? "",
-      issuedate: row.issuedate ?? "",
-      deptnameth: row.deptnameth ?? "",
-      machinenameth: row.machinenameth ?? "",
-      symptomnameth: row.symptomnameth ?? "",
-      chkMcstop: row.chk_mcstop ?? "",
-      requestorname: row.requestorname ?? "",
-      equipnameth: row.equipnameth ?? "",
-      beginSymptom: row.begin_symptom ?? "",
-      domain,
-    };
-    if (FINISHED_STATE_NAMES.includes(row.state_nameth ?? "")) {
-      void openPage(this.context, "overviewTestDetails", {
-        ...entries,
-        fixdetail: row.fixdetail ?? "",
-        causenameth: row.causenameth ?? "",
-        remedynameth: row.remedynameth ?? "",
-        languageText,
-      });
-    } else {
-      void openPage(this.context, "overviewTest2", { ...entries, languageText });
-    }
+    const { name, values } = detailPageOf(row, this.props);
+    void openPage(this.context, "workOrderDetail", values, { routeName: name });
   }
+}
+
+/** The detail page of a tapped row and the frame values it makes of the row's and the list's values. */
+export function detailPageOf(row: UserorderrepairMain, { domain, languageText }: OverviewTest1Props) {
+  const entries: Omit<OverviewTest2Props, "languageText"> = {
+    wono: row.wono ?? "",
+    issuedate: row.issuedate ?? "",
+    deptnameth: row.deptnameth ?? "",
+    machinenameth: row.machinenameth ?? "",
+    symptomnameth: row.symptomnameth ?? "",
+    chkMcstop: row.chk_mcstop ?? "",
+    requestorname: row.requestorname ?? "",
+    equipnameth: row.equipnameth ?? "",
+    beginSymptom: row.begin_symptom ?? "",
+    domain,
+  };
+  if (FINISHED_STATE_NAMES.includes(row.state_nameth ?? "")) {
+    const values = {
+      ...entries,
+      fixdetail: row.fixdetail ?? "",
+      causenameth: row.causenameth ?? "",
+      remedynameth: row.remedynameth ?? "",
+      languageText,
+    };
+    return { name: "overviewTestDetails", props: values, values: overviewTestDetails(values) } as const;
+  }
+  const values = { ...entries, languageText };
+  return { name: "overviewTest2", props: values, values: overviewTest2(values) } as const;
 }
