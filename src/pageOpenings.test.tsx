@@ -23,6 +23,8 @@ import { orderrepairMain } from "./orderrepair/orderrepairMainPage";
 import { orderrepair } from "./orderrepair/orderrepairPage";
 import { ordertype } from "./orderrepair/ordertypePage";
 import { showEQ } from "./orderrepair/showEQPage";
+import { overview } from "./overview/overviewPage";
+import { overviewTest1 } from "./overview/overviewTest1Page";
 import { fakePlatform } from "./platform/fake";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
@@ -69,6 +71,8 @@ const ANSWERS = {
   select_machine: json(LIST_ROWS),
   hr_sit: json([]),
   select_wo_show: json([]),
+  select_wo_show_overview: json([]),
+  overview_bm: json({ bm: "0", cm: "0", im: "0", sv: "0", remain: "0", workcount: "0" }),
   qr: json({ nameth: "Lathe 1", status: "1", code: "M1" }),
   select_inventory: json([{ code: "P1", nameth: "Part 1", amt: "3", threshold: "1" }]),
   select_inventory_store: json([{ store_code: "ST01", loca_code: "A-01", onhand: "3" }]),
@@ -168,6 +172,11 @@ const CASES: PageCase[] = [
         "select_wo_show",
       ],
       [
+        "work orders of one overview card",
+        () => createElement(overviewTest1, { ...TRIPLE, statusFilter: "all" }),
+        "select_wo_show_overview",
+      ],
+      [
         "spare-part search",
         () => createElement(inventoryMain, { ...TRIPLE, filter: "all" }),
         "select_inventory",
@@ -193,6 +202,13 @@ const CASES: PageCase[] = [
     opening: ["select_wo_type"],
     tap: async (user) => user.click(screen.getByRole("button", { name: "Choose" })),
     redrawn: () => expect(screen.getByRole("dialog", { name: "Estimated finish time" })).toBeTruthy(),
+  },
+  {
+    name: "overview",
+    page: () => createElement(overview, { ...TRIPLE, text: "" }),
+    opening: ["overview_bm", "profile", "hr_sit", "overview_order"],
+    tap: async (user) => user.click(screen.getByRole("tab", { name: "Total" })),
+    redrawn: () => expect(screen.getByRole("tab", { selected: true }).textContent?.trim()).toBe("Total"),
   },
   {
     name: "machine page",
@@ -376,7 +392,8 @@ describe("opening a page under StrictMode beside a suspending sibling", () => {
     });
     expect(requests.scripts().sort()).toEqual([...c.opening].sort());
     expect(boxes).toBeLessThanOrEqual(1);
-    if (c.opening.includes("profile") && c.name !== "account page") {
+    // The home screen configures push; the other pages that read the profile do not.
+    if (c.opening.includes("profile") && !["account page", "overview"].includes(c.name)) {
       expect(platform?.push.configureCalls).toBe(1);
     }
     // Let the opening boxes close, then the page must still answer.

@@ -93,6 +93,7 @@ const pages = {
     import("./waitforapproval/workOrderDetailPage").then((m) => m.workOrderDetail),
   ),
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
+  overviewTest1: lazyPage(() => import("./overview/overviewTest1Page").then((m) => m.overviewTest1)),
 };
 
 const dialogs = {
