@@ -26,12 +26,19 @@ import { showEQ } from "./orderrepair/showEQPage";
 import { overview } from "./overview/overviewPage";
 import { overviewTest1 } from "./overview/overviewTest1Page";
 import { fakePlatform } from "./platform/fake";
+import { labels } from "./runtime/labels";
+import { hrsitEndFinishHr } from "./savetheworkplan/hrsitEndFinishHrPage";
+import { hrsitEnd } from "./savetheworkplan/hrsitEndPage";
+import { savetheworkplanMain } from "./savetheworkplan/savetheworkplanMainPage";
+import { savetheworkplan, savetheworkplanPm } from "./savetheworkplan/savetheworkplanPage";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import { renderOnHome, settle } from "./test/harness";
 import { waitAdd } from "./waitforapproval/waitAddPage";
 import { waitforapproval1from } from "./waitforapproval/waitforapproval1fromPage";
 import { waitforapproval1 } from "./waitforapproval/waitforapproval1Page";
+import { waitforapproval2from } from "./waitforapproval/waitforapproval2fromPage";
+import { workOrderDetail } from "./waitforapproval/workOrderDetailPage";
 import { inventoryMain as jobPartSearch } from "./workinprogress/inventoryJobPage";
 import { jobPageCases } from "./workinprogress/jobPageCases";
 import { requestParts } from "./workinprogress/requestPartsPage";
@@ -92,6 +99,20 @@ const ANSWERS = {
   expense_record: json({ W: "60", A: "60", S: "60" }),
   image_start: json(""),
   image_stop: json(""),
+  // The PM plans' pages.
+  get_pm_every_day: json([{ id: "1004", order_date: "2025-06-29 13:45:00", pm_code: "PMM-1", code: "MC1" }]),
+  get_pm: json([{ id: "1005", order_date: "2025-06-29 14:00:00", pm_code: "PMM-2", code: "MC2" }]),
+  get_pm_maintenance: json([{ id: "1004", pm_code: "PMM-1", nameth: "Press", code: "MC1" }]),
+  get_pm_maintenance_test: json([
+    {
+      equip_code: "EQ1",
+      equip_name: "Pump",
+      worktime: "30",
+      othercost: "5",
+      pm_instruction: [{ mainten_code: "A", mainten_name: "Seal", pattern: "N", result: "", note: "" }],
+    },
+  ]),
+  get_pm_maintenance_test_hr: json([{ equip_code: "EQ1", pm_instruction: [{ nameth: "Tech 1" }] }]),
 };
 
 const props = { ...TRIPLE, launchWebView: () => {} };
@@ -339,6 +360,90 @@ const CASES: PageCase[] = [
     opening: ["select_hr_worktime", "expense_record"],
     tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
     redrawn: () => expect(screen.queryByRole("region", { name: "Repairation details." })).toBeNull(),
+  },
+  // The PM plans' pages and the close approvals' detail and plan pages.
+  {
+    name: "PM plan lists",
+    page: () => createElement(savetheworkplanMain, props),
+    opening: ["get_pm_every_day", "get_pm"],
+    tap: typeInSearch,
+    redrawn: searchShows("a"),
+  },
+  {
+    name: "PM plan recording",
+    page: () =>
+      createElement(savetheworkplan, { ...props, id: "1004", pmCode: "PMM-1", machineName: "Press" }),
+    opening: ["get_pm_maintenance", "get_pm_maintenance_test"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Cancel" })),
+    redrawn: () =>
+      expect(screen.getByRole("dialog", { name: "Are you sure you want to cancel 1004 ?" })).toBeTruthy(),
+  },
+  {
+    name: "read-only PM plan",
+    page: () =>
+      createElement(savetheworkplanPm, {
+        id: "1004",
+        pmCode: "PMM-1",
+        domain: TRIPLE.domain,
+        machineName: "Press",
+        languageText: "0",
+      }),
+    opening: ["get_pm_maintenance", "get_pm_maintenance_test"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
+    redrawn: () => expect(screen.queryByRole("region", { name: "Pump" })).toBeNull(),
+  },
+  {
+    name: "PM staff page",
+    page: () => createElement(hrsitEnd, { ...TRIPLE, id: "1004", pmCode: "PMM-1", machineName: "Press" }),
+    opening: ["get_pm_maintenance", "get_pm_maintenance_test_hr"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Staff" })),
+    redrawn: () => expect(screen.getByRole("heading", { name: "Technician's name" })).toBeTruthy(),
+  },
+  {
+    name: "PM labour page",
+    page: () => createElement(hrsitEndFinishHr, { ...TRIPLE, id: "1004", equipCode: "EQ1" }),
+    opening: ["hr_sit"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Next page" })),
+    redrawn: () => expect(screen.getByText("21-40")).toBeTruthy(),
+  },
+  {
+    name: "work-order detail",
+    page: () =>
+      createElement(workOrderDetail, {
+        config: {
+          title: labels.details,
+          layout: "stacked",
+          entries: [{ label: labels.workNumber, value: "WO1" }],
+          overlay: true,
+          link: "machineHistory",
+          stopWords: "pageLanguage",
+          photoDialogs: "thai",
+        },
+        domain: TRIPLE.domain,
+        wono: "WO1",
+        chk_mcstop: "1",
+        fixdetail: "",
+        languageText: "0",
+      }),
+    opening: ["time_select_wo", "select_hr_worktime", "expense_record", "image_start", "image_stop"],
+    tap: async (user) => user.click(screen.getByRole("checkbox")),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Machine status(Stop)" })).toBeTruthy(),
+  },
+  {
+    name: "PM plan approval page",
+    page: () =>
+      createElement(waitforapproval2from, {
+        ...TRIPLE,
+        idpm: "1004",
+        issuedate: "2025-06-29 13:45:00",
+        mcnameth: "Press",
+        responsible: "EMP2",
+        hrnameth: "Somchai",
+        pm_code: "PMM-1",
+      }),
+    opening: [],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Plan deatils" })),
+    redrawn: () => expect(screen.getByRole("heading", { name: "1004" })).toBeTruthy(),
   },
 ];
 
