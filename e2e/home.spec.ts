@@ -48,8 +48,9 @@ test.describe("the home screen", () => {
     );
 
     await tile(page, "รออนุมัติ").click();
-    await expect(page.getByRole("region", { name: "waitforapproval1" })).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "รออนุมัติ" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 5000 });
+    await page.getByRole("button", { name: "Back" }).last().click();
     await expect(tile(page, "รออนุมัติ")).toBeVisible();
   });
 
