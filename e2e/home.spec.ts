@@ -48,12 +48,16 @@ test.describe("the home screen", () => {
     );
 
     await tile(page, "รออนุมัติ").click();
-    await expect(page.getByRole("region", { name: "waitforapproval1" })).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).click();
+    await expect(page.getByRole("heading", { name: "รออนุมัติ" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 5000 });
+    await page.getByRole("button", { name: "Back" }).last().click();
     await expect(tile(page, "รออนุมัติ")).toBeVisible();
   });
 
-  test("a user without flags is refused every tile but Over All", async ({ fresh: page }) => {
+  test("a user without flags is refused every tile but Over All", async ({ fresh: page, road }) => {
+    // The overview sends the counters and the profile again.
+    road.allow("overview_order", 2);
+    road.allow("profile", 2);
     await signInHome(page, users.viewer);
     await expect(page.locator("[data-tile][data-enabled=false]")).toHaveCount(7);
     await expect(page.getByTestId("badge")).toHaveCount(0);
@@ -65,7 +69,7 @@ test.describe("the home screen", () => {
       await expect(refusal).toHaveCount(0);
     }
     await tile(page, "ภาพรวม").click();
-    await expect(page.getByRole("region", { name: "overview" })).toBeVisible();
+    await expect(page.getByRole("region", { name: "ภาพรวม" })).toBeVisible();
   });
 
   test("the history panel pages through the user's work orders", async ({ fresh: page }) => {

@@ -24,10 +24,22 @@ import { orderrepairMain } from "./orderrepair/orderrepairMainPage";
 import { orderrepair } from "./orderrepair/orderrepairPage";
 import { ordertype } from "./orderrepair/ordertypePage";
 import { showEQ } from "./orderrepair/showEQPage";
+import { overview } from "./overview/overviewPage";
+import { overviewTest1 } from "./overview/overviewTest1Page";
 import { fakePlatform } from "./platform/fake";
+import { labels } from "./runtime/labels";
+import { hrsitEndFinishHr } from "./savetheworkplan/hrsitEndFinishHrPage";
+import { hrsitEnd } from "./savetheworkplan/hrsitEndPage";
+import { savetheworkplanMain } from "./savetheworkplan/savetheworkplanMainPage";
+import { savetheworkplan, savetheworkplanPm } from "./savetheworkplan/savetheworkplanPage";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
 import { renderOnHome, settle } from "./test/harness";
+import { waitAdd } from "./waitforapproval/waitAddPage";
+import { waitforapproval1from } from "./waitforapproval/waitforapproval1fromPage";
+import { waitforapproval1 } from "./waitforapproval/waitforapproval1Page";
+import { waitforapproval2from } from "./waitforapproval/waitforapproval2fromPage";
+import { workOrderDetail } from "./waitforapproval/workOrderDetailPage";
 import { inventoryMain as jobPartSearch } from "./workinprogress/inventoryJobPage";
 import { jobPageCases } from "./workinprogress/jobPageCases";
 import { requestParts } from "./workinprogress/requestPartsPage";
@@ -70,6 +82,8 @@ const ANSWERS = {
   select_machine: json(LIST_ROWS),
   hr_sit: json([]),
   select_wo_show: json([]),
+  select_wo_show_overview: json([]),
+  overview_bm: json({ bm: "0", cm: "0", im: "0", sv: "0", remain: "0", workcount: "0" }),
   qr: json({ nameth: "Lathe 1", status: "1", code: "M1" }),
   select_inventory: json([{ code: "P1", nameth: "Part 1", amt: "3", threshold: "1" }]),
   select_inventory_store: json([{ store_code: "ST01", loca_code: "A-01", onhand: "3" }]),
@@ -83,6 +97,26 @@ const ANSWERS = {
   select_wo_cause: json(LIST_ROWS),
   select_wo_remedy: json(LIST_ROWS),
   select_fixdetail: json({}),
+  get_wo_finish_wait: json([{ wono: "WO1" }]),
+  get_pm_finish_wait: json([]),
+  select_hr_worktime: json(""),
+  expense_record: json({ W: "60", A: "60", S: "60" }),
+  image_start: json(""),
+  image_stop: json(""),
+  // The PM plans' pages.
+  get_pm_every_day: json([{ id: "1004", order_date: "2025-06-29 13:45:00", pm_code: "PMM-1", code: "MC1" }]),
+  get_pm: json([{ id: "1005", order_date: "2025-06-29 14:00:00", pm_code: "PMM-2", code: "MC2" }]),
+  get_pm_maintenance: json([{ id: "1004", pm_code: "PMM-1", nameth: "Press", code: "MC1" }]),
+  get_pm_maintenance_test: json([
+    {
+      equip_code: "EQ1",
+      equip_name: "Pump",
+      worktime: "30",
+      othercost: "5",
+      pm_instruction: [{ mainten_code: "A", mainten_name: "Seal", pattern: "N", result: "", note: "" }],
+    },
+  ]),
+  get_pm_maintenance_test_hr: json([{ equip_code: "EQ1", pm_instruction: [{ nameth: "Tech 1" }] }]),
 };
 
 const props = { ...TRIPLE, launchWebView: () => {} };
@@ -163,6 +197,11 @@ const CASES: PageCase[] = [
         "select_wo_show",
       ],
       [
+        "work orders of one overview card",
+        () => createElement(overviewTest1, { ...TRIPLE, statusFilter: "all" }),
+        "select_wo_show_overview",
+      ],
+      [
         "spare-part search",
         () => createElement(inventoryMain, { ...TRIPLE, filter: "all" }),
         "select_inventory",
@@ -188,6 +227,13 @@ const CASES: PageCase[] = [
     opening: ["select_wo_type"],
     tap: async (user) => user.click(screen.getByRole("button", { name: "Choose" })),
     redrawn: () => expect(screen.getByRole("dialog", { name: "Estimated finish time" })).toBeTruthy(),
+  },
+  {
+    name: "overview",
+    page: () => createElement(overview, { ...TRIPLE, text: "" }),
+    opening: ["overview_bm", "profile", "hr_sit", "overview_order"],
+    tap: async (user) => user.click(screen.getByRole("tab", { name: "Total" })),
+    redrawn: () => expect(screen.getByRole("tab", { selected: true }).textContent?.trim()).toBe("Total"),
   },
   {
     name: "machine page",
@@ -309,6 +355,129 @@ const CASES: PageCase[] = [
     redrawn: () => expect(screen.getByRole("checkbox")).toHaveProperty("checked", false),
   },
   ...jobPageCases(),
+  {
+    name: "approval lists",
+    page: () => createElement(waitforapproval1, { finishwo: "1", finishwopm: "0", ...props }),
+    opening: ["get_wo_finish_wait", "get_pm_finish_wait"],
+    tap: async (user) => user.click(screen.getAllByRole("tab")[1]!),
+    redrawn: () => expect(screen.getAllByRole("tab")[1]!.getAttribute("aria-selected")).toBe("true"),
+  },
+  {
+    name: "approval page",
+    page: () =>
+      createElement(waitforapproval1from, {
+        ...TRIPLE,
+        wono: "WO1",
+        issuedate: undefined,
+        requestor: "EMP2",
+        deptnameth: undefined,
+        machinenameth: undefined,
+        symptomnameth: undefined,
+        chk_mcstop: "1",
+        equipnameth: undefined,
+        beginsymptom: undefined,
+        fixdetail: undefined,
+        causenameth: undefined,
+        remedynameth: undefined,
+        roomnameth: undefined,
+        lonameth: undefined,
+      }),
+    opening: ["time_select_wo", "select_hr_worktime", "expense_record", "image_start", "image_stop"],
+    tap: async (user) => user.click(screen.getByRole("checkbox")),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Machine status(หยุด)" })).toBeTruthy(),
+  },
+  {
+    name: "repair-time page",
+    page: () =>
+      createElement(waitAdd, { domain: TRIPLE.domain, wono: "WO1", fixdetail: "", languageText: "0" }),
+    opening: ["select_hr_worktime", "expense_record"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
+    redrawn: () => expect(screen.queryByRole("region", { name: "Repairation details." })).toBeNull(),
+  },
+  // The PM plans' pages and the close approvals' detail and plan pages.
+  {
+    name: "PM plan lists",
+    page: () => createElement(savetheworkplanMain, props),
+    opening: ["get_pm_every_day", "get_pm"],
+    tap: typeInSearch,
+    redrawn: searchShows("a"),
+  },
+  {
+    name: "PM plan recording",
+    page: () =>
+      createElement(savetheworkplan, { ...props, id: "1004", pmCode: "PMM-1", machineName: "Press" }),
+    opening: ["get_pm_maintenance", "get_pm_maintenance_test"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Cancel" })),
+    redrawn: () =>
+      expect(screen.getByRole("dialog", { name: "Are you sure you want to cancel 1004 ?" })).toBeTruthy(),
+  },
+  {
+    name: "read-only PM plan",
+    page: () =>
+      createElement(savetheworkplanPm, {
+        id: "1004",
+        pmCode: "PMM-1",
+        domain: TRIPLE.domain,
+        machineName: "Press",
+        languageText: "0",
+      }),
+    opening: ["get_pm_maintenance", "get_pm_maintenance_test"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
+    redrawn: () => expect(screen.queryByRole("region", { name: "Pump" })).toBeNull(),
+  },
+  {
+    name: "PM staff page",
+    page: () => createElement(hrsitEnd, { ...TRIPLE, id: "1004", pmCode: "PMM-1", machineName: "Press" }),
+    opening: ["get_pm_maintenance", "get_pm_maintenance_test_hr"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Staff" })),
+    redrawn: () => expect(screen.getByRole("heading", { name: "Technician's name" })).toBeTruthy(),
+  },
+  {
+    name: "PM labour page",
+    page: () => createElement(hrsitEndFinishHr, { ...TRIPLE, id: "1004", equipCode: "EQ1" }),
+    opening: ["hr_sit"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Next page" })),
+    redrawn: () => expect(screen.getByText("21-40")).toBeTruthy(),
+  },
+  {
+    name: "work-order detail",
+    page: () =>
+      createElement(workOrderDetail, {
+        config: {
+          title: labels.details,
+          layout: "stacked",
+          entries: [{ label: labels.workNumber, value: "WO1" }],
+          overlay: true,
+          link: "machineHistory",
+          stopWords: "pageLanguage",
+          photoDialogs: "thai",
+        },
+        domain: TRIPLE.domain,
+        wono: "WO1",
+        chk_mcstop: "1",
+        fixdetail: "",
+        languageText: "0",
+      }),
+    opening: ["time_select_wo", "select_hr_worktime", "expense_record", "image_start", "image_stop"],
+    tap: async (user) => user.click(screen.getByRole("checkbox")),
+    redrawn: () => expect(screen.getByRole("dialog", { name: "Machine status(Stop)" })).toBeTruthy(),
+  },
+  {
+    name: "PM plan approval page",
+    page: () =>
+      createElement(waitforapproval2from, {
+        ...TRIPLE,
+        idpm: "1004",
+        issuedate: "2025-06-29 13:45:00",
+        mcnameth: "Press",
+        responsible: "EMP2",
+        hrnameth: "Somchai",
+        pm_code: "PMM-1",
+      }),
+    opening: [],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Plan deatils" })),
+    redrawn: () => expect(screen.getByRole("heading", { name: "1004" })).toBeTruthy(),
+  },
 ];
 
 /** Draws `page` on a home screen's navigator of a fresh session, with a suspending sibling. */
@@ -361,7 +530,8 @@ describe("opening a page under StrictMode beside a suspending sibling", () => {
     });
     expect(requests.scripts().sort()).toEqual([...c.opening].sort());
     expect(boxes).toBeLessThanOrEqual(1);
-    if (c.opening.includes("profile") && c.name !== "account page") {
+    // The home screen configures push; the other pages that read the profile do not.
+    if (c.opening.includes("profile") && !["account page", "overview"].includes(c.name)) {
       expect(platform?.push.configureCalls).toBe(1);
     }
     // Let the opening boxes close, then the page must still answer.

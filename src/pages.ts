@@ -84,7 +84,20 @@ const pages = {
   waitforapproval1: lazyPage(() =>
     import("./waitforapproval/waitforapproval1Page").then((m) => m.waitforapproval1),
   ),
+  waitforapproval1from: lazyPage(() =>
+    import("./waitforapproval/waitforapproval1fromPage").then((m) => m.waitforapproval1from),
+  ),
+  waitforapproval2from: lazyPage(() =>
+    import("./waitforapproval/waitforapproval2fromPage").then((m) => m.waitforapproval2from),
+  ),
+  /** The repair-time page; its `variant` picks the approvals' or the machine history's texts. */
+  waitAdd: lazyPage(() => import("./waitforapproval/waitAddPage").then((m) => m.waitAdd)),
+  /** The work-order detail frame as a page: a feature configures it with `DetailFrameConfig` data. */
+  workOrderDetail: lazyPage(() =>
+    import("./waitforapproval/workOrderDetailPage").then((m) => m.workOrderDetail),
+  ),
   overview: lazyPage(() => import("./overview/overviewPage").then((m) => m.overview)),
+  overviewTest1: lazyPage(() => import("./overview/overviewTest1Page").then((m) => m.overviewTest1)),
 };
 
 const dialogs = {
@@ -94,6 +107,11 @@ const dialogs = {
   // Ordering.
   orderRefusal: lazyPage(() => import("./orderrepair/orderrepairDialogs").then((m) => m.RefusalDialog)),
   acceptDialog: lazyPage(() => import("./orderrepair/acceptDialog").then((m) => m.AcceptDialog)),
+
+  // Approvals: the reason of a rejected close, drawn from the approval page's state.
+  reasonDialog: lazyPage(() =>
+    import("./waitforapproval/waitforapproval1fromPage").then((m) => m.reasonDialog),
+  ),
 
   // PM plans: the take and cancel prompts.
   savetheworkplanConfirm: lazyPage(() =>

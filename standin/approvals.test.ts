@@ -6,6 +6,7 @@ import { queryString } from "../src/net/urls";
 import { Servicesworkinprogress } from "../src/workinprogress/Servicesworkinprogress";
 import { APPROVAL_ORDERS, PM_WAITING, WITHOUT_PHOTOS } from "./fixtures/approvals.ts";
 import { HISTORY_CANCELLED, HISTORY_MACHINE, HISTORY_ORDERS } from "./fixtures/history.ts";
+import { PM_STATES } from "./fixtures/plans.ts";
 import { APPROVAL_KEYS } from "./scripts/approvals.ts";
 import { overviewCounters } from "./scripts/overview.ts";
 import { standinForTests } from "./testStandin.ts";
@@ -266,6 +267,28 @@ describe("confirming a PM plan", () => {
     expect((await waitingPlans(APPROVER)).map((p) => p.idpm)).toEqual(["PM2506-0031", "PM2506-0019"]);
     expect((await confirm("PM2506-0027")).status).toBe(200);
     expect((await confirm("PM2506-0027", "x")).status).toBe(409);
+  });
+
+  it("lists a plan that the PM road's check put up for approval, and confirms it once", async () => {
+    const plan = live.standin.db.plans.plans.find((p) => p.id === "1004")!;
+    plan.state = PM_STATES.waitingForApproval;
+    const listed = (await waitingPlans(APPROVER)).find((p) => p.idpm === "1004");
+    expect(listed).toMatchObject({
+      pm_code: plan.pm_code,
+      issuedate: plan.order_date,
+      mcnameth: plan.nameth,
+      responsible: "EMP0004",
+      hrnameth: "ธนากร บุญมา",
+      wono: "",
+    });
+    expect(overviewCounters(live.standin.db, APPROVER).finishwopm).toBe("4");
+    expect((await confirm("1004")).status).toBe(200);
+    expect((await confirm("1004")).status).toBe(200);
+    expect(live.standin.db.approvals.planConfirmations).toMatchObject([
+      { idpm: "1004", status: "s", confirmedBy: "EMP0005" },
+    ]);
+    expect((await waitingPlans(APPROVER)).map((p) => p.idpm)).not.toContain("1004");
+    expect(plan.state).toBe(PM_STATES.waitingForApproval);
   });
 
   it.each([

@@ -150,7 +150,12 @@ describe("returning home", () => {
     const opened = await openKnownHome();
     const outer = watch.nestedIn(opened.root)[0]!;
     const user = userEvent.setup();
-    const newest = () => watch.nestedIn(outer).at(-1) ?? outer;
+    // The newest home screen's own navigator (the overview has a navigator of its own too).
+    const newest = () =>
+      watch
+        .nestedIn(outer)
+        .filter((n) => n.options.homeScreen)
+        .at(-1) ?? outer;
     const returnOnce = async () => {
       await user.click(screen.getByRole("button", { name: "Over All" }));
       await act(() => settle());

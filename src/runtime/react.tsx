@@ -98,8 +98,11 @@ function RouteHost({
     <div
       className="dialog-barrier"
       inert={inert}
-      onClick={(event) => {
-        if (event.target === event.currentTarget && route.barrierDismissible) navigator.removeRoute(route);
+      onClick={async (event) => {
+        if (event.target !== event.currentTarget || !route.barrierDismissible) return;
+        // A tap beside a dialog dismisses it as the back key does: the route's guard may keep it.
+        if (route.onBackKey && !(await route.onBackKey())) return;
+        navigator.removeRoute(route);
       }}
     >
       {inner}

@@ -1,6 +1,7 @@
 import { type Db, userByCode, type WorkOrder } from "../db.ts";
 import { PM_WAITING, type WaitingPmPlan } from "../fixtures/approvals.ts";
 import { dateTimeText } from "../fixtures/jobs.ts";
+import { PM_STATES, type PmPlan } from "../fixtures/plans.ts";
 import { WO_STATES } from "../fixtures/plant.ts";
 import { timeRowsOf } from "./jobs.ts";
 import type { ScriptAnswer, ScriptRequest, Scripts } from "./types.ts";
@@ -152,10 +153,37 @@ export function closesWaitingFor(db: Db, hr: string, machine = ""): WorkOrder[] 
     .sort(byNewest);
 }
 
+/** A plan of the PM road that its plan check put up for approval, keyed as the waiting plans are. */
+function recordedPlan(db: Db, plan: PmPlan): WaitingPmPlan {
+  const confirmation = db.approvals.planConfirmations.find((c) => c.idpm === plan.id);
+  return {
+    idpm: plan.id,
+    pm_code: plan.pm_code,
+    issuedate: plan.order_date,
+    mccode: plan.code,
+    mcnameth: plan.nameth,
+    responsible: plan.hr,
+    hrnameth: userByCode(db, plan.hr)?.hrnameth ?? "",
+    status: confirmation?.status ?? PM_WAITING,
+    confirmedBy: confirmation?.confirmedBy ?? "",
+    confirmedAt: confirmation?.confirmedAt ?? "",
+  };
+}
+
+/** Every plan an approver may confirm or has confirmed: the seeded ones and those recorded on the PM road. */
+function approvalPlans(db: Db): WaitingPmPlan[] {
+  const recorded = db.plans.plans
+    .filter((plan) => plan.state === PM_STATES.waitingForApproval)
+    .map((plan) => recordedPlan(db, plan));
+  return [...db.approvals.pmPlans, ...recorded];
+}
+
 /** The PM plans waiting for confirmation that `hr` may confirm, newest first. */
 export function plansWaitingFor(db: Db, hr: string): WaitingPmPlan[] {
   if (!isApprover(db, hr)) return [];
-  return db.approvals.pmPlans.filter((plan) => plan.status === PM_WAITING).sort(byNewest);
+  return approvalPlans(db)
+    .filter((plan) => plan.status === PM_WAITING)
+    .sort(byNewest);
 }
 
 const workOrder = (db: Db, wono: string): WorkOrder | undefined =>
@@ -304,17 +332,20 @@ export const approvalScripts: Scripts = {
 
   "flutter_mobile/update_success_finish_pm.php": (req, db) => {
     const id = text(req, "id");
-    const plan = db.approvals.pmPlans.find((p) => p.idpm === id);
+    const plan = approvalPlans(db).find((p) => p.idpm === id);
     if (!plan) return unknown(id);
     const status = text(req, "status");
     if (status === "") return badRequest("status is empty");
     if (plan.status === status) return done;
     if (plan.status !== PM_WAITING) return refused(`${id} is not waiting for confirmation`);
-    Object.assign(plan, {
+    const confirmation = {
       status,
       confirmedBy: text(req, "responsible"),
       confirmedAt: dateTimeText(new Date()),
-    } satisfies Partial<WaitingPmPlan>);
+    };
+    const seeded = db.approvals.pmPlans.find((p) => p.idpm === id);
+    if (seeded) Object.assign(seeded, confirmation satisfies Partial<WaitingPmPlan>);
+    else db.approvals.planConfirmations.push({ idpm: id, ...confirmation });
     return done;
   },
 

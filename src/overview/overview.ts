@@ -1,0 +1,135 @@
+import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
+import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
+import { fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
+import { loadingOverlay, storeListAndFiltered, unfocusAndPop } from "../runtime/pageActions";
+import { PageLeft, PageState } from "../runtime/pageState";
+import { openPage } from "../runtime/pageTable";
+import { NO_FIGURES, type OverviewFigures, overviewFigures, type RingCard } from "./figures";
+import { Services } from "./Services";
+import type { User } from "./User";
+
+export interface OverviewProps {
+  /** The dashboard passes ""; the page does not read it. */
+  text: string;
+  staffCode: string;
+  domain: string;
+  languageText: string;
+}
+
+/** The opening overlay of the overview and of its list of one state. */
+export const OVERVIEW_OVERLAY_MS = 2000;
+
+/** The row window of the technician request sent at opening. */
+const TECHNICIAN_ROWS = { start: 1, end: 20 } as const;
+
+export const overviewTexts = {
+  title: fourLangText("Over All", "ภาพรวม", "Tổng quat", "ភាពសរុប"),
+  ownWork: fourLangText("Own work", "งานตัวเอง", "công việc riêng tư", "ការងារខ្លួនឯង"),
+  total: fourLangText("Total", "งานทั้งหมด", "tất cả công việc", "ការងារទាំងអស់"),
+  task: fourLangText("Task", "งาน", "công việc", "ការងារ"),
+  waiting: fourLangText("Order Wait List", "รอสั่งซ่อม", "chờ sửa chữa", "រង់ចាំការជួសជុល"),
+  repairing: labels.repairing,
+  closeWait: fourLangText(
+    "Approve to cl..",
+    "ขออนุมัติปิดงาน",
+    "Yêu cầu phê duyệt để đóng công việc",
+    "សុំអនុម័តបិទការងារ",
+  ),
+  completed: fourLangText("Completed", "เสร็จงาน", "hoàn thành công việc", "ហើយការងារ"),
+  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+} as const;
+
+export type OverviewTab = "own" | "total";
+export type OverviewCard = "header" | RingCard | "cancel";
+
+/**
+ * The status filter code each card hands to the list of its work orders, by tab. The waiting card
+ * sends "0" from both tabs; the other Total cards send their own code followed by "All".
+ */
+export const CARD_FILTER_CODES: Record<OverviewCard, Record<OverviewTab, string>> = {
+  header: { own: "all", total: "allAll" },
+  waiting: { own: "0", total: "0" },
+  repairing: { own: "02", total: "02All" },
+  closeWait: { own: "10", total: "10All" },
+  completed: { own: "09", total: "09All" },
+  cancel: { own: "C", total: "CAll" },
+};
+
+const ignore = () => {};
+
+/**
+ * The overview of work orders by state (`_HomePageState`), on the first page of its own application
+ * root: the figures of the user's own work and of all work, from the first overview record.
+ *
+ * At opening it sends, in this order and without waiting for one another, the yearly figures, the
+ * profile, the technician rows and the overview records; only the overview records change what is
+ * shown (the others are read and kept nowhere on screen). Nothing is loaded again while it is open.
+ */
+export class OverviewState extends PageState<OverviewProps> {
+  /** The overview answer; only its first record is read. */
+  overviewRows: readonly User[] = [];
+  /** The technician rows: held, never shown. */
+  technicianRows: readonly UserorderrepairMain[] = [];
+  figures: OverviewFigures = NO_FIGURES;
+  /** The overview request failed: the figures are not the server's, and the page says so. */
+  loadFailed = false;
+
+  protected override initState(): void {
+    const { staffCode, domain } = this.props;
+    this.request((signal) => Services.allOverview(staffCode, domain, signal)).then(
+      ({ status }) => status === 200 && this.setState(),
+      ignore,
+    );
+    this.request((signal) => Services.profile(staffCode, domain, signal)).then(
+      ({ status }) => status === 200 && this.setState(),
+      ignore,
+    );
+    this.request((signal) =>
+      Servicesorderrepair.getHrsit(
+        staffCode,
+        "",
+        domain,
+        "",
+        "",
+        "",
+        String(TECHNICIAN_ROWS.start),
+        String(TECHNICIAN_ROWS.end),
+        signal,
+      ),
+    ).then((rows) => storeListAndFiltered(this, rows, (full) => (this.technicianRows = full)), ignore);
+    this.request((signal) => Services.getOverview(staffCode, domain, signal)).then(
+      (rows) =>
+        storeListAndFiltered(this, rows, (full) => {
+          this.overviewRows = full;
+          this.loadFailed = false;
+          this.figures = overviewFigures(full[0], this.figures);
+        }),
+      (error) => {
+        if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
+      },
+    );
+    if (this.technicianRows.length === 0) this.own(loadingOverlay(this.context, OVERVIEW_OVERLAY_MS));
+  }
+
+  /** A card's tap: the list of its work orders, on the navigator that holds the overview. */
+  openCard(tab: OverviewTab, card: OverviewCard): void {
+    const { staffCode, domain, languageText } = this.props;
+    void openPage(
+      this.context,
+      "overviewTest1",
+      { staffCode, domain, statusFilter: CARD_FILTER_CODES[card][tab], languageText },
+      { on: this.outerNavigator },
+    );
+  }
+
+  /** The back arrow: closes the keyboard and leaves the overview. */
+  leave(): void {
+    unfocusAndPop({ ...this.context, navigator: this.outerNavigator });
+  }
+
+  /** The overview stands on the first page of its own navigator; its opener's navigator is the parent. */
+  private get outerNavigator() {
+    return this.context.navigator.parent ?? this.context.navigator;
+  }
+}
