@@ -136,6 +136,49 @@ test.describe("the machine page", () => {
     await machinePage(page).getByRole("button", { name: "di chuyển máy" }).click();
     await expect(transferPage(page)).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/machine-transfer-vi.png` });
+    await transferPage(page).getByRole("button", { name: "sự hủy bỏ" }).click();
+    await machinePage(page).getByRole("button", { name: "Xem lịch sử sửa chữa" }).click();
+    const history = page.getByRole("region", { name: "Machine history" });
+    await expect(history.getByRole("heading")).toHaveText("Lịch sử sửa chữa");
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 3000 });
+    await page.screenshot({ path: `${SCREENS}/machine-history-vi.png` });
+  });
+
+  test("History pages the machine's work orders and opens one with its repair times", async () => {
+    const road = new Road();
+    // The repair-time page sends the detail's two look-ups again.
+    road.allow("select_hr_worktime", 2);
+    road.allow("expense_record", 2);
+    const page = await phoneScanning(MACHINE_CODES.production, users.demo, road);
+    await scan(page, "PD01-MIL-029");
+    await machinePage(page).getByRole("button", { name: "ดูประวัติการซ่อม" }).click();
+    const history = page.getByRole("region", { name: "Machine history" });
+    const rows = history.locator('button[class*="row_"]');
+    await expect(rows).toHaveCount(10);
+    await expect(rows.nth(0)).toContainText("เลขใบงาน : WO");
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 3000 });
+    await expect(rows.nth(2)).toHaveText("-เลขใบงาน : -อาการเสีย : -");
+    await page.screenshot({ path: `${SCREENS}/machine-history-th.png` });
+    await history.getByRole("button", { name: "Next" }).click();
+    await expect(history.getByRole("status", { name: "Rows" })).toHaveText("11-20");
+    await expect(rows.nth(0)).toHaveText("-เลขใบงาน : -อาการเสีย : -");
+    await history.getByRole("button", { name: "Previous" }).click();
+    await expect(history.getByRole("status", { name: "Rows" })).toHaveText("1-10");
+    const wono = /เลขใบงาน : (WO\d+)/.exec((await rows.nth(0).textContent()) ?? "")![1]!;
+    await rows.nth(0).click();
+    const details = page.getByRole("region", { name: "รายละเอียด" });
+    await expect(details).toBeVisible();
+    await expect(details).toContainText(wono);
+    await expect(details.getByRole("button", { name: "ก่อนซ่อม" })).toBeVisible();
+    await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 3000 });
+    await details.getByRole("button", { name: "ดูรายละเอียดการซ่อม" }).click();
+    await expect(page.getByText("ชม.", { exact: false }).first()).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await expect(details).toBeVisible();
+    await page.getByRole("button", { name: "Back" }).last().click();
+    await expect(history).toBeVisible();
+    await expect(history.getByRole("status", { name: "Rows" })).toHaveText("1-10");
+    expect(await sent("report_machine")).toEqual([["GET", [["search_machine", "PD01-MIL-029"]]]]);
   });
 
   test("an unknown code is kept; a first failure says so and keeps the dialog for the retry", async () => {
