@@ -9,6 +9,7 @@ import userEvent from "@testing-library/user-event";
 import { createElement, type ReactNode, Suspense } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fromQrNext } from "./fromQr/fromQrNextPage";
+import { report_machine } from "./fromQr/report_machinePage";
 import { line, room } from "./fromQr/roomLinePage";
 import { Dashboard } from "./home/dashboardPage";
 import { ALL_FLAGS, COUNTS, json, serve, TRIPLE } from "./home/homeTesting";
@@ -75,6 +76,7 @@ const ANSWERS = {
   history_wo: json([]),
   select_dept: json(LIST_ROWS),
   select_room: json(LIST_ROWS),
+  report_machine: json([{ wono: "WO1" }]),
   select_line: json(LIST_ROWS),
   select_equipment: json(LIST_ROWS),
   select_symptom: json(LIST_ROWS),
@@ -241,6 +243,13 @@ const CASES: PageCase[] = [
     opening: ["qr"],
     tap: async (user) => user.click(screen.getByRole("button", { name: "Back" })),
     redrawn: () => expect(screen.queryByRole("region", { name: "Machine" })).toBeNull(),
+  },
+  {
+    name: "machine repair history",
+    page: () => createElement(report_machine, { ...TRIPLE, machineCodeShow: "M-1" }),
+    opening: ["report_machine"],
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Next" })),
+    redrawn: () => expect(screen.getByRole("status", { name: "Rows" }).textContent).toBe("11-20"),
   },
   {
     name: "machine transfer page",

@@ -20,7 +20,7 @@ function ReportMachineList(props: ReportMachineProps) {
           <Icon name="back" size={30} />
         </BarButton>
         <h1 className={styles.title}>{pick(t.title, lang)}</h1>
-        <div className={styles.pager}>
+        <div className={styles.pageArrows}>
           <BarButton label="Previous" onPress={() => state._nextm()}>
             <Icon name="back" />
           </BarButton>
