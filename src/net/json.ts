@@ -52,26 +52,6 @@ export function checkTexts(object: JsonObject, keys: readonly string[]): void {
 }
 
 /**
- * Reads `keys` in order as texts (failing on the first that is not one) and sets those listed in `kept`
- * on `record`. Records read more keys than they keep: a dropped key must still hold a text. Lists run
- * to thousands of rows, so values are checked in place rather than gathered per row.
- */
-export function fillRecord<R extends object>(
-  record: R,
-  object: JsonObject,
-  keys: readonly string[],
-  kept: readonly (keyof R & string)[],
-): R {
-  checkTexts(object, keys);
-  const fields = record as Record<string, string | undefined>;
-  for (const key of kept) {
-    const value = object[key];
-    if (typeof value === "string") fields[key] = value;
-  }
-  return record;
-}
-
-/**
  * A record's `fromJson` that also says what it reads: the keys it checks, the keys it keeps and how a
  * blank record is made. The list loader needs no more to read a whole answer off the main thread.
  */
@@ -82,17 +62,7 @@ export interface TextRecordReader<R> {
   readonly create: () => R;
 }
 
-/** The `fromJson` of a record of texts: `fillRecord` into `create()`, with the keys kept beside it. */
-export function textRecordReader<R extends object>(
-  create: () => R,
-  readKeys: readonly string[],
-  keptKeys: readonly (keyof R & string)[],
-): TextRecordReader<R> {
-  const fromJson = (object: JsonObject) => fillRecord(create(), object, readKeys, keptKeys);
-  return Object.assign(fromJson, { readKeys, keptKeys, create });
-}
-
-/** `fillRecord` into a plain object whose kept keys are all present (undefined when missing). */
+/** Checks `keys` as texts and reads the `kept` ones into a plain object (undefined when missing). */
 export function readTexts<K extends string>(
   object: JsonObject,
   keys: readonly string[],

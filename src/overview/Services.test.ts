@@ -1,5 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { stubFetch } from "../test/harness";
+import { describeRecordKeys } from "../test/recordKeys";
 import { Services } from "./Services";
 import { User } from "./User";
 
@@ -56,64 +57,62 @@ describe.each(loaders)("Services.$name", ({ load, url }) => {
 });
 
 describe("the overview record", () => {
-  it("keeps its seventeen keys and drops the others", () => {
-    const all = Object.fromEntries(
-      [
-        "order",
-        "order5minute",
-        "orderrepair",
-        "finish",
-        "cancel",
-        "all",
-        "orderall",
-        "orderrepairall",
-        "finishall",
-        "cancelall",
-        "allall",
-        "wono",
-        "issuedate",
-        "machinenameth",
-        "namethrequestor",
-        "symptomnameth",
-        "deptcode",
-        "typenameth",
-        "statenameth",
-        "finishwo",
-        "finishwopm",
-        "pm",
-        "equipnameth",
-        "requestor",
-        "responsibled",
-        "cancel_true",
-        "cancelall_true",
-        "fixdetail",
-        "causenameth",
-        "remedynameth",
-      ].map((key) => [key, `${key}!`]),
-    );
-    expect(Object.keys(User.fromJson(all))).toEqual([
-      "order",
-      "orderrepair",
-      "finish",
-      "cancel",
-      "orderall",
-      "orderrepairall",
-      "finishall",
-      "cancelall",
-      "cancelall_true",
-      "cancel_true",
-      "wono",
-      "issuedate",
-      "statenameth",
-      "finishwo",
-      "finishwopm",
-      "pm",
-      "order5minute",
-    ]);
-  });
-
   it("parses a body the same way the loaders do", () => {
     expect(Services.parseUsers('[{"pm":"2"}]')[0]?.pm).toBe("2");
     expect(() => Services.parseUsers('{"pm":"2"}')).toThrow();
   });
+});
+
+describeRecordKeys("an overview or history row", User, {
+  read: [
+    "order",
+    "order5minute",
+    "orderrepair",
+    "finish",
+    "cancel",
+    "all",
+    "orderall",
+    "orderrepairall",
+    "finishall",
+    "cancelall",
+    "allall",
+    "wono",
+    "issuedate",
+    "machinenameth",
+    "namethrequestor",
+    "symptomnameth",
+    "deptcode",
+    "typenameth",
+    "statenameth",
+    "finishwo",
+    "finishwopm",
+    "pm",
+    "equipnameth",
+    "requestor",
+    "responsibled",
+    "cancel_true",
+    "cancelall_true",
+    "fixdetail",
+    "causenameth",
+    "remedynameth",
+  ],
+  kept: [
+    "order",
+    "orderrepair",
+    "finish",
+    "cancel",
+    "orderall",
+    "orderrepairall",
+    "finishall",
+    "cancelall",
+    "cancelall_true",
+    "cancel_true",
+    "wono",
+    "issuedate",
+    "statenameth",
+    "finishwo",
+    "finishwopm",
+    "pm",
+    "order5minute",
+  ],
 });

@@ -29,12 +29,12 @@ export class Services {
 
   /** The body as overview rows; anything but an array of rows of texts fails the whole list. */
   static parseUsers(body: string): User[] {
-    return readArrayOfObjects(body).map(User.fromJson);
+    return readArrayOfObjects(body).map(User);
   }
 
   /** Counters of work orders by state for a user (`overview_order.php`); only the first row is read. */
   static getOverview(hr: string, domain: string, signal?: AbortSignal): Promise<User[]> {
-    return loadList(scriptUrl(domain, "overview_order", [["search", hr]]), User.fromJson, signal);
+    return loadList(scriptUrl(domain, "overview_order", [["search", hr]]), User, signal);
   }
 
   /** The user's work orders (`history_wo.php`), in the order of the answer. */
@@ -45,7 +45,7 @@ export class Services {
         ["search2", ""],
         ["hr", hr],
       ]),
-      User.fromJson,
+      User,
       signal,
     );
   }

@@ -3,7 +3,7 @@ import { NO_FIGURES, type OverviewFigures, overviewFigures, type TabFigures } fr
 import { User } from "./User";
 
 const record = (fields: Record<string, string | undefined>) =>
-  User.fromJson({
+  User({
     order: "0",
     order5minute: "0",
     orderrepair: "0",
