@@ -21,7 +21,7 @@ export interface ReportMachineProps {
 
 export const reportMachineTexts = {
   title: fourLangText("History", "ประวัติการซ่อม", "Lịch sử sửa chữa", "ប្រវត្តិការជួសជុល"),
-  workNumber: fourLangText("Work Number", "เลขใบงาน", "số trang tính", "លេខរាងការងារ"),
+  workNumber: labels.workSheetNumber,
   symptoms: labels.symptom,
 } as const;
 

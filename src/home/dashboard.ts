@@ -3,6 +3,7 @@ import type { User } from "../overview/User";
 import type { PushMessage } from "../platform/types";
 import { ItemRegistry } from "../pushItems";
 import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { messageDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
 import { openDialog, openPage } from "../runtime/pageTable";
@@ -11,14 +12,14 @@ import { openLogoutPrompt } from "./logout";
 import { ServicesHome } from "./ServicesHome";
 
 export const dashboardTexts = {
-  jobRequest: fourLangText("Job Request", "แจ้งซ่อม", "thông báo sửa chữa", "ជូនដំណឹងការជួសជុល"),
+  jobRequest: labels.jobRequest,
   getJobs: fourLangText("Get Jobs", "ช่างรับงาน", "người làm việc", "ជាងទទួលការងារ"),
   order: fourLangText("Repairation Order", "สั่งซ่อม", "lệnh sửa chữa", "ដាក់ការបញ្ជាជួសជុល"),
-  repairing: fourLangText("Repairing", "ระหว่างซ่อม", "trong quá trình sửa chữa", "នៅកំពុងជួសជុល"),
+  repairing: labels.repairing,
   savedPlan: fourLangText("Saved Plan", "บันทึกแผน", "lưu kế hoạch", "រក្សាទុកផែនការ"),
   waitList: fourLangText("On Wait-List", "รออนุมัติ", "chờ phê duyệt", "រង់ចាំការអនុម័ត"),
   spareParts: fourLangText("Spare Parts", "อะไหล่", "phụ tùng", "គ្រឿងបន្លាស់"),
-  overAll: fourLangText("Over All", "ภาพรวม", "Tổng quat", "ភាពសរុប"),
+  overAll: labels.overAll,
   refusal: fourLangText(
     "No right to use!",
     "ไม่มีสิทธิ์ในการใช้งาน!",
@@ -27,13 +28,8 @@ export const dashboardTexts = {
   ),
   ok: commonTexts.ok,
   cancel: commonTexts.cancel,
-  logout: fourLangText("Logout", "ออกจากระบบ", "đăng xuất", "ចាកចេញពីប្រព័ន្ធ"),
-  logoutPrompt: fourLangText(
-    "Are you sure you want to log out?",
-    "ต้องการออกจากระบบ VELKO ใช่หรอไม่?",
-    "Bạn muốn đăng xuất khỏi VELKO?",
-    "ត្រូវការចាកចេញពីប្រព័ន្ធ Velko ដែលឬទេ",
-  ),
+  logout: labels.logout,
+  logoutPrompt: labels.logoutPrompt,
   notification: fourLangText(
     "Notifications have new arrivals!",
     "แจ้งเตือนมีงานเข้ามาใหม่!",

@@ -1,4 +1,5 @@
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import type { Route } from "../runtime/navigator";
 import { loadingOverlay } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
@@ -13,18 +14,13 @@ export const profileTexts = {
   nameEn: fourLangText("Username (ENG)", "ชื่อผู้ใช้งาน (ENG)", "Tên người dùng (ENG)", "ឈ្មោះអ្នកប្រើប្រាស់ (ENG )"),
   staffCode: fourLangText("ID User", "รหัสผู้ใช้งาน", "Tên người dùng", "លេខកូដអ្នកប្រើប្រាស់"),
   position: fourLangText("Position", "ตำแหน่ง", "Chức vụ", "តួនាទី របស់បុគ្គលិក"),
-  status: fourLangText("Status", "สถานะ", "trạng thái", "ស្ថានភាព"),
+  status: labels.status,
   statusValue: fourLangText("Active", "ใช้งาน", "sử dụng", "ប្រើការ"),
-  department: fourLangText("Department", "แผนก", "phòng", "ផ្នែក"),
+  department: labels.department,
   language: fourLangText("Language", "ภาษา", "ngôn ngữ", "ភាសា"),
-  logout: fourLangText("Logout", "ออกจากระบบ", "đăng xuất", "ចាកចេញពីប្រព័ន្ធ"),
+  logout: labels.logout,
   cancel: commonTexts.cancel,
-  logoutPrompt: fourLangText(
-    "Are you sure you want to log out?",
-    "ต้องการออกจากระบบ VELKO ใช่หรอไม่?",
-    "Bạn muốn đăng xuất khỏi VELKO?",
-    "ត្រូវការចាកចេញពីប្រព័ន្ធ Velko ដែលឬទេ",
-  ),
+  logoutPrompt: labels.logoutPrompt,
   languageFailed: fourLangText(
     "The language could not be changed. Please try again.",
     "เปลี่ยนภาษาไม่สำเร็จ โปรดลองอีกครั้ง",

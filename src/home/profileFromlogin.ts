@@ -2,6 +2,7 @@ import { Services } from "../overview/Services";
 import type { User } from "../overview/User";
 import { showAlert } from "../runtime/dialogs";
 import { fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { Pager } from "../runtime/pager";
 import { PageState } from "../runtime/pageState";
@@ -17,9 +18,9 @@ export interface ProfileFromloginProps {
 }
 
 export const historyTexts = {
-  workNumber: fourLangText("Work Number", "เลขที่ใบงาน", "số trang tính", "លេខរាងការងារ"),
+  workNumber: labels.workNumber,
   date: fourLangText("Date", "วันที่", "ngày", "ថ្ងៃទីប្រាប់ជួសជុល"),
-  status: fourLangText("Status", "สถานะ", "trạng thái", "ស្ថានភាព"),
+  status: labels.status,
 } as const;
 
 /** The refresh dialog reads the same in every language. */

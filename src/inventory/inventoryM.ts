@@ -29,7 +29,7 @@ export const inventoryMTexts = {
     "Tên cửa hàng phụ tùng",
     "ឈ្មោះកន្លែងទុកគ្រឿងបន្លាស់",
   ),
-  close: fourLangText("Close", "ปิด", "tắt", "បិទ"),
+  close: labels.close,
 } as const;
 
 /**

@@ -22,10 +22,10 @@ export const getWorkTexts = {
     "ត្រូវការទទួលការងារនេះដែលឬទេ",
   ),
   cancel: commonTexts.cancel,
-  confirm: fourLangText("Confirm", "ยืนยัน", "xác nhận", "បញ្ជាក់"),
+  confirm: labels.confirm,
   room: labels.room,
   line: labels.line,
-  workNumber: fourLangText("Work Number", "เลขใบงาน", "số trang tính", "លេខរាងការងារ"),
+  workNumber: labels.workSheetNumber,
   ok: commonTexts.ok,
   notTaken: fourLangText(
     "The job could not be accepted. It may have been taken already; the list has been reloaded.",

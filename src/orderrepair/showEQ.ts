@@ -1,4 +1,3 @@
-import { fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
 import { Servicesorderrepair } from "./Servicesorderrepair";
@@ -21,7 +20,7 @@ export const showEQTexts = {
   machine: labels.machine,
   responsible: labels.responsible,
   symptom: labels.symptom,
-  waiting: fourLangText("Order Wait List", "รอสั่งซ่อม", "chờ sửa chữa", "រង់ចាំការជួសជុល"),
+  waiting: labels.orderWaitList,
 } as const;
 
 /** The state tag of a card: the waiting tag for state "0" exactly, else the Thai state name. */

@@ -1,6 +1,6 @@
 import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
 import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
-import { fourLangText } from "../runtime/i18n";
+import { commonTexts, fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import { loadingOverlay, storeListAndFiltered, unfocusAndPop } from "../runtime/pageActions";
 import { PageLeft, PageState } from "../runtime/pageState";
@@ -24,11 +24,11 @@ export const OVERVIEW_OVERLAY_MS = 2000;
 const TECHNICIAN_ROWS = { start: 1, end: 20 } as const;
 
 export const overviewTexts = {
-  title: fourLangText("Over All", "ภาพรวม", "Tổng quat", "ភាពសរុប"),
+  title: labels.overAll,
   ownWork: fourLangText("Own work", "งานตัวเอง", "công việc riêng tư", "ការងារខ្លួនឯង"),
   total: fourLangText("Total", "งานทั้งหมด", "tất cả công việc", "ការងារទាំងអស់"),
   task: fourLangText("Task", "งาน", "công việc", "ការងារ"),
-  waiting: fourLangText("Order Wait List", "รอสั่งซ่อม", "chờ sửa chữa", "រង់ចាំការជួសជុល"),
+  waiting: labels.orderWaitList,
   repairing: labels.repairing,
   closeWait: fourLangText(
     "Approve to cl..",
@@ -37,7 +37,7 @@ export const overviewTexts = {
     "សុំអនុម័តបិទការងារ",
   ),
   completed: fourLangText("Completed", "เสร็จงาน", "hoàn thành công việc", "ហើយការងារ"),
-  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
+  cancel: commonTexts.cancel,
 } as const;
 
 export type OverviewTab = "own" | "total";

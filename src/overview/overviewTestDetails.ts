@@ -1,4 +1,3 @@
-import { fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import { type DetailFrameValues, type OverviewTest2Props, overviewDetailEntries } from "./overviewTest2";
 
@@ -12,8 +11,8 @@ export interface OverviewTestDetailsProps extends Omit<OverviewTest2Props, "lang
 }
 
 export const overviewTestDetailsTexts = {
-  cause: fourLangText("Cause", "สรุปสาเหตุการซ่อม", "Tóm tắt lý do sửa chữa", "សង្ខេបនៃមូលហេតុការជួសជុល"),
-  solution: fourLangText("Solution", "สรุปวิธีแก้ไข", "Tóm tắt giải pháp", "សង្ខេបនៃការដំណោះស្រាយ"),
+  cause: labels.cause,
+  solution: labels.solution,
 } as const;
 
 /**

@@ -6,7 +6,7 @@ import type { PmDetail } from "./User";
 export const planTexts = {
   cancel: commonTexts.cancel,
   machine: labels.machine,
-  staff: fourLangText("Staff", "พนักงาน", "Nhân viên", "បុគ្គលិក"),
+  staff: labels.staff,
   normal: fourLangText("Efec..", "ปกติ", "thông..", "ធម្មតា"),
   abnormal: fourLangText("Defe..", "ไม่ปกติ", "không..", "មិនធម្មតា"),
   otherCost: fourLangText("Other cost", "ค่าใช้จ่ายอื่นๆ", "Các chi phí khác", "ការចំណាយផ្សេងៗ"),
@@ -27,7 +27,7 @@ export const planTexts = {
     "Bạn muốn hủy vé này?",
     "តើអ្នកចង់លុបចោលការងារនេះដែលឬទេ",
   ),
-  confirm: fourLangText("Confirm", "ยืนยัน", "xác nhận", "បញ្ជាក់"),
+  confirm: labels.confirm,
   /** A field or line whose write was not taken. */
   notSaved: fourLangText(
     "This entry was not saved. Change it again to send it.",

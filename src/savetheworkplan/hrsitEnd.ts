@@ -1,4 +1,4 @@
-import { fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { loadingOverlay } from "../runtime/pageActions";
 import { PageLeft, PageState } from "../runtime/pageState";
@@ -19,7 +19,7 @@ export interface HrsitEndProps {
 export const staffTexts = {
   machine: planTexts.machine,
   staff: planTexts.staff,
-  title: fourLangText("Staff", "พนักงาน", "Nhân viên", "បុគ្គលិក"),
+  title: labels.staff,
 } as const;
 
 /**

@@ -1,6 +1,6 @@
 import { Servicesorderrepair } from "../orderrepair/Servicesorderrepair";
 import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
-import { fourLangText } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { PagedListPageState } from "../runtime/pagedListPage";
 import { planTexts } from "./checklist";
 import { Services } from "./Services";
@@ -15,7 +15,7 @@ export interface HrsitEndFinishHrProps {
 }
 
 export const labourTexts = {
-  title: fourLangText("Technician's name", "ผู้ซ่อม", "Technician's name", "Technician's name"),
+  title: labels.technicianName,
 } as const;
 
 /** A technician is booked on the plan machine when the list says so in `pmHr`. */

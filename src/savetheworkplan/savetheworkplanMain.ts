@@ -1,6 +1,7 @@
 import { NewestAnswer } from "../net/loader";
 import { SCAN_CANCELLED } from "../platform/types";
 import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
+import { labels } from "../runtime/labels";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import type { Route } from "../runtime/navigator";
 import { clearSearchText, leavePage, loadingOverlay } from "../runtime/pageActions";
@@ -21,14 +22,9 @@ export const planListTexts = {
   searchHint: fourLangText("Search..", "ค้นหาใบงาน", "Tìm trang tính", "ស្វែងរកលេខរាងការងារ"),
   daily: fourLangText("Daily", "งานประจำวัน", "công việc hàng ngày", "ការងារប្រចាំថ្ងៃ"),
   responsibled: fourLangText("Responsibled", "งานรับผิดชอบ", "Trách nhiệm", "ការងារទទួលខុសត្រូវ"),
-  issued: fourLangText(
-    "Time of issuance",
-    "เวลาจ่ายแผนงาน",
-    "kế hoạch thời gian trả tiền",
-    "ពេលវេលាបែងចែកការងារ",
-  ),
-  status: fourLangText("Status", "สถานะ", "trạng thái", "ស្ថានភាព"),
-  processing: fourLangText("Processing", "กำลังดำเนินการ", "trong tiến trình", "កំពុងដំណើរការ"),
+  issued: labels.issuedAt,
+  status: labels.status,
+  processing: labels.processing,
   takeBefore: fourLangText("Want to get a job", "ต้องการรับงาน", "muốn có một công việc", "ចង់ទទួលការងារ"),
   takeAfter: fourLangText("or not?", "หรือไม่?", "hay không?", "ឬទេ"),
   cancel: commonTexts.cancel,

@@ -20,29 +20,14 @@ export interface Waitforapproval1Props {
 
 export const listTexts = {
   title: fourLangText("On wait-list", "รออนุมัติ", "chờ phê duyệt", "រង់ចាំការអនុម័ត"),
-  workTab: fourLangText(
-    "On wait-list",
-    "รออนุมัติปิดงาน",
-    "Đang chờ phê duyệt để đóng công việc",
-    "រង់ចាំការអនុម័តបិទការងារ",
-  ),
-  planTab: fourLangText(
-    "On wait-list plan",
-    "รออนุมัติปิดแผนงาน",
-    "Đang chờ phê duyệt để đóng kế hoạch",
-    "ស្នើសុំការអនុម័តបិទផែនការ",
-  ),
+  workTab: labels.onWaitList,
+  planTab: labels.onWaitListPlan,
   machine: labels.machine,
   symptom: labels.symptom,
   date: labels.date,
-  planDate: fourLangText(
-    "Time of issuance",
-    "เวลาจ่ายแผนงาน",
-    "kế hoạch thời gian trả tiền",
-    "ពេលវេលាបែងចែកការងារ",
-  ),
+  planDate: labels.issuedAt,
   status: labels.status,
-  processing: fourLangText("Processing", "กำลังดำเนินการ", "trong tiến trình", "កំពុងដំណើរការ"),
+  processing: labels.processing,
 } as const;
 
 /** How long the opening's "loading..." overlay stays. */

@@ -1,4 +1,4 @@
-import { fourLangText } from "../runtime/i18n";
+import { commonTexts, fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import type { Route } from "../runtime/navigator";
 import { TextController } from "../runtime/pageState";
@@ -29,12 +29,7 @@ export interface Waitforapproval1fromProps {
 }
 
 export const approvalTexts = {
-  title: fourLangText(
-    "On wait-list",
-    "รออนุมัติปิดงาน",
-    "Đang chờ phê duyệt để đóng công việc",
-    "រង់ចាំការអនុម័តបិទការងារ",
-  ),
+  title: labels.onWaitList,
   workNumber: labels.workNumber,
   department: labels.department,
   room: labels.room,
@@ -45,13 +40,13 @@ export const approvalTexts = {
   symptom: labels.symptom,
   symptomDetails: labels.symptomDetails,
   responsible: labels.responsible,
-  cause: fourLangText("Cause", "สรุปสาเหตุการซ่อม", "Tóm tắt lý do sửa chữa", "សង្ខេបនៃមូលហេតុការជួសជុល"),
-  solution: fourLangText("Solution", "สรุปวิธีแก้ไข", "Tóm tắt giải pháp", "សង្ខេបនៃការដំណោះស្រាយ"),
+  cause: labels.cause,
+  solution: labels.solution,
   closeTask: fourLangText("Close task", "อนุมัติ", "chấp thuận", "ការអនុម័ត"),
   notApprove: fourLangText("Not approve", "ไม่อนุมัติ", "không chấp thuận", "មិនអនុម័ត"),
   reasonTitle: fourLangText("Cause", "สาเหตุไม่อนุมัติงาน", "Lý do từ chối", "មូលហេតុមិនអនុម័តការងារ"),
-  cancel: fourLangText("Cancel", "ยกเลิก", "sự hủy bỏ", "បោះបង់"),
-  save: fourLangText("Save", "บันทึกรายละเอียด", "lưu chi tiết", "រក្សាទុកព័ត៍មានលម្អិត"),
+  cancel: commonTexts.cancel,
+  save: labels.saveDetails,
   closeFailed: fourLangText(
     "The work order could not be closed. Please try again.",
     "ปิดงานไม่สำเร็จ กรุณาลองอีกครั้ง",

@@ -20,12 +20,7 @@ export interface Waitforapproval2fromProps {
 }
 
 export const planTexts = {
-  title: fourLangText(
-    "On wait-list plan",
-    "รออนุมัติปิดแผนงาน",
-    "Đang chờ phê duyệt để đóng kế hoạch",
-    "ស្នើសុំការអនុម័តបិទផែនការ",
-  ),
+  title: labels.onWaitListPlan,
   details: labels.details,
   workNumber: fourLangText("Work number", "เลขที่ใบงาน", "số trang tính", "លេខរាងការងារ"),
   machine: labels.machine,

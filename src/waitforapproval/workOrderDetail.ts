@@ -1,5 +1,5 @@
 import { showAlert } from "../runtime/dialogs";
-import { type FourLangText, fourLangText, pick } from "../runtime/i18n";
+import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import type { Route } from "../runtime/navigator";
 import { loadingOverlay, storeList } from "../runtime/pageActions";
@@ -72,9 +72,9 @@ export const frameTexts = {
   ),
   before: fourLangText("Before repair", "ก่อนซ่อม", "trước khi sửa chữa", "មុនការជួសជុល"),
   after: fourLangText("After repair", "หลังซ่อม", "Sau khi sửa chữa", "ក្រោយការជួសជុល"),
-  close: fourLangText("Close", "ปิด", "tắt", "បិទ"),
+  close: labels.close,
   machineStatus: fourLangText("Machine status", "สถานะเครื่องจักร", "Tình trạng máy", "ស្ថានភាពម៉ាស៊ីន"),
-  ok: fourLangText("Ok", "ตกลง", "đồng ý", "យល់ព្រម"),
+  ok: commonTexts.ok,
   stop: fourLangText("Stop", "หยุด", "dừng lại", "ឈប់"),
   working: fourLangText("Working", "ทำงาน", "công việc", "ធ្វើការ"),
 } as const;

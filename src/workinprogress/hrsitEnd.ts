@@ -14,7 +14,7 @@ import { Servicesworkinprogress } from "./Servicesworkinprogress";
 import { closeValuesOf } from "./successWorkinprogress";
 
 export const periodEndTexts = {
-  technician: fourLangText("Technician's name", "ผู้ซ่อม", "Technician's name", "Technician's name"),
+  technician: labels.technicianName,
   save: labels.save,
   next: fourLangText("Next", "ซ่อมเสร็จรอปิดงาน", "Đã sửa chữa xong, đang chờ đóng cửa", "ជួសជុលហើយបិទការងារ"),
   details: fourLangText("Repairation details", "รายละเอียดการซ่อม", "Sửa chữa chi tiết", "ព័ត៍មានលម្អិតការជួសជុល"),

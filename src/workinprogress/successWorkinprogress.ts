@@ -63,7 +63,7 @@ export const closeTexts = {
     "សុំអនុម័តបិទការងារ",
   ),
   cause: fourLangText("Cause", "สรุปสาเหตุอาการเสีย", "Tóm tắt nguyên nhân hư hỏng", "សរុបមូលហេតុបញ្ហាខូច"),
-  remedy: fourLangText("Solution", "สรุปวิธีแก้ไข", "Tóm tắt giải pháp", "សង្ខេបនៃការដំណោះស្រាយ"),
+  remedy: labels.solution,
   equipment: labels.equipment,
   detailsHint: fourLangText(
     "Repairation details",

@@ -40,7 +40,7 @@ export const jobScreenTexts = {
     "ព័ត៍មានលម្អិតមិនទទួលការងារ",
   ),
   refusalCancel: commonTexts.cancel,
-  refusalSave: fourLangText("Save", "บันทึกรายละเอียด", "lưu chi tiết", "រក្សាទុកព័ត៍មានលម្អិត"),
+  refusalSave: labels.saveDetails,
   starts: fourLangText("Starts", "เริ่มงาน", "bắt đầu làm việc", "ចាប់ផ្ដើមការងារ"),
   ends: fourLangText("Ends", "สิ้นสุดงาน", "kết thúc công việc", "ចុងបញ្ចប់នៃការងារ"),
   next: fourLangText("Next", "ข้าม", "Thánh giá", "រំលង"),
