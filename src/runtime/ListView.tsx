@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useRef, useSyncExternalStore } from "react";
 import { commonTexts, LANGUAGE_TAGS, pick } from "./i18n";
 import { Icon } from "./icons";
 import styles from "./ListView.module.css";
@@ -60,6 +60,12 @@ export function PickerRow({
       {children}
     </button>
   );
+}
+
+/** The clear icon of a list page's search field, drawn again on its own as it comes and goes. */
+function ClearButton({ state }: { state: ListPageState<unknown, unknown> }) {
+  const shown = useSyncExternalStore(state.clearIconChanges.subscribe, () => state.showsClearIcon);
+  return shown ? <IconButton icon="clear" label="Clear" onPress={() => state.clearSearch()} /> : null;
 }
 
 export interface ListViewProps<Row> {
@@ -149,9 +155,7 @@ export function ListView<Row>({
         report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
       ),
   });
-  const clearButton = state.showsClearIcon && (
-    <IconButton icon="clear" label="Clear" onPress={() => state.clearSearch()} />
-  );
+  const clearButton = <ClearButton state={state} />;
   return (
     <div className={styles.page} lang={lang}>
       <div className={barTone === "brand" ? `${styles.bar} ${styles.barBrand}` : styles.bar}>
