@@ -136,10 +136,6 @@ export function ListView<Row>({
   const rows = state.shownList;
   const virtualizer = useVirtualizer({
     count: rows.length,
-    // Attached to its scroller only while there are rows: attaching reads and sets the scroll offset,
-    // which lays the page out on the spot, and a page opens empty (so it is laid out once, with the
-    // rows that are measured anyway, rather than once more with none).
-    enabled: rows.length > 0,
     getScrollElement: () => scroller.current,
     estimateSize: () => measuredRowHeight.current ?? drawnRowHeights.get(guessKey) ?? estimateRowHeight,
     measureElement: (element, entry, instance) => {
