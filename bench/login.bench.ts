@@ -10,7 +10,8 @@
  * is the stable figure on a shared machine. A miss exits non-zero.
  *
  *   node --import tsx bench/login.bench.ts      (also run by `npm run bench`)
- * Environment: BENCH_RUNS (sign-ins per setting, default 7), CHROMIUM_PATH.
+ * Environment: BENCH_RUNS (sign-ins per setting, default 7), BENCH_THROTTLES (the CPU settings,
+ * default "1,4"), CHROMIUM_PATH.
  */
 import { chromium, type Page } from "@playwright/test";
 import { build } from "vite";
@@ -123,7 +124,7 @@ async function main() {
   let failed = false;
   try {
     console.log(`Login tap to counters drawn, every script answered after ${LATENCY_MS} ms, 360x740:`);
-    for (const throttle of [1, 4]) {
+    for (const throttle of (process.env.BENCH_THROTTLES ?? "1,4").split(",").map(Number)) {
       const road = { app: emptyRoad(), floor: emptyRoad() };
       for (let run = 0; run < RUNS; run++) {
         for (const subject of ["app", "floor"] as const) {

@@ -13,7 +13,8 @@
  * in advance, so what is measured is the pages' own work.
  *
  *   node --import tsx bench/pickers.bench.ts      (also run by `npm run bench`)
- * Environment: BENCH_RUNS (keystrokes per setting, default 20), CHROMIUM_PATH.
+ * Environment: BENCH_RUNS (keystrokes per setting, default 20), BENCH_OPENS (openings per setting,
+ * default 7), BENCH_THROTTLES (the CPU settings, default "1,4"), CHROMIUM_PATH.
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -24,7 +25,7 @@ import { BENCH_ROWS, BENCH_STAFF, machinesFor } from "./pickers/machines.ts";
 import { serveStatic } from "./serve.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
-const OPENS = 7;
+const OPENS = Number(process.env.BENCH_OPENS ?? 7);
 /** The targets at 4x CPU throttling, medians. */
 const KEYSTROKE_TARGET_MS = 50;
 const OPEN_TARGET_MS = 150;
@@ -239,7 +240,7 @@ async function main() {
     console.log(
       `machine picker, ${ROWS} rows, 360x740, main-thread time per update, medians; the app beside the floor page, in turn:`,
     );
-    for (const throttle of [1, 4]) {
+    for (const throttle of (process.env.BENCH_THROTTLES ?? "1,4").split(",").map(Number)) {
       const r = await measure(subjects, throttle);
       const updates = {
         app: [...r.narrowing.app, ...r.widening.app],

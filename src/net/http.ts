@@ -48,14 +48,15 @@ export function decodeBody(bytes: ArrayBuffer, contentType: string | null): stri
 }
 
 /**
- * One request, its body read by `read`. A timeout or the caller's signal ends it even where fetch does
- * not heed its own signal (the phone shells' native requests).
+ * Runs one request started by `start` under the caller's signal and the time-out: the signal handed to
+ * `start` aborts with either, and the request ends with them even where what `start` began does not
+ * heed its signal (the phone shells' native requests, a worker's). A time-out fails as
+ * `RequestTimeout`, the caller's signal with its reason.
  */
-async function send<T>(
+export async function withinDeadline<T>(
   url: string,
-  init: RequestInit,
   options: RequestOptions,
-  read: (response: Response) => Promise<T>,
+  start: (signal: AbortSignal) => Promise<T>,
 ): Promise<T> {
   const { signal } = options;
   signal?.throwIfAborted();
@@ -71,7 +72,7 @@ async function send<T>(
     controller.signal.addEventListener("abort", () => reject(controller.signal.reason), { once: true }),
   );
   try {
-    return await Promise.race([fetch(url, { ...init, signal: controller.signal }).then(read), ended]);
+    return await Promise.race([start(controller.signal), ended]);
   } catch (error) {
     if (timedOut) throw new RequestTimeout(url);
     throw error;
@@ -79,6 +80,16 @@ async function send<T>(
     clearTimeout(timer);
     signal?.removeEventListener("abort", cancel);
   }
+}
+
+/** One request, its body read by `read`, within the deadline of `withinDeadline`. */
+function send<T>(
+  url: string,
+  init: RequestInit,
+  options: RequestOptions,
+  read: (response: Response) => Promise<T>,
+): Promise<T> {
+  return withinDeadline(url, options, (signal) => fetch(url, { ...init, signal }).then(read));
 }
 
 const decoded = async (response: Response): Promise<HttpAnswer> => ({

@@ -1,26 +1,50 @@
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import type { ListJob, ListReply } from "./listReader";
+import type { ListJob, ListWorkerMessage } from "./listReader";
 import { packList } from "./packedList";
 import { KEPT, recordReader } from "./record";
 
-/** A worker on this thread that reads jobs as the list worker does and records what it was sent. */
+/**
+ * A worker on this thread that reads jobs as the list worker does (its requests through the global
+ * fetch) and records what it was sent; it says it is ready a moment after it starts, as one does.
+ */
 class ThreadWorker {
   static started = 0;
   static jobs: ListJob[] = [];
-  onmessage: ((event: MessageEvent<ListReply>) => void) | null = null;
+  onmessage: ((event: MessageEvent<ListWorkerMessage>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
+  private readonly requests = new Map<number, AbortController>();
 
   constructor() {
     ThreadWorker.started++;
+    setTimeout(() => this.post("ready"));
+  }
+
+  private post(data: ListWorkerMessage) {
+    this.onmessage?.({ data } as MessageEvent<ListWorkerMessage>);
   }
 
   postMessage(job: ListJob): void {
     ThreadWorker.jobs.push(job);
-    if ("cancel" in job) return;
-    void job.body.arrayBuffer().then((bytes) => {
-      const list = packList(bytes, job.contentType, job);
-      this.onmessage?.({ data: { id: job.id, list } } as MessageEvent<ListReply>);
-    });
+    if ("cancel" in job) {
+      this.requests.get(job.cancel)?.abort();
+      return;
+    }
+    if ("body" in job) {
+      void job.body.arrayBuffer().then((bytes) => {
+        this.post({ id: job.id, list: packList(bytes, job.contentType, job) });
+      });
+      return;
+    }
+    const controller = new AbortController();
+    this.requests.set(job.id, controller);
+    void fetch(job.url, { signal: controller.signal }).then(
+      async (response) => {
+        if (response.status !== 200) return this.post({ id: job.id, status: response.status });
+        const bytes = await response.arrayBuffer();
+        this.post({ id: job.id, list: packList(bytes, response.headers.get("content-type"), job) });
+      },
+      (error: Error) => this.post({ id: job.id, error: error.message }),
+    );
   }
 }
 
@@ -29,21 +53,26 @@ const Row = recordReader({ code: KEPT, name: KEPT });
 const rows = (count: number) =>
   Array.from({ length: count }, (_, i) => ({ code: `M${i}`, name: `เครื่องจักรหมายเลข ${i}` }));
 
-/** A fetch whose answer comes only when `answer` is called. */
-function heldFetch(body: unknown) {
+/** A fetch whose answer comes only when `answer` is called; it heeds its signal, as the browser's. */
+function heldFetch(body: unknown, status = 200) {
   let release = () => {};
   const answered = new Promise<void>((resolve) => (release = resolve));
-  vi.stubGlobal(
-    "fetch",
-    vi.fn(async () => {
-      await answered;
-      return new Response(JSON.stringify(body), {
-        headers: { "content-type": "application/json; charset=utf-8" },
-      });
-    }),
-  );
-  return () => release();
+  const fetch = vi.fn(async (_url: string, init?: RequestInit) => {
+    await Promise.race([
+      answered,
+      new Promise((_, reject) => init?.signal?.addEventListener("abort", () => reject(init.signal?.reason))),
+    ]);
+    return new Response(JSON.stringify(body), {
+      status,
+      headers: { "content-type": "application/json; charset=utf-8" },
+    });
+  });
+  vi.stubGlobal("fetch", fetch);
+  return Object.assign(() => release(), { fetch });
 }
+
+/** Lets a started worker say it is ready. */
+const workerStarts = () => new Promise((resolve) => setTimeout(resolve));
 
 beforeEach(() => {
   // The reader keeps its one worker for the life of the module: each test gets a fresh module.
@@ -76,5 +105,55 @@ describe("the list reader with a worker", () => {
     expect(ThreadWorker.jobs).toHaveLength(jobs);
     expect(list).toHaveLength(count);
     expect(list[count - 1]).toStrictEqual({ code: `M${count - 1}`, name: `เครื่องจักรหมายเลข ${count - 1}` });
+  });
+
+  it.each([
+    { where: "in the web build, the worker sends it", shell: false, sentBy: "worker" },
+    { where: "inside the phone shells, this thread sends it", shell: true, sentBy: "this thread" },
+  ])("once the worker runs, a list request: $where, into the same records", async ({ shell, sentBy }) => {
+    if (shell) vi.stubGlobal("Capacitor", { isNativePlatform: () => true });
+    const { loadList } = await import("./loader");
+    heldFetch(rows(3))();
+    await loadList("http://plant/first", Row);
+    await workerStarts();
+    const list = await loadList("http://plant/a?search=ก", Row);
+    const fetchedBy = ThreadWorker.jobs.some((job) => "url" in job && job.url === "http://plant/a?search=ก");
+    expect(fetchedBy ? "worker" : "this thread").toBe(sentBy);
+    expect(list).toStrictEqual(rows(3));
+  });
+
+  it('in the worker: a status but 200 fails with "Error", a cancelled load aborts the worker\'s request', async () => {
+    const { loadList } = await import("./loader");
+    heldFetch([])();
+    await loadList("http://plant/first", Row);
+    await workerStarts();
+    const refused = heldFetch([], 500);
+    refused();
+    await expect(loadList("http://plant/a", Row)).rejects.toThrow(/^Error$/);
+    const held = heldFetch(rows(2));
+    const page = new AbortController();
+    const load = loadList("http://plant/b", Row, page.signal);
+    await Promise.resolve();
+    page.abort(new Error("left"));
+    await expect(load).rejects.toThrow("left");
+    const job = ThreadWorker.jobs.find((sent) => "url" in sent && sent.url === "http://plant/b");
+    expect(ThreadWorker.jobs).toContainEqual({ cancel: job && "id" in job ? job.id : -1 });
+    expect(held.fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
+  });
+
+  it("in the worker: a request that is never answered fails as no answer after the time-out", async () => {
+    const { loadList } = await import("./loader");
+    const { setDefaultTimeout } = await import("./http");
+    heldFetch([])();
+    await loadList("http://plant/first", Row);
+    await workerStarts();
+    heldFetch(rows(2));
+    const before = setDefaultTimeout(20);
+    try {
+      await expect(loadList("http://plant/slow", Row)).rejects.toThrow("No answer from http://plant/slow");
+    } finally {
+      setDefaultTimeout(before);
+    }
+    expect(ThreadWorker.jobs.some((job) => "cancel" in job)).toBe(true);
   });
 });

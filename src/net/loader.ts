@@ -1,11 +1,12 @@
-import { http } from "./http";
-import { prepareListReader, readList } from "./listReader";
+import { http, withinDeadline } from "./http";
+import { fetchList, listWorkerFetches, prepareListReader, readList } from "./listReader";
 import type { RecordReader } from "./record";
 import { scriptUrl } from "./urls";
 
 /**
  * The list loader every screen uses: GET, "Error" for any status but 200, then the body read as an
- * array of records, off the main thread (see ./listReader). Any failure is raised again with its text;
+ * array of records, off the main thread (see ./listReader): in the web build, once the list worker
+ * runs, the worker sends the request itself. Any failure is raised again with its text;
  * callers attach only a step that stores the list, so a failed load leaves the page as it was. When
  * `signal` aborts, the request is cancelled and the load fails with the signal's reason.
  */
@@ -15,6 +16,11 @@ export async function loadList<R>(
   signal?: AbortSignal,
 ): Promise<R[]> {
   try {
+    if (listWorkerFetches()) {
+      const answer = await withinDeadline(url, { signal }, (ends) => fetchList(url, fromJson, ends));
+      if (answer.status !== 200) throw new Error("Error");
+      return answer.rows;
+    }
     const answered = http.getBlob(url, { signal });
     prepareListReader();
     const answer = await answered;

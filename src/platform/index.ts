@@ -1,16 +1,8 @@
 import { browserPlatform } from "./browser";
+import { isNativeShell } from "./shell";
 import type { Platform } from "./types";
 
 export type * from "./types";
-
-/**
- * The phone shells inject their bridge before the page loads; asking it directly keeps the Capacitor
- * runtime out of the web build's first chunk.
- */
-function isNativeShell(): boolean {
-  const bridge = (globalThis as { Capacitor?: { isNativePlatform?: () => boolean } }).Capacitor;
-  return bridge?.isNativePlatform?.() === true;
-}
 
 /**
  * Chooses the device layer once at start-up: the Capacitor plugins inside the phone shells, the browser

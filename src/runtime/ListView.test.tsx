@@ -8,17 +8,30 @@ import { ListPageState } from "./listPage";
 import { Navigator, pageRoute } from "./navigator";
 import { NavigatorView, PlatformProvider, usePageState } from "./react";
 
-/** A list of `count` numbered rows; every request is recorded and answered at once. */
-class NumberList extends ListPageState<{ count: number; searches: string[] }, string> {
+interface NumberProps {
+  count: number;
+  searches: string[];
+  taps: string[];
+  /** Rows drawn so far, counted over every drawing. */
+  drawn: { rows: number };
+  /** When set, typed searches wait here for the test to answer them. */
+  held?: (() => void)[];
+}
+
+/** A list of `count` numbered rows; every request is recorded and answered at once (or held). */
+class NumberList extends ListPageState<NumberProps, string> {
   protected override readonly overlayMs = null;
   protected load(search: string): Promise<string[]> {
     this.props.searches.push(search);
     const rows = Array.from({ length: this.props.count }, (_, i) => `row ${i + 1}`);
-    return Promise.resolve(rows.filter((row) => row.includes(search)));
+    const found = rows.filter((row) => row.includes(search));
+    const held = this.props.held;
+    if (held && search !== "") return new Promise((resolve) => held.push(() => resolve(found)));
+    return Promise.resolve(found);
   }
 }
 
-function NumberPage(props: { count: number; searches: string[]; taps: string[] }) {
+function NumberPage(props: NumberProps) {
   const state = usePageState((context) => new NumberList(props, context));
   return (
     <ListView
@@ -27,7 +40,10 @@ function NumberPage(props: { count: number; searches: string[]; taps: string[] }
       clearIcon="inField"
       estimateRowHeight={50}
       listLabel="rows"
-      renderRow={(row) => <PickerRow upper={row} lower="code" onPress={() => props.taps.push(row)} />}
+      renderRow={(row) => {
+        props.drawn.rows++;
+        return <PickerRow upper={row} lower="code" onPress={() => props.taps.push(row)} />;
+      }}
     />
   );
 }
@@ -41,13 +57,14 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function openPage(count: number) {
+async function openPage(count: number, held?: (() => void)[]) {
   const navigator = new Navigator();
   void navigator.push(pageRoute(() => null, { name: "/" }));
   const searches: string[] = [];
   const taps: string[] = [];
+  const drawn = { rows: 0 };
   const result = navigator.push(
-    pageRoute(() => <NumberPage count={count} searches={searches} taps={taps} />),
+    pageRoute(() => <NumberPage count={count} searches={searches} taps={taps} drawn={drawn} held={held} />),
   );
   render(
     <PlatformProvider platform={fakePlatform()}>
@@ -55,7 +72,8 @@ async function openPage(count: number) {
     </PlatformProvider>,
   );
   await act(() => settle());
-  return { navigator, searches, taps, result, field: screen.getByRole("textbox", { name: "Search..." }) };
+  const field = screen.getByRole("textbox", { name: "Search..." });
+  return { navigator, searches, taps, drawn, result, field };
 }
 
 const shownRows = () => within(screen.getByRole("list", { name: "rows" })).queryAllByRole("listitem");
@@ -104,6 +122,25 @@ describe("the list view", () => {
     expect(searches).toHaveLength(6);
     expect(shownRows().map((r) => r.textContent)).toEqual(rows);
     expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
+  });
+
+  it("draws no row for a typed character until its answer comes; the field and the clear icon at once", async () => {
+    const held: (() => void)[] = [];
+    const { field, drawn } = await openPage(30, held);
+    const before = drawn.rows;
+    expect(before).toBeGreaterThan(0);
+    const user = userEvent.setup();
+    await user.type(field, "2");
+    expect((field as HTMLInputElement).value).toBe("2");
+    expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
+    expect(drawn.rows).toBe(before);
+    await act(async () => {
+      held.shift()?.();
+      await settle();
+    });
+    const withTwo = Array.from({ length: 30 }, (_, i) => `row ${i + 1}`).filter((row) => row.includes("2"));
+    expect(shownRows().map((r) => r.textContent?.replace("code", ""))).toEqual(withTwo);
+    expect(drawn.rows).toBeGreaterThan(before);
   });
 
   it("leaves with the back arrow without a result; a row tap reaches the page", async () => {

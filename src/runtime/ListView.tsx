@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useRef } from "react";
+import { type CSSProperties, type ReactNode, useRef, useSyncExternalStore } from "react";
 import { commonTexts, LANGUAGE_TAGS, pick } from "./i18n";
 import { Icon } from "./icons";
 import styles from "./ListView.module.css";
@@ -22,6 +22,8 @@ const inputStyle: CSSProperties = { textAlign: "center" };
 
 /** The height the first row of a list came to, by the list's row guess and language. */
 const drawnRowHeights = new Map<string, number>();
+/** The size the scroller of a list came to, by the same key. */
+const drawnScrollerRects = new Map<string, { width: number; height: number }>();
 
 /** A small round icon button of a list page's bar or rows. */
 export function IconButton({
@@ -60,6 +62,12 @@ export function PickerRow({
       {children}
     </button>
   );
+}
+
+/** The clear icon of a list page's search field, drawn again on its own as it comes and goes. */
+function ClearButton({ state }: { state: ListPageState<unknown, unknown> }) {
+  const shown = useSyncExternalStore(state.clearIconChanges.subscribe, () => state.showsClearIcon);
+  return shown ? <IconButton icon="clear" label="Clear" onPress={() => state.clearSearch()} /> : null;
 }
 
 export interface ListViewProps<Row> {
@@ -142,16 +150,21 @@ export function ListView<Row>({
     },
     overscan: 4,
     paddingEnd: bottomSpace,
+    // Attached to its scroller only once there are rows: attaching reads and sets the scroll offset,
+    // which lays the page out on the spot, and a page opens empty; it is laid out once, with the rows
+    // that are measured anyway. The scroller is taken at the size it last came to, so attaching does
+    // not draw the rows a second time (only a first opening may).
+    enabled: rows.length > 0,
+    initialRect: drawnScrollerRects.get(guessKey) ?? { width: window.innerWidth, height: window.innerHeight },
     // A scroller that has not been laid out yet is taken as tall as the window, so the first rows are
     // drawn at once rather than after the next layout.
     observeElementRect: (instance, report) =>
-      observeElementRect(instance, (rect) =>
-        report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight }),
-      ),
+      observeElementRect(instance, (rect) => {
+        if (rect.height > 0) drawnScrollerRects.set(guessKey, rect);
+        report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
+      }),
   });
-  const clearButton = state.showsClearIcon && (
-    <IconButton icon="clear" label="Clear" onPress={() => state.clearSearch()} />
-  );
+  const clearButton = <ClearButton state={state} />;
   return (
     <div className={styles.page} lang={lang}>
       <div className={barTone === "brand" ? `${styles.bar} ${styles.barBrand}` : styles.bar}>

@@ -1,6 +1,7 @@
 import type { ReactNode } from "react";
 import { NewestAnswer } from "../net/loader";
 import { pageRoute } from "./navigator";
+import { Notifier } from "./notifier";
 import { clearSearchText, loadingOverlay, type PickerResult, storeListAndFiltered } from "./pageActions";
 import { type PageContext, PageLeft, PageState, TextController } from "./pageState";
 
@@ -36,15 +37,20 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   /** The opening overlay's time, or null for a page that shows none. */
   protected readonly overlayMs: number | null = LIST_OVERLAY_MS;
   private readonly newest = new NewestAnswer();
-  /** Whether the page was last drawn with the clear icon (only a keystroke changes it). */
-  private clearIconDrawn = false;
+  /**
+   * Notified when a keystroke makes the clear icon come or go: only the icon is drawn again, and a
+   * page that shows no clear icon draws nothing at all.
+   */
+  readonly clearIconChanges = new Notifier();
+  /** Whether the clear icon showed after the last keystroke (only a keystroke changes it). */
+  private clearIconShown = false;
 
   /** The page's one list request, for the given search text; `signal` ends with the page. */
   protected abstract load(search: string, signal: AbortSignal): Promise<Row[]>;
 
   protected override initState(): void {
     this.lastSearch = this.searchController.text;
-    this.clearIconDrawn = this.showsClearIcon;
+    this.clearIconShown = this.showsClearIcon;
     this.reload((list) => this.storeOpening(list));
     if (this.overlayMs !== null && this.shownList.length === 0) {
       this.own(loadingOverlay(this.context, this.overlayMs));
@@ -53,14 +59,14 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
 
   /**
    * A change of the field's text made by the user: keep it and ask again at once. The field draws its
-   * own text and the rows change with the answer, so the page redraws now only when the clear icon
-   * comes or goes: a keystroke does not draw the whole list again before its answer replaces it.
+   * own text, the clear icon its own coming and going, and the rows change with the answer: a
+   * keystroke does not draw the whole list again before its answer replaces it.
    */
   onSearchTyped(text: string): void {
     this.lastSearch = text;
-    if (this.showsClearIcon !== this.clearIconDrawn) {
-      this.clearIconDrawn = this.showsClearIcon;
-      this.setState();
+    if (this.showsClearIcon !== this.clearIconShown) {
+      this.clearIconShown = this.showsClearIcon;
+      this.clearIconChanges.notify();
     }
     this.reload();
   }

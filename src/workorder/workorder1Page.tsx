@@ -12,7 +12,9 @@ export function UserFilterDemo(props: MachinePickerProps) {
       state={state}
       hint={PICKER_SEARCH_HINT}
       clearIcon="none"
-      estimateRowHeight={72}
+      // As a row draws: 10 px padding twice, the name's line (16 px at 1.35) and, 4 px below it, the
+      // 22 px chip line, over a 1 px rule (68.6 px, measured as 69).
+      estimateRowHeight={69}
       renderRow={(row, index) => {
         const chip = stopChipText(row);
         return (
