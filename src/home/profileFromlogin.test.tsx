@@ -56,6 +56,17 @@ describe("the history panel", () => {
     expect(rows()).toEqual(Array(5).fill(`-|-|-|${BLUE}`));
   });
 
+  it.each([
+    ["a status but 200", json(records(3), 500)],
+    ["an answer that is not a list", { status: 200, body: "<html>" }],
+    ["a record holding a number", json([{ wono: 9 }])],
+  ])("says the history could not be loaded after %s, in place of its rows", async (_, answer) => {
+    serve({ history_wo: answer });
+    await openPanel("EMP1", "2");
+    expect(screen.getByRole("status", { name: "" }).textContent).toBe("Không tải được danh sách.");
+    expect(screen.queryAllByRole("listitem")).toEqual([]);
+  });
+
   it("pages five at a time, with no last page and no page before the first", async () => {
     const requests = serve({ history_wo: json(records(7)) });
     const { user } = await openPanel();
@@ -98,12 +109,6 @@ describe("the history panel", () => {
     serve({ history_wo: json([{ wono: "WO9" }]) });
     await openPanel();
     expect(rows()[0]).toBe(`-|WO9|-|${RED}`);
-  });
-
-  it("keeps its rows of '-' when the history cannot be loaded", async () => {
-    serve({ history_wo: json([{ wono: 9 }]) });
-    await openPanel();
-    expect(rows()).toEqual(Array(5).fill(`-|-|-|${BLUE}`));
   });
 
   it("opens again on the page where it was left within the same sign-in, on page 1 for a new one", async () => {

@@ -5,7 +5,7 @@ import { fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { Pager } from "../runtime/pager";
-import { PageState } from "../runtime/pageState";
+import { PageLeft, PageState } from "../runtime/pageState";
 import { openPage } from "../runtime/pageTable";
 import { HISTORY_WAITING_COLOR, type HistoryData, type HistoryRowData } from "../session";
 
@@ -40,6 +40,8 @@ export const ROWS_PER_PAGE = 5;
 export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
   historyRows: User[] = [];
   historyRowsCopy: User[] = [];
+  /** The history could not be loaded: the panel says so in place of its rows. */
+  loadFailed = false;
 
   get data(): Readonly<HistoryData> {
     return this.session.history.value;
@@ -62,7 +64,9 @@ export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
         });
         this.showRows(this.pager);
       },
-      () => {},
+      (error) => {
+        if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
+      },
     );
   }
 

@@ -1,6 +1,7 @@
 import { cssColor } from "../runtime/color";
-import { pick } from "../runtime/i18n";
+import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
+import { ListFailedLine } from "../runtime/ListView";
 import { usePageState } from "../runtime/react";
 import { historyTexts, type ProfileFromloginProps, ProfileFromloginState } from "./profileFromlogin";
 import styles from "./profileFromloginPage.module.css";
@@ -41,7 +42,8 @@ export const profileFromlogin = function ProfileFromlogin(props: ProfileFromlogi
         <span>{workNumber}</span>
         <span>{pick(historyTexts.status, lang)}</span>
       </div>
-      <ul className={styles.rows}>
+      {state.loadFailed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} />}
+      <ul className={styles.rows} hidden={state.loadFailed}>
         {rows.map((row, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five rows are fixed places
           <li key={k} className={styles.row}>

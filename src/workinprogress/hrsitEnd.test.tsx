@@ -149,7 +149,7 @@ describe("the period end", () => {
       update_fixdetail: json(""),
     });
     await save();
-    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
     expect(jobs.routes).toHaveLength(3);
     await user().click(screen.getByRole("button", { name: "Ok" }));
     await save();

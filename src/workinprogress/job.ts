@@ -37,10 +37,10 @@ export interface JobValues {
 
 export const jobTexts = {
   actionFailed: fourLangText(
-    "The request failed. Please check the connection and try again.",
-    "ส่งข้อมูลไม่สำเร็จ กรุณาตรวจสอบการเชื่อมต่อแล้วลองอีกครั้ง",
-    "Gửi không thành công. Vui lòng kiểm tra kết nối và thử lại.",
-    "ការផ្ញើមិនបានជោគជ័យ សូមពិនិត្យការតភ្ជាប់ ហើយព្យាយាមម្តងទៀត",
+    "The request could not be sent. Please try again.",
+    "ส่งข้อมูลไม่สำเร็จ กรุณาลองอีกครั้ง",
+    "Gửi không thành công. Vui lòng thử lại.",
+    "ការផ្ញើមិនបានជោគជ័យ សូមព្យាយាមម្តងទៀត",
   ),
   ok: commonTexts.ok,
 } as const;

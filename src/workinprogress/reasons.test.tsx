@@ -82,7 +82,7 @@ describe("the wait-reason page", () => {
     });
     await user().click(screen.getByText("รออะไหล่"));
     await act(() => settle());
-    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
     expect(jobs.routes).toHaveLength(2);
     await user().click(screen.getByRole("button", { name: "Ok" }));
     await user().click(screen.getByText(second));
@@ -124,7 +124,7 @@ describe("the stop-reason page", () => {
     const { jobs } = await openReasons(workinprogressforstop, { fixdetail: answer });
     await user().click(screen.getByText("รออะไหล่"));
     await act(() => settle());
-    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
     expect(jobs.routes).toHaveLength(2);
   });
 });

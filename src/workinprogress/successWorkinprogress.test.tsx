@@ -151,8 +151,8 @@ describe("the job close", () => {
     ["0", json(0), "The job could not be closed. Please try again."],
     ["the text 1", json("1"), "The job could not be closed. Please try again."],
     ["1.0", { body: "1.0" }, "The job could not be closed. Please try again."],
-    ["a status other than 200", json(1, 500), /The request failed/],
-    ["no answer", new Error("offline"), /The request failed/],
+    ["a status other than 200", json(1, 500), /The request could not be sent/],
+    ["no answer", new Error("offline"), /The request could not be sent/],
   ])("stays with a message when the close answers %s", async (_name, answer, message) => {
     const { jobs } = await openClose({ select_fixdetail: json(PREFILL), update_success: answer });
     await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);

@@ -117,7 +117,7 @@ describe("the job screen", () => {
     const { requests } = await openJob([ENDED, ENDED], { insert_wait_new: json(""), ...answers });
     await user().click(screen.getByRole("button", { name: "Starts" }));
     await act(() => settle());
-    expect(Boolean(screen.queryByRole("dialog", { name: /The request failed/ }))).toBe(message);
+    expect(Boolean(screen.queryByRole("dialog", { name: /The request could not be sent/ }))).toBe(message);
     await user().click(screen.getByRole("button", { name: "Ok" }));
     expect(screen.getByRole("button", { name: "Starts" }).hasAttribute("disabled")).toBe(false);
     await user().click(screen.getByRole("button", { name: "Starts" }));
@@ -146,7 +146,7 @@ describe("the job screen", () => {
     });
     await user().click(screen.getByRole("button", { name: "Starts" }));
     await act(() => settle());
-    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
     expect(jobs.routes).toHaveLength(2);
     await user().click(screen.getByRole("button", { name: "Ok" }));
     await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
@@ -271,7 +271,7 @@ describe("the job screen", () => {
     await user().click(screen.getByRole("button", { name: "Accept" }));
     expect(screen.getByRole("button", { name: "Accept" }).hasAttribute("disabled")).toBe(true);
     await act(() => vi.advanceTimersByTimeAsync(requestTimeoutMs));
-    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
     await user().click(screen.getByRole("button", { name: "Ok" }));
     await user().click(screen.getByRole("button", { name: "Accept" }));
     await act(() => settle());

@@ -123,7 +123,7 @@ describe("the job list", () => {
     await user().click(screen.getByRole("button", { name: "ไม่รับงาน" }));
     await act(() => settle());
     expect(screen.getByRole("dialog", { name: "WO1" })).toBeTruthy();
-    expect(screen.getByRole("dialog", { name: /The request failed/ })).toBeTruthy();
+    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
     expect(home.routes[1]).toBe(first);
   });
 
