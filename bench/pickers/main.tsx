@@ -5,7 +5,6 @@ import { hrsit } from "../../src/orderrepair/hrsitPage";
 import { ordertype } from "../../src/orderrepair/ordertypePage";
 import { showEQ } from "../../src/orderrepair/showEQPage";
 import { fakePlatform } from "../../src/platform/fake";
-import { openPicker } from "../../src/runtime/listPage";
 import { Navigator, pageRoute } from "../../src/runtime/navigator";
 import { NavigatorView, PlatformProvider, usePageContext } from "../../src/runtime/react";
 import { UserFilterDemoDept } from "../../src/workorder/deptPage";
@@ -42,7 +41,9 @@ function Opener() {
   const context = usePageContext();
   const [result, setResult] = useState("");
   const open = (name: string) =>
-    openPicker(context, pickers[name]!, name).then((picked) => setResult(JSON.stringify(picked ?? null)));
+    context.navigator
+      .push(pageRoute(pickers[name]!, { name }))
+      .then((picked) => setResult(JSON.stringify(picked ?? null)));
   const [opened] = useState(() => {
     const first = params.get("open");
     if (first && pickers[first]) queueMicrotask(() => void open(first));

@@ -1,9 +1,7 @@
-import type { ReactNode } from "react";
 import { NewestAnswer } from "../net/loader";
-import { pageRoute } from "./navigator";
 import { Notifier } from "./notifier";
-import { clearSearchText, loadingOverlay, type PickerResult, storeListAndFiltered } from "./pageActions";
-import { type PageContext, PageLeft, PageState, TextController } from "./pageState";
+import { clearSearchText, loadingOverlay, storeListAndFiltered } from "./pageActions";
+import { PageLeft, PageState, TextController } from "./pageState";
 
 /** How long the self-closing "loading..." overlay of a list page stays when it opens on an empty list. */
 export const LIST_OVERLAY_MS = 1000;
@@ -114,16 +112,4 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   protected storeOpening(list: Row[]): void {
     this.store(list);
   }
-}
-
-/**
- * Pushes a picker page on the opener's nearest navigator and waits for it: its `PickerResult`, or
- * undefined when it was left with Back.
- */
-export function openPicker(
-  context: PageContext,
-  build: () => ReactNode,
-  name?: string,
-): Promise<PickerResult | undefined> {
-  return context.navigator.push(pageRoute(build, { name })) as Promise<PickerResult | undefined>;
 }
