@@ -35,6 +35,8 @@ export const planTexts = {
     "Mục này chưa được lưu. Hãy sửa lại để gửi lại.",
     "ទិន្នន័យនេះមិនបានរក្សាទុកទេ។ សូមកែម្តងទៀតដើម្បីផ្ញើ។",
   ),
+  /** The mark beside the label of a line or field whose last write was not taken. */
+  notSavedMark: fourLangText("not saved", "บันทึกไม่สำเร็จ", "chưa lưu", "មិនបានរក្សាទុក"),
   /** "Approve to close" while an entry is not saved. */
   closeBlocked: fourLangText(
     "Some entries were not saved. Change them again before asking to close.",

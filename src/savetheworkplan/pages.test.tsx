@@ -185,6 +185,70 @@ describe("the recording page", () => {
     expect(sent(requests, "GET").filter(([s]) => s === "get_pm_maintenance_test")).toHaveLength(2);
   });
 
+  const FAILED = { status: 500, body: "" };
+  /** The "not saved" mark beside a row's or an entry's label. */
+  const marked = (label: string) => within(screen.getByText(label)).queryByText("not saved") !== null;
+
+  it.each([
+    ["a choice ticked Normal on the page", LINE("A", "N"), [json(1), FAILED, json(1)], true],
+    ["a pair recorded Normal", LINE("A", "N", "1"), [FAILED, json(1)], false],
+  ])(
+    "a failed Abnormal tick on %s stays ticked and marked, blocks the close, and its ticked box sends it again",
+    async (_, line, writes, tapNormalFirst) => {
+      const { requests } = await open({
+        get_pm_maintenance_test: [json(MACHINE([line])), json(MACHINE([{ ...line, result: "0" }]))],
+        update_pm_maintenance: writes,
+        check: json(0),
+      });
+      const ticks = () => [box("Line A Efec..").checked, box("Line A Defe..").checked];
+      if (tapNormalFirst) {
+        await user().click(box("Line A Efec.."));
+        await act(() => settle());
+      }
+      await user().click(box("Line A Defe.."));
+      await act(() => settle());
+      expect(ticks()).toEqual([false, true]);
+      expect(marked("Line A")).toBe(true);
+      await user().click(screen.getByRole("button", { name: "Approve to close" }));
+      await act(() => settle());
+      expect(
+        screen.getByRole("dialog", {
+          name: "Some entries were not saved. Change them again before asking to close.",
+        }),
+      ).toBeTruthy();
+      await user().click(box("Line A Defe.."));
+      await act(() => settle());
+      expect(ticks()).toEqual([false, true]);
+      expect(marked("Line A")).toBe(false);
+      await user().click(screen.getByRole("button", { name: "Approve to close" }));
+      await act(() => settle());
+      expect(sent(requests)).toEqual([
+        ...(tapNormalFirst ? [["update_pm_maintenance", "1004", "A", "1", "", "EQ1"]] : []),
+        ["update_pm_maintenance", "1004", "A", "0", "", "EQ1"],
+        ["update_pm_maintenance", "1004", "A", "0", "", "EQ1"],
+        ["check", "1004", "PMM-1"],
+      ]);
+    },
+  );
+
+  it.each([
+    ["a note", "Line B", "Line B", "update_pm_maintenance"],
+    ["Other cost", "Pump Other cost", "Other cost", "update_pm_othercost"],
+    ["Work time", "Pump Work time", "Work time", "update_pm_worktime"],
+  ])(
+    "a failed write of %s keeps the text and marks it until a change is taken",
+    async (_, field, label, script) => {
+      await open({ get_pm_maintenance_test: json(MACHINE([LINE("B", "M")])), [script]: [FAILED, json(1)] });
+      const input = screen.getByRole("textbox", { name: field }) as HTMLInputElement;
+      await user().type(input, "a");
+      await act(() => settle());
+      expect([input.value, marked(label)]).toEqual(["a", true]);
+      await user().type(input, "b");
+      await act(() => settle());
+      expect([input.value, marked(label)]).toEqual(["ab", false]);
+    },
+  );
+
   it("held-back writes: the last request carries the field's text, a failure shows once, and the close waits and refuses", async () => {
     const first = held();
     let times = 0;

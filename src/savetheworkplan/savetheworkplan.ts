@@ -80,8 +80,13 @@ export abstract class PlanMachinesState<
  * `UserFilterDemoState` of the recording page.
  */
 export class RecordingState extends PlanMachinesState<SavetheworkplanProps> {
-  /** The Normal/Abnormal choices made on unrecorded lines, by line record (a reload forgets them). */
+  /** The Normal/Abnormal choices taken on unrecorded lines, by line record (a reload forgets them). */
   private readonly choices = new Map<PmDetail, Result>();
+  /**
+   * The box tapped last on a line whose write was not taken, by line field: the line shows it ticked
+   * (the user's choice is kept, across reloads too) until a write of the line is taken.
+   */
+  private readonly unsavedChoices = new Map<string, Result>();
   readonly writes = new OrderedWrites(
     () => this.showMessage(planTexts.notSaved),
     () => this.setState(),
@@ -119,9 +124,27 @@ export class RecordingState extends PlanMachinesState<SavetheworkplanProps> {
     return this.notes.get(lineField(machine, line)) ?? new TextController();
   }
 
-  /** The choice made on an unrecorded line, if any. */
-  choiceOf(line: PmDetail): Result | undefined {
-    return this.choices.get(line);
+  /** The choice an unrecorded line shows: the one not yet saved, else the one taken, if any. */
+  choiceOf(machine: PM, line: PmDetail): Result | undefined {
+    return this.unsavedChoices.get(lineField(machine, line)) ?? this.choices.get(line);
+  }
+
+  /** The box of a recorded pair tapped last whose write was not taken, if any. */
+  unsavedChoiceOf(machine: PM, line: PmDetail): Result | undefined {
+    return this.unsavedChoices.get(lineField(machine, line));
+  }
+
+  /** The line's last write (box or note) was not taken: the row is marked until one is. */
+  lineNotSaved(machine: PM, line: PmDetail): boolean {
+    return this.writes.hasFailed(lineField(machine, line));
+  }
+
+  otherCostNotSaved(machine: PM): boolean {
+    return this.writes.hasFailed(costField(machine));
+  }
+
+  workTimeNotSaved(machine: PM): boolean {
+    return this.writes.hasFailed(timeField(machine));
   }
 
   /** A line's boxes wait while its write runs. */
@@ -142,18 +165,39 @@ export class RecordingState extends PlanMachinesState<SavetheworkplanProps> {
     );
   }
 
-  /** A box of an unrecorded line's choice: the tapped result is written, then ticked; a ticked box does nothing. */
-  async choose(machine: PM, line: PmDetail, result: Result): Promise<void> {
-    if (this.choices.get(line) === result || this.lineBusy(machine, line)) return;
+  /**
+   * A tapped box's result, written; true once taken (`taken` applies in the same redraw). Either way
+   * the box shows ticked once answered: one not taken stays ticked as not saved until a write of its
+   * line is taken.
+   */
+  private async writeBox(machine: PM, line: PmDetail, result: Result, taken = () => {}): Promise<boolean> {
+    const field = lineField(machine, line);
     const outcome = await this.writeLine(machine, line, result, "");
-    if (outcome?.taken) this.setState(() => this.choices.set(line, result));
+    if (!outcome) return false;
+    this.setState(() => {
+      if (outcome.taken) {
+        this.unsavedChoices.delete(field);
+        taken();
+      } else this.unsavedChoices.set(field, result);
+    });
+    return outcome.taken;
+  }
+
+  /**
+   * A box of an unrecorded line's choice: the tapped result is written, then ticked. A saved tick's
+   * box does nothing; the ticked box of a line not saved sends its choice again.
+   */
+  async choose(machine: PM, line: PmDetail, result: Result): Promise<void> {
+    if (this.lineBusy(machine, line)) return;
+    const saved = !this.writes.hasFailed(lineField(machine, line));
+    if (saved && this.choices.get(line) === result) return;
+    await this.writeBox(machine, line, result, () => this.choices.set(line, result));
   }
 
   /** A box of a recorded pair: the result is written, then the plan is loaded again to show it. */
   async rerecord(machine: PM, line: PmDetail, result: Result): Promise<void> {
     if (this.lineBusy(machine, line)) return;
-    const outcome = await this.writeLine(machine, line, result, "");
-    if (outcome?.taken && this.mounted) {
+    if ((await this.writeBox(machine, line, result)) && this.mounted) {
       this.choices.clear();
       this.loadPlan();
     }

@@ -85,7 +85,26 @@ function Pair({
   );
 }
 
+/** A row's or an entry's label; a line or field whose last write was not taken is marked. */
+function Label({
+  className,
+  text,
+  notSaved,
+}: {
+  className: string | undefined;
+  text: string;
+  notSaved?: string | undefined;
+}) {
+  return (
+    <span className={notSaved ? `${className} ${styles.notSaved}` : className}>
+      {text}
+      {notSaved && <span className={styles.notSavedMark}>{notSaved}</span>}
+    </span>
+  );
+}
+
 interface CardTexts {
+  notSaved: string;
   normal: string;
   abnormal: string;
   cost: string;
@@ -95,6 +114,7 @@ interface CardTexts {
 }
 
 const cardTexts = (lang: number, costLabel: FourLangText): CardTexts => ({
+  notSaved: pick(planTexts.notSavedMark, lang),
   normal: pick(planTexts.normal, lang),
   abnormal: pick(planTexts.abnormal, lang),
   cost: pick(costLabel, lang),
@@ -105,8 +125,8 @@ const cardTexts = (lang: number, costLabel: FourLangText): CardTexts => ({
 
 /**
  * A plan machine's card: its name over the Normal/Abnormal column labels, one row per checklist line
- * (`row` draws a line's control), then Other cost and Work time. A machine without a checklist shows
- * no rows; an absent line is skipped.
+ * (`row` draws a line's control), then Other cost and Work time; `notSaved` tells which of them to
+ * mark. A machine without a checklist shows no rows; an absent line is skipped.
  */
 function MachineCard({
   machine,
@@ -115,6 +135,7 @@ function MachineCard({
   row,
   cost,
   time,
+  notSaved,
 }: {
   machine: PM;
   texts: CardTexts;
@@ -122,7 +143,9 @@ function MachineCard({
   row: (line: PmDetail, name: string) => ReactNode;
   cost: ReactNode;
   time: ReactNode;
+  notSaved?: { line: (line: PmDetail) => boolean; cost: boolean; time: boolean };
 }) {
+  const mark = (marked: boolean | undefined) => (marked ? texts.notSaved : undefined);
   const lines = (machine.pm_instruction ?? []).flatMap((line) => (line ? [line] : []));
   return (
     <section className={styles.card} aria-label={machine.equip_name ?? machine.equip_code ?? ""}>
@@ -141,18 +164,18 @@ function MachineCard({
         return (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own and are replaced whole
           <div key={`${line.mainten_code ?? ""}-${index}`} className={styles.row}>
-            <span className={styles.rowName}>{name}</span>
+            <Label className={styles.rowName} text={name} notSaved={mark(notSaved?.line(line))} />
             <span className={styles.control}>{row(line, name)}</span>
           </div>
         );
       })}
       <div className={styles.entry}>
-        <span className={styles.entryLabel}>{texts.cost}</span>
+        <Label className={styles.entryLabel} text={texts.cost} notSaved={mark(notSaved?.cost)} />
         {cost}
         <span className={styles.unit}>{texts.baht}</span>
       </div>
       <div className={styles.entry}>
-        <span className={styles.entryLabel}>{texts.workTime}</span>
+        <Label className={styles.entryLabel} text={texts.workTime} notSaved={mark(notSaved?.time)} />
         {time}
         <span className={styles.unit}>{texts.minute}</span>
       </div>
@@ -193,7 +216,7 @@ export const savetheworkplan = function Savetheworkplan(props: SavetheworkplanPr
     }
     const busy = state.lineBusy(machine, line);
     if (shown.kind === "choice") {
-      const choice = state.choiceOf(line);
+      const choice = state.choiceOf(machine, line);
       return (
         <Pair
           name={name}
@@ -206,11 +229,12 @@ export const savetheworkplan = function Savetheworkplan(props: SavetheworkplanPr
         />
       );
     }
+    const unsaved = state.unsavedChoiceOf(machine, line);
     return (
       <Pair
         name={name}
-        normal={shown.normal}
-        abnormal={shown.abnormal}
+        normal={unsaved ? unsaved === NORMAL : shown.normal}
+        abnormal={unsaved ? unsaved === ABNORMAL : shown.abnormal}
         texts={texts}
         disabled={busy}
         onNormal={() => void state.rerecord(machine, line, NORMAL)}
@@ -242,6 +266,11 @@ export const savetheworkplan = function Savetheworkplan(props: SavetheworkplanPr
             texts={texts}
             namePrefix="  "
             row={(line, name) => control(machine, line, name, rowControl(line, "recording"))}
+            notSaved={{
+              line: (line) => state.lineNotSaved(machine, line),
+              cost: state.otherCostNotSaved(machine),
+              time: state.workTimeNotSaved(machine),
+            }}
             cost={
               <PlanField
                 controller={state.otherCostOf(machine)}
