@@ -31,15 +31,18 @@ export function PageBar({
   title,
   end,
   titleClassName,
+  onBack,
 }: {
   title: ReactNode;
   end?: ReactNode;
   titleClassName?: string;
+  /** What the back arrow does where a page leaves otherwise (by default it leaves the page). */
+  onBack?: () => void;
 }) {
   const context = usePageContext();
   return (
     <header className={styles.bar}>
-      <BarButton label="Back" onPress={() => leavePage(context)}>
+      <BarButton label="Back" onPress={onBack ?? (() => leavePage(context))}>
         <Icon name="back" />
       </BarButton>
       <h1 className={titleClassName === undefined ? styles.title : `${styles.title} ${titleClassName}`}>

@@ -1,6 +1,7 @@
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { ListFailedLine } from "../runtime/ListView";
+import { PageBar } from "../runtime/PageBar";
 import { usePageState } from "../runtime/react";
 import { type HrsitEndFinishHrProps, isBooked, LabourState, labourTexts } from "./hrsitEndFinishHr";
 import styles from "./hrsitEndFinishHrPage.module.css";
@@ -13,13 +14,7 @@ export const hrsitEndFinishHr = function HrsitEndFinishHr(props: HrsitEndFinishH
   const lang = state.langIndex;
   return (
     <div className={styles.page} lang={LANGUAGE_TAGS[lang]}>
-      <header className={styles.bar}>
-        <button type="button" className={styles.barButton} aria-label="Back" onClick={() => state.back()}>
-          <Icon name="back" />
-        </button>
-        <h1 className={styles.title}>{pick(labourTexts.title, lang)}</h1>
-        <span className={styles.barButton} />
-      </header>
+      <PageBar title={pick(labourTexts.title, lang)} onBack={() => state.back()} />
       {state.loadFailed ? (
         <ListFailedLine lang={LANGUAGE_TAGS[lang]} />
       ) : (
