@@ -2,7 +2,9 @@
  * `npm run bench`: builds the app and reports
  *  - the gzipped size of the JavaScript and CSS the sign-in page loads, and
  *  - the median time from navigation to an interactive sign-in page in headless Chromium with 4x CPU
- *    throttling, next to the same figure for a blank React page built and served the same way.
+ *    throttling, next to the same figure for a blank React page built and served the same way, and for
+ *    the sign-in floor (bench/signin-floor: the sign-in page's markup, CSS, text face and logo drawn once
+ *    by bare React), which shows how much of the ratio is the page's own look rather than the app's work.
  * The home screen's chunk, which the sign-in page fetches ahead once it is idle, is reported apart.
  * Then runs the other benchmarks of bench/ (files named *.bench.ts).
  */
@@ -66,7 +68,18 @@ async function main() {
     logLevel: "warn",
     build: { outDir: "../out/blank", emptyOutDir: true },
   });
-  const { url, server } = await serveStatic({ "/app/": "bench/out/app", "/blank/": "bench/out/blank" });
+  await build({
+    configFile: "vite.config.ts",
+    root: "bench/signin-floor",
+    publicDir: "../../public",
+    logLevel: "warn",
+    build: { outDir: "../out/signin-floor", emptyOutDir: true },
+  });
+  const { url, server } = await serveStatic({
+    "/app/": "bench/out/app",
+    "/blank/": "bench/out/blank",
+    "/signin-floor/": "bench/out/signin-floor",
+  });
   const browser = await chromium.launch({ executablePath: chromiumPath() });
   try {
     // What the sign-in page loads: every script and stylesheet requested until it is interactive.
@@ -106,15 +119,18 @@ async function main() {
       await context.close();
       return time;
     };
-    // The two pages take turns, so that a machine busy with other work slows both alike.
+    // The pages take turns, so that a machine busy with other work slows them alike.
     const appTimes: number[] = [];
     const blankTimes: number[] = [];
+    const floorTimes: number[] = [];
     for (let run = 0; run < RUNS; run++) {
       appTimes.push(await timeToInteractive(`${url}/app/`));
       blankTimes.push(await timeToInteractive(`${url}/blank/`));
+      floorTimes.push(await timeToInteractive(`${url}/signin-floor/`));
     }
     const app = median(appTimes);
     const blank = median(blankTimes);
+    const floor = median(floorTimes);
     const ratio = app / blank;
 
     console.log(`sign-in page JS  ${(js / 1024).toFixed(1)} KB gzipped (budget ${JS_BUDGET_KB} KB)`);
@@ -123,6 +139,9 @@ async function main() {
     console.log(`time to interactive, 4x CPU throttling, median of ${RUNS}:`);
     console.log(
       `  sign-in page ${app.toFixed(0)} ms, blank page ${blank.toFixed(0)} ms, ratio ${ratio.toFixed(2)} (budget ${RATIO_BUDGET})`,
+    );
+    console.log(
+      `  sign-in floor ${floor.toFixed(0)} ms, ratio ${(floor / blank).toFixed(2)} to the blank page; sign-in page/floor ${(app / floor).toFixed(2)}`,
     );
     if (aheadSize === 0) console.error("the sign-in page did not fetch the home screen ahead");
     if (js / 1024 > JS_BUDGET_KB || ratio > RATIO_BUDGET || aheadSize === 0) process.exitCode = 1;
