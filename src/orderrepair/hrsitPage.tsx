@@ -1,5 +1,6 @@
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
+import { PagerNav } from "../runtime/PagerNav";
 import { usePageState } from "../runtime/react";
 import { type HrsitProps, HrsitState, hrsitTexts, isPickable } from "./hrsit";
 import styles from "./hrsitPage.module.css";
@@ -91,25 +92,14 @@ export const hrsit = function Hrsit(props: HrsitProps) {
         />
       )}
       floating={
-        <nav className={styles.pager} aria-label="Pages">
-          <button
-            type="button"
-            className={styles.chevron}
-            aria-label="Previous page"
-            onClick={() => state._nextm()}
-          >
-            <Chevron direction="left" />
-          </button>
-          <output className={styles.indicator}>{state.pageText}</output>
-          <button
-            type="button"
-            className={styles.chevron}
-            aria-label="Next page"
-            onClick={() => state._nextp()}
-          >
-            <Chevron direction="right" />
-          </button>
-        </nav>
+        <PagerNav
+          state={state}
+          className={styles.pager}
+          arrowClassName={styles.chevron}
+          textClassName={styles.indicator}
+          previous={<Chevron direction="left" />}
+          next={<Chevron direction="right" />}
+        />
       }
     />
   );

@@ -2,6 +2,7 @@ import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { ListFailedLine } from "../runtime/ListView";
 import { PageBar } from "../runtime/PageBar";
+import { PagerNav } from "../runtime/PagerNav";
 import { usePageState } from "../runtime/react";
 import { type HrsitEndFinishHrProps, isBooked, LabourState, labourTexts } from "./hrsitEndFinishHr";
 import styles from "./hrsitEndFinishHrPage.module.css";
@@ -40,20 +41,14 @@ export const hrsitEndFinishHr = function HrsitEndFinishHr(props: HrsitEndFinishH
           })}
         </ul>
       )}
-      <nav className={styles.pager} aria-label="Pages">
-        <button
-          type="button"
-          className={styles.arrow}
-          aria-label="Previous page"
-          onClick={() => state._nextm()}
-        >
-          <Icon name="back" />
-        </button>
-        <span className={styles.pageText}>{state.pageText}</span>
-        <button type="button" className={styles.arrow} aria-label="Next page" onClick={() => state._nextp()}>
-          <Icon name="forward" />
-        </button>
-      </nav>
+      <PagerNav
+        state={state}
+        className={styles.pager}
+        arrowClassName={styles.arrow}
+        textClassName={styles.pageText}
+        previous={<Icon name="back" />}
+        next={<Icon name="forward" />}
+      />
     </div>
   );
 };

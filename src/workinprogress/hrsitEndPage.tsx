@@ -2,6 +2,7 @@ import { ActionButton } from "../runtime/ActionButton";
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListView } from "../runtime/ListView";
 import { showTextDialog } from "../runtime/LiveDialog";
+import { PagerNav } from "../runtime/PagerNav";
 import { usePageContext, usePageState } from "../runtime/react";
 import { PeriodEndState, periodEndTexts } from "./hrsitEnd";
 import styles from "./hrsitEndPage.module.css";
@@ -70,25 +71,14 @@ export const hrsitEndFinish = function HrsitEndFinish(props: PeriodEndProps) {
           );
         }}
         floating={
-          <nav className={styles.pager} aria-label="Pages">
-            <button
-              type="button"
-              className={styles.arrow}
-              aria-label="Previous page"
-              onClick={() => state._nextm()}
-            >
-              ‹
-            </button>
-            <output className={styles.indicator}>{state.pageText}</output>
-            <button
-              type="button"
-              className={styles.arrow}
-              aria-label="Next page"
-              onClick={() => state._nextp()}
-            >
-              ›
-            </button>
-          </nav>
+          <PagerNav
+            state={state}
+            className={styles.pager}
+            arrowClassName={styles.arrow}
+            textClassName={styles.indicator}
+            previous="‹"
+            next="›"
+          />
         }
       />
       <div className={styles.bottom}>
