@@ -5,7 +5,7 @@ import { fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { Pager } from "../runtime/pager";
-import { PageLeft, PageState } from "../runtime/pageState";
+import { PageState } from "../runtime/pageState";
 import { openPage } from "../runtime/pageTable";
 import { HISTORY_WAITING_COLOR, type HistoryData, type HistoryRowData } from "../session";
 
@@ -64,9 +64,7 @@ export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
         });
         this.showRows(this.pager);
       },
-      (error) => {
-        if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
-      },
+      this.whenLoadFails(() => (this.loadFailed = true)),
     );
   }
 

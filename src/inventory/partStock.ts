@@ -1,5 +1,5 @@
 import { storeListAndFiltered } from "../runtime/pageActions";
-import { PageLeft, PageState } from "../runtime/pageState";
+import { PageState } from "../runtime/pageState";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -29,9 +29,7 @@ export abstract class PartStockState<Values extends PartStockValues> extends Pag
           this.allStores = all;
           this.shownStores = shown;
         }),
-      (error) => {
-        if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
-      },
+      this.whenLoadFails(() => (this.loadFailed = true)),
     );
   }
 }

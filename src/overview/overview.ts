@@ -3,7 +3,7 @@ import type { UserorderrepairMain } from "../orderrepair/UserorderrepairMain";
 import { commonTexts, fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import { loadingOverlay, storeListAndFiltered, unfocusAndPop } from "../runtime/pageActions";
-import { PageLeft, PageState } from "../runtime/pageState";
+import { PageState } from "../runtime/pageState";
 import { openPage } from "../runtime/pageTable";
 import { NO_FIGURES, type OverviewFigures, overviewFigures, type RingCard } from "./figures";
 import { Services } from "./Services";
@@ -105,9 +105,7 @@ export class OverviewState extends PageState<OverviewProps> {
           this.loadFailed = false;
           this.figures = overviewFigures(full[0], this.figures);
         }),
-      (error) => {
-        if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
-      },
+      this.whenLoadFails(() => (this.loadFailed = true)),
     );
     if (this.technicianRows.length === 0) this.own(loadingOverlay(this.context, OVERVIEW_OVERLAY_MS));
   }

@@ -1,7 +1,7 @@
 import { NewestAnswer } from "../net/loader";
 import { Notifier } from "./notifier";
 import { clearSearchText, loadingOverlay, storeListAndFiltered } from "./pageActions";
-import { PageLeft, PageState, TextController } from "./pageState";
+import { PageState, TextController } from "./pageState";
 
 /** How long the self-closing "loading..." overlay of a list page stays when it opens on an empty list. */
 export const LIST_OVERLAY_MS = 1000;
@@ -94,9 +94,7 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
           this.loadFailed = false;
           store(list);
         },
-        (error) => {
-          if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
-        },
+        this.whenLoadFails(() => (this.loadFailed = true)),
       );
   }
 

@@ -183,6 +183,17 @@ export abstract class PageState<Props = unknown> {
   }
 
   /**
+   * The failure handler of a load: a load that failed (no answer, not 200, an answer that does not read)
+   * runs `mark` and redraws, so the page can say the list could not be loaded; the page leaving is no
+   * failure to show.
+   */
+  protected whenLoadFails(mark: () => void): (error: unknown) => void {
+    return (error) => {
+      if (!(error instanceof PageLeft)) this.setState(mark);
+    };
+  }
+
+  /**
    * A request of this opening: it receives the opening's signal, and its answer (or failure) is only
    * passed on while the opening lasts; afterwards the promise rejects with `PageLeft`.
    */

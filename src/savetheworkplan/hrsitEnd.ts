@@ -1,7 +1,7 @@
 import { labels } from "../runtime/labels";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { loadingOverlay } from "../runtime/pageActions";
-import { PageLeft, PageState } from "../runtime/pageState";
+import { PageState } from "../runtime/pageState";
 import { openPage } from "../runtime/pageTable";
 import { planTexts } from "./checklist";
 import { Services } from "./Services";
@@ -41,9 +41,7 @@ export class StaffState extends PageState<HrsitEndProps> {
     );
     this.request((signal) => Services.getPMHr(id, pmCode, domain, signal)).then(
       (machines) => this.setState(() => (this.planMachines = machines)),
-      (error) => {
-        if (!(error instanceof PageLeft)) this.setState(() => (this.machinesFailed = true));
-      },
+      this.whenLoadFails(() => (this.machinesFailed = true)),
     );
     if (this.planRows.length === 0) this.own(loadingOverlay(this.context, LIST_OVERLAY_MS));
   }

@@ -4,7 +4,7 @@ import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import type { Route } from "../runtime/navigator";
 import { OrderedWrites } from "../runtime/orderedWrites";
 import { loadingOverlay } from "../runtime/pageActions";
-import { PageLeft, PageState, TextController } from "../runtime/pageState";
+import { PageState, TextController } from "../runtime/pageState";
 import { openDialog, openPage, returnHome } from "../runtime/pageTable";
 import { type ABNORMAL, type NORMAL, planTexts } from "./checklist";
 import { Services } from "./Services";
@@ -63,9 +63,7 @@ export abstract class PlanMachinesState<
             this.planMachines = machines;
             this.machinesFailed = false;
           }),
-        (error) => {
-          if (!(error instanceof PageLeft)) this.setState(() => (this.machinesFailed = true));
-        },
+        this.whenLoadFails(() => (this.machinesFailed = true)),
       );
   }
 

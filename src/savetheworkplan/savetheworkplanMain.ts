@@ -5,7 +5,7 @@ import { labels } from "../runtime/labels";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import type { Route } from "../runtime/navigator";
 import { clearSearchText, leavePage, loadingOverlay } from "../runtime/pageActions";
-import { PageLeft, PageState, TextController } from "../runtime/pageState";
+import { PageState, TextController } from "../runtime/pageState";
 import { openDialog, openPage } from "../runtime/pageTable";
 import { Services } from "./Services";
 import type { User } from "./User";
@@ -114,9 +114,7 @@ export class PlanListsState extends PageState<SavetheworkplanMainProps> {
             list.rows = rows;
             list.failed = false;
           }),
-        (error) => {
-          if (!(error instanceof PageLeft)) this.setState(() => (list.failed = true));
-        },
+        this.whenLoadFails(() => (list.failed = true)),
       );
   }
 

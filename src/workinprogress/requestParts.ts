@@ -4,7 +4,7 @@ import { showLiveAlert } from "../runtime/LiveDialog";
 import { labels } from "../runtime/labels";
 import type { Route } from "../runtime/navigator";
 import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
-import { PageLeft, PageState } from "../runtime/pageState";
+import { PageState } from "../runtime/pageState";
 import { openPage } from "../runtime/pageTable";
 import { ServicesPartRequest } from "./ServicesPartRequest";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
@@ -87,9 +87,7 @@ export class RequestPartsState extends PageState<RequestPartsProps> {
             this.shownRequests = shown;
             this.loadFailed = false;
           }),
-        (error) => {
-          if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
-        },
+        this.whenLoadFails(() => (this.loadFailed = true)),
       );
   }
 

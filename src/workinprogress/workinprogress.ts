@@ -4,7 +4,7 @@ import { commonTexts, fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { loadingOverlay } from "../runtime/pageActions";
-import { PageLeft, PageState, TextController } from "../runtime/pageState";
+import { PageState, TextController } from "../runtime/pageState";
 import { openPage, returnHome } from "../runtime/pageTable";
 import { FINISHED_REASON, type JobValues, jobTexts, waitsForMachine } from "./job";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
@@ -119,9 +119,7 @@ export class JobScreenState extends PageState<JobValues> {
           this.timeRows = rows;
           this.loadFailed = false;
         }),
-      (error) => {
-        if (!(error instanceof PageLeft)) this.setState(() => (this.loadFailed = true));
-      },
+      this.whenLoadFails(() => (this.loadFailed = true)),
     );
   }
 
