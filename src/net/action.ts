@@ -82,6 +82,15 @@ export function jsonBody(answer: HttpAnswer): unknown {
   }
 }
 
+/**
+ * An answer that is a JSON integer, written as one: `1.0` or `"1"` is no integer and does not read
+ * (JSON.parse alone would take `1.0` for 1).
+ */
+export const integerAnswer: AnswerReader<number> = (answer) => {
+  const body = answer.body.trim();
+  return /^-?(0|[1-9]\d*)$/.test(body) ? Number(body) : UNREADABLE;
+};
+
 /** An answer that must be a JSON object (not an array). */
 export const jsonObjectAnswer: AnswerReader<Record<string, unknown>> = (answer) => {
   const value = jsonBody(answer);

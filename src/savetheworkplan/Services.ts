@@ -1,17 +1,8 @@
-import { jsonBody, jsonObjectAnswer, type Outcome, postWrite, statusOnly, UNREADABLE } from "../net/action";
+import { integerAnswer, jsonObjectAnswer, type Outcome, postWrite, statusOnly } from "../net/action";
 import { readArrayOfObjects } from "../net/json";
 import { type LoaderArg, loadScriptList } from "../net/loader";
 import { scriptUrl } from "../net/urls";
 import { PM, User } from "./User";
-
-type Pairs = readonly (readonly [string, string])[];
-const post = (domain: string, script: string, pairs: Pairs) => scriptUrl(domain, script, pairs);
-
-/** Only the JSON integer 1 accepts a close. */
-const closeAnswer = (answer: Parameters<typeof jsonBody>[0]) => {
-  const value = jsonBody(answer);
-  return typeof value === "number" && Number.isInteger(value) ? value : UNREADABLE;
-};
 
 /** The PM plans' loaders and writes. */
 export class Services {
@@ -96,7 +87,7 @@ export class Services {
   /** Takes a daily plan for `hr`. */
   static takePlan(domain: string, id: string, hr: string): Promise<Outcome<void>> {
     return postWrite(
-      post(domain, "update_pm_hr", [
+      scriptUrl(domain, "update_pm_hr", [
         ["id", id],
         ["hr", hr],
       ]),
@@ -109,7 +100,7 @@ export class Services {
     line: { gidTime: string; maintenCode: string; result: string; note: string; eqCode: string },
   ): Promise<Outcome<void>> {
     return postWrite(
-      post(domain, "update_pm_maintenance", [
+      scriptUrl(domain, "update_pm_maintenance", [
         ["gid_time", line.gidTime],
         ["mainten_code", line.maintenCode],
         ["result", line.result],
@@ -126,7 +117,7 @@ export class Services {
     othercost: string,
   ): Promise<Outcome<void>> {
     return postWrite(
-      post(domain, "update_pm_othercost", [
+      scriptUrl(domain, "update_pm_othercost", [
         ["id", id],
         ["equip", equip],
         ["othercost", othercost],
@@ -136,7 +127,7 @@ export class Services {
 
   static recordWorkTime(domain: string, id: string, equip: string, worktime: string): Promise<Outcome<void>> {
     return postWrite(
-      post(domain, "update_pm_worktime", [
+      scriptUrl(domain, "update_pm_worktime", [
         ["id", id],
         ["equip", equip],
         ["worktime", worktime],
@@ -146,7 +137,7 @@ export class Services {
 
   static cancelPlan(domain: string, id: string): Promise<Outcome<void>> {
     return postWrite(
-      post(domain, "update_pm_cancel", [
+      scriptUrl(domain, "update_pm_cancel", [
         ["id", id],
         ["status", "c"],
       ]),
@@ -154,14 +145,14 @@ export class Services {
     );
   }
 
-  /** Asks to close the plan: the back end's integer, 1 when accepted. */
+  /** Asks to close the plan: the back end's integer, 1 when accepted (`1.0` is no integer). */
   static checkPlan(domain: string, id: string, code: string): Promise<Outcome<number>> {
     return postWrite(
-      post(domain, "check", [
+      scriptUrl(domain, "check", [
         ["id", id],
         ["code", code],
       ]),
-      closeAnswer,
+      integerAnswer,
     );
   }
 
@@ -171,7 +162,7 @@ export class Services {
     booking: { gidTime: string; eqCode: string; hrCode: string; value: "0" | "1" },
   ): Promise<Outcome<Record<string, unknown>>> {
     return postWrite(
-      post(domain, "insert_and_delete_pm_labor", [
+      scriptUrl(domain, "insert_and_delete_pm_labor", [
         ["gid_time", booking.gidTime],
         ["eq_code", booking.eqCode],
         ["hr_code", booking.hrCode],

@@ -285,6 +285,7 @@ describe("the recording page", () => {
     [json(1), true],
     [json(0), false],
     [json("1"), false],
+    [{ status: 200, body: "1.0" }, false],
   ])("the close answered %j", async (answer, home) => {
     const { home: nav } = await open({ get_pm_maintenance_test: json(MACHINE([])), check: answer });
     await user().click(screen.getByRole("button", { name: "Approve to close" }));

@@ -1,5 +1,6 @@
 import {
   type AnswerReader,
+  integerAnswer,
   jsonBody,
   jsonObjectAnswer,
   type Outcome,
@@ -22,15 +23,6 @@ export type JobSelection = "All" | "Not" | "Get" | "Start";
 
 /** The body `fixdetail.php` is asked with: always these three empty texts, in this order. */
 export const FIXDETAIL_BODY = JSON.stringify({ fixdetail: "", password: "", phone_number: "" });
-
-/**
- * An answer that is a JSON integer, written as one: `1.0` or `"1"` is no integer and does not read
- * (JSON.parse alone would take `1.0` for 1).
- */
-export const integerAnswer: AnswerReader<number> = (answer) => {
-  const body = answer.body.trim();
-  return /^-?(0|[1-9]\d*)$/.test(body) ? Number(body) : UNREADABLE;
-};
 
 /** The close's answer: JSON, and closed only as the integer 1. */
 const closedAnswer: AnswerReader<boolean> = (answer) =>
