@@ -3,7 +3,8 @@
  * (a character typed, then deleted again: each keystroke sends its request and the answer replaces the
  * list). Reports the renderer's main-thread time per opening and per update in headless Chromium at a
  * phone's size, unthrottled and with 4x CPU throttling (a phone's pace), beside the same figure for a
- * floor page (bench/pickers/floor.ts: the same field, request, rows and CSS with nothing but the DOM)
+ * floor page (bench/pickers/floor.ts: the same field, request, rows, opening box and CSS with nothing
+ * but the DOM)
  * measured in turn with the app in the same run, and their ratio: on a shared machine the ratio is the
  * stable figure. Targets, at 4x, medians: at most 50 ms and 1.15x the floor per keystroke update, at
  * most 150 ms and 1.15x the floor to open with 5,000 rows; a miss exits non-zero.
@@ -14,7 +15,7 @@
  *
  *   node --import tsx bench/pickers.bench.ts      (also run by `npm run bench`)
  * Environment: BENCH_RUNS (keystrokes per setting, default 20), BENCH_OPENS (openings per setting,
- * default 7), BENCH_THROTTLES (the CPU settings, default "1,4"), CHROMIUM_PATH.
+ * default 15), BENCH_THROTTLES (the CPU settings, default "1,4"), CHROMIUM_PATH.
  */
 import { createServer } from "node:http";
 import type { AddressInfo } from "node:net";
@@ -25,7 +26,7 @@ import { BENCH_ROWS, BENCH_STAFF, machinesFor } from "./pickers/machines.ts";
 import { serveStatic } from "./serve.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 20);
-const OPENS = Number(process.env.BENCH_OPENS ?? 7);
+const OPENS = Number(process.env.BENCH_OPENS ?? 15);
 /** The targets at 4x CPU throttling, medians. */
 const KEYSTROKE_TARGET_MS = 50;
 const OPEN_TARGET_MS = 150;
@@ -137,9 +138,9 @@ async function inTurn(subjects: Subject[], step: (subject: Subject) => Promise<v
 }
 
 /** Leaves the picker of a subject for the opener again. */
-async function leavePicker({ name, page }: Subject) {
-  // The app's opening overlay closes on its own timer first.
-  if (name === "app") await page.getByRole("dialog", { name: "loading..." }).waitFor({ state: "detached" });
+async function leavePicker({ page }: Subject) {
+  // The opening box closes on its own timer first.
+  await page.getByRole("dialog", { name: "loading..." }).waitFor({ state: "detached" });
   await page.getByRole("button", { name: "Back" }).click();
   await page.getByRole("button", { name: "UserFilterDemo", exact: true }).waitFor();
 }
@@ -175,9 +176,7 @@ async function measure(subjects: Subject[], throttle: number) {
     const { page } = subject;
     await (await openerButton(page))();
     await firstRowIs(page, all);
-    if (subject.name === "app") {
-      await page.getByRole("dialog", { name: "loading..." }).waitFor({ state: "detached" });
-    }
+    await page.getByRole("dialog", { name: "loading..." }).waitFor({ state: "detached" });
     rowHeights[subject.name] = await page.evaluate(
       () => document.querySelector("li")?.getBoundingClientRect().height ?? 0,
     );

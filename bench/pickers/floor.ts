@@ -5,9 +5,10 @@ import { FIELDS, SEPARATOR } from "./floorWorker";
 
 /*
  * The benchmark's floor page: the machine picker's work with nothing but the DOM. One button opens
- * the picker page (bar, search field, list); each typed change sends the same request as the app
+ * the picker page (bar, search field, list) under the same self-closing "loading..." box as the app's
+ * (the page beneath inert while it shows); each typed change sends the same request as the app
  * (fetched and parsed in a worker, as the app reads its lists off the main thread) and the answer's
- * rows in view are drawn with the app's own CSS and markup. No React, no request layer, no overlay.
+ * rows in view are drawn with the app's own CSS and markup. No React, no request layer.
  *   ?domain=<server base>&staff=<staff code>
  */
 
@@ -15,6 +16,8 @@ const params = new URLSearchParams(location.search);
 const staffCode = params.get("staff") ?? "EMP0001";
 const domain = params.get("domain") ?? `${location.origin}/`;
 const OVERSCAN = 4;
+/** As long as the app's opening box stays. */
+const OVERLAY_MS = 1000;
 const BACK = "M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z";
 
 const worker = new Worker(new URL("./floorWorker.ts", import.meta.url), { type: "module" });
@@ -63,7 +66,25 @@ function openPicker() {
   page.append(bar, scroller);
   routePage.append(page);
   openerPage.classList.add("route-covered");
+  openerPage.inert = true;
   navigator.append(routePage);
+  // The opening box over the empty page, closed by its own timer.
+  const barrier = el("div", "dialog-barrier");
+  const box = el("div", "loading-overlay");
+  box.setAttribute("role", "dialog");
+  box.setAttribute("aria-modal", "true");
+  box.setAttribute("aria-label", "loading...");
+  const spinner = el("span", "spinner spinner-light");
+  spinner.setAttribute("role", "progressbar");
+  spinner.setAttribute("aria-label", "busy");
+  box.append(spinner, el("div", undefined, "loading..."));
+  barrier.append(box);
+  routePage.inert = true;
+  navigator.append(barrier);
+  setTimeout(() => {
+    barrier.remove();
+    routePage.inert = false;
+  }, OVERLAY_MS);
 
   let texts: string[] = [];
   let shown: number[] = [];
@@ -114,6 +135,7 @@ function openPicker() {
   back.addEventListener("click", () => {
     routePage.remove();
     openerPage.classList.remove("route-covered");
+    openerPage.inert = false;
   });
 }
 
