@@ -72,6 +72,26 @@ const workOrder = async (wono: string) =>
     photos: { path: string; state: string; size: string }[];
   };
 
+/**
+ * After a failed send: the form still holds the details, the machine and the photo; the next press of
+ * Job Request sends, and the two `insert_wo.php` requests carry the same query.
+ */
+async function expectKeptThenSent(page: Page, machine: { nameth: string }, details: string) {
+  await expect(form(page).getByRole("textbox")).toHaveValue(details);
+  await expect(
+    form(page)
+      .getByRole("button")
+      .filter({ hasText: `เครื่องจักร : ${machine.nameth}` }),
+  ).toBeVisible();
+  await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
+  await form(page).getByRole("button", { name: "แจ้งซ่อม", exact: true }).click();
+  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+  await expect.poll(async () => (await notifications()).length).toBe(1);
+  const inserts = (await standin.requests()).filter((r) => r.path === "flutter_mobile/insert_wo.php");
+  expect(inserts).toHaveLength(2);
+  expect(inserts[0]!.query).toEqual(inserts[1]!.query);
+}
+
 test.describe("the repair request", () => {
   test("a requester reports a breakdown with a photo, edits it, and cancels a second one", async ({
     fresh: page,
@@ -179,19 +199,7 @@ test.describe("the repair request", () => {
     const refusal = page.getByRole("dialog", { name: "ไม่สามารถส่งแจ้งซ่อมได้ กรุณาลองใหม่อีกครั้ง" });
     await expect(refusal).toBeVisible();
     await refusal.getByRole("button", { name: "ตกลง" }).click();
-    await expect(form(page).getByRole("textbox")).toHaveValue("รั่ว");
-    await expect(
-      form(page)
-        .getByRole("button")
-        .filter({ hasText: `เครื่องจักร : ${machine.nameth}` }),
-    ).toBeVisible();
-    await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
-    await send.click();
-    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
-    await expect.poll(async () => (await notifications()).length).toBe(1);
-    const inserts = (await standin.requests()).filter((r) => r.path === "flutter_mobile/insert_wo.php");
-    expect(inserts).toHaveLength(2);
-    expect(inserts[0]!.query).toEqual(inserts[1]!.query);
+    await expectKeptThenSent(page, machine, "รั่ว");
   });
 
   test("a request the server never answers: after the time-out a message, the input kept, the next press sends", async ({
@@ -214,19 +222,7 @@ test.describe("the repair request", () => {
     await expect(failed).toBeVisible({ timeout: 10_000 });
     await failed.getByRole("button", { name: "ตกลง" }).click();
     await expect(send).toBeEnabled();
-    await expect(form(page).getByRole("textbox")).toHaveValue("ไม่ตอบ");
-    await expect(
-      form(page)
-        .getByRole("button")
-        .filter({ hasText: `เครื่องจักร : ${machine.nameth}` }),
-    ).toBeVisible();
-    await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
-    await send.click();
-    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
-    await expect.poll(async () => (await notifications()).length).toBe(1);
-    const inserts = (await standin.requests()).filter((r) => r.path === "flutter_mobile/insert_wo.php");
-    expect(inserts).toHaveLength(2);
-    expect(inserts[0]!.query).toEqual(inserts[1]!.query);
+    await expectKeptThenSent(page, machine, "ไม่ตอบ");
     const [notification] = await notifications();
     await expect.poll(async () => (await workOrder(notification!.wono)).photos.length).toBe(1);
   });
