@@ -15,6 +15,7 @@ import { gzipSync } from "node:zlib";
 import { chromium } from "@playwright/test";
 import { build } from "vite";
 import { chromiumPath } from "../playwright.config.ts";
+import { compileHints } from "../vite.config.ts";
 import { serveStatic } from "./serve.ts";
 
 const RUNS = Number(process.env.BENCH_RUNS ?? 21);
@@ -63,6 +64,8 @@ async function main() {
   });
   await build({
     configFile: false,
+    // The same compile hint as the app's first chunk, so that the ratio compares like with like.
+    plugins: [compileHints()],
     root: "bench/blank",
     base: "./",
     logLevel: "warn",
