@@ -4,9 +4,10 @@
  * list). Reports the renderer's main-thread time per opening and per update in headless Chromium at a
  * phone's size, unthrottled and with 4x CPU throttling (a phone's pace), beside the same figure for a
  * floor page (bench/pickers/floor.ts: the same field, request, rows, opening box and CSS with nothing
- * but the DOM)
- * measured in turn with the app in the same run, and their ratio: on a shared machine the ratio is the
- * stable figure. Targets, at 4x, medians: at most 50 ms and 1.15x the floor per keystroke update, at
+ * but the DOM) measured in turn with the app in the same run, and their ratio: on a shared machine the
+ * ratio is the stable figure. A third page in the same turns, the React floor
+ * (bench/pickers/reactFloor.tsx), does the floor page's work with React and the virtualizer alone: what
+ * it costs above the floor page is what those two libraries cost by themselves. Targets, at 4x, medians: at most 50 ms and 1.15x the floor per keystroke update, at
  * most 150 ms and 1.15x the floor to open with 5,000 rows; a miss exits non-zero.
  * Both pages are built with the app's own Vite configuration, and a row of the app must be as tall as
  * the floor's row drawn with the same CSS. List answers are decoded, parsed and checked in the request
@@ -106,7 +107,7 @@ async function serveMachines(): Promise<{ url: string; close: () => void }> {
 
 /** One of the two pages measured: the app's picker page or the floor page. */
 interface Subject {
-  name: "app" | "floor";
+  name: "app" | "floor" | "react";
   page: Page;
   cdp: CDPSession;
 }
@@ -151,10 +152,9 @@ async function measure(subjects: Subject[], throttle: number) {
   for (const { cdp } of subjects) await cdp.send("Emulation.setCPUThrottlingRate", { rate: throttle });
   const all = machinesFor("")[0]!.nameth;
   const five = machinesFor("5")[0]!.nameth;
-  const series = (): Series => ({ app: [], floor: [] });
+  const series = (): Series => ({ app: [], floor: [], react: [] });
   const add = (into: Series, times: Record<string, number>) => {
-    into.app.push(times.app!);
-    into.floor.push(times.floor!);
+    for (const { name } of subjects) into[name].push(times[name]!);
   };
 
   const opens = series();
@@ -222,7 +222,13 @@ async function main() {
     build: {
       outDir: "../out/pickers",
       emptyOutDir: true,
-      rollupOptions: { input: { index: "bench/pickers/index.html", floor: "bench/pickers/floor.html" } },
+      rollupOptions: {
+        input: {
+          index: "bench/pickers/index.html",
+          floor: "bench/pickers/floor.html",
+          reactFloor: "bench/pickers/reactFloor.html",
+        },
+      },
     },
   });
   const { url, server } = await serveStatic({ "/pickers/": "bench/out/pickers" });
@@ -234,6 +240,7 @@ async function main() {
     const subjects = [
       await openSubject(browser, "app", `${url}/pickers/${query}`),
       await openSubject(browser, "floor", `${url}/pickers/floor.html${query}`),
+      await openSubject(browser, "react", `${url}/pickers/reactFloor.html${query}`),
     ];
     const rowsFor5 = machinesFor("5").length;
     console.log(
@@ -244,16 +251,21 @@ async function main() {
       const updates = {
         app: [...r.narrowing.app, ...r.widening.app],
         floor: [...r.narrowing.floor, ...r.widening.floor],
+        react: [...r.narrowing.react, ...r.widening.react],
       };
       console.log(`  CPU ${throttle}x`);
       /** Prints the app's and the floor's medians and their ratio; whether the targets are met. */
       const line = (label: string, values: Series, targetMs?: number) => {
         const app = median(values.app);
         const floor = median(values.floor);
+        const react = median(values.react);
         const ratio = app / floor;
         const target = targetMs === undefined ? "" : ` (target ${targetMs} ms and ${FLOOR_RATIO_TARGET}x)`;
         console.log(
           `    ${label.padEnd(30)} app ${app.toFixed(1)} ms, floor ${floor.toFixed(1)} ms, ratio ${ratio.toFixed(2)}${target}`,
+        );
+        console.log(
+          `    ${"".padEnd(30)} React floor ${react.toFixed(1)} ms, ${(react / floor).toFixed(2)} of the floor; the app ${(app / react).toFixed(2)} of it`,
         );
         return targetMs === undefined || (app <= targetMs && ratio <= FLOOR_RATIO_TARGET);
       };
@@ -265,14 +277,16 @@ async function main() {
         line("keystroke update", updates, atTarget ? KEYSTROKE_TARGET_MS : undefined),
       ];
       line("(measuring alone)", r.idle);
-      const { app, floor } = r.rowHeights;
-      console.log(`    row height: app ${app} px, floor ${floor} px (the app's CSS, drawn alike)`);
+      const { app, floor, react } = r.rowHeights;
+      console.log(
+        `    row height: app ${app} px, floor ${floor} px, React floor ${react} px (the app's CSS, drawn alike)`,
+      );
       if (met.includes(false)) {
         console.log("    over target");
         failed = true;
       }
-      if (app !== floor || !app) {
-        console.error("    the app's row is not drawn as the floor page draws it with the app's CSS");
+      if (app !== floor || app !== react || !app) {
+        console.error("    the app's row is not drawn as the floor pages draw it with the app's CSS");
         failed = true;
       }
     }
