@@ -31,7 +31,18 @@ export function compileHints(): Plugin {
         for (const chunk of Object.values(bundle)) {
           if (chunk.type !== "chunk") continue;
           const startup = chunk.isEntry || STARTUP_CHUNKS.some((id) => chunk.facadeModuleId?.endsWith(id));
-          if (startup) chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          if (!startup) continue;
+          chunk.code = `//# allFunctionsCalledOnLoad\n${chunk.code}`;
+          // The comment is a line of its own: the chunk's source map, where one is built, starts a line
+          // lower too.
+          const map = chunk.sourcemapFileName ? bundle[chunk.sourcemapFileName] : undefined;
+          if (map?.type === "asset") {
+            const json = JSON.parse(
+              typeof map.source === "string" ? map.source : new TextDecoder().decode(map.source),
+            );
+            json.mappings = `;${json.mappings}`;
+            map.source = JSON.stringify(json);
+          }
         }
       },
     },
