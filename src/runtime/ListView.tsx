@@ -1,5 +1,5 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
-import { type CSSProperties, type ReactNode, useRef, useSyncExternalStore } from "react";
+import { type CSSProperties, memo, type ReactNode, useRef, useSyncExternalStore } from "react";
 import { commonTexts, LANGUAGE_TAGS, pick } from "./i18n";
 import { Icon } from "./icons";
 import styles from "./ListView.module.css";
@@ -97,11 +97,6 @@ export interface ListViewProps<Row> {
   barTone?: "plain" | "brand";
 }
 
-/**
- * The list page: a white bar with the back arrow and the centred search field, then the rows of the
- * shown list. Rows are drawn only as they scroll into view, so lists of thousands open and scroll
- * smoothly; each row is measured once drawn, so rows may wrap to any height.
- */
 /** The one line a list shows in place of its rows when it could not be loaded. */
 export function ListFailedLine({ lang }: { lang?: string }) {
   const index = Math.max(0, LANGUAGE_TAGS.indexOf((lang ?? "en") as (typeof LANGUAGE_TAGS)[number]));
@@ -112,6 +107,46 @@ export function ListFailedLine({ lang }: { lang?: string }) {
   );
 }
 
+type ListBarProps = Pick<ListViewProps<unknown>, "hint" | "clearIcon" | "barEnd" | "onBack" | "barTone"> & {
+  state: ListPageState<unknown, unknown>;
+};
+
+/**
+ * The bar of a list page: the back arrow, the search field and its clear icon. Drawn again only when
+ * its own values change: the field and the icon follow their own changes, and an answer redraws the
+ * rows, not the bar.
+ */
+const ListBar = memo(function ListBar({ state, hint, clearIcon, barEnd, onBack, barTone }: ListBarProps) {
+  const context = usePageContext();
+  const clearButton = <ClearButton state={state} />;
+  return (
+    <div className={barTone === "brand" ? `${styles.bar} ${styles.barBrand}` : styles.bar}>
+      <IconButton icon="back" label="Back" onPress={onBack ?? (() => popPage(context))} />
+      <div className={styles.field}>
+        <TextField
+          controller={state.searchController}
+          hint={hint}
+          maxLength={SEARCH_MAX_LENGTH}
+          enterKeyHint="search"
+          autoComplete="off"
+          autoCorrect="off"
+          spellCheck={false}
+          style={inputStyle}
+          trailing={clearIcon === "inField" ? clearButton : undefined}
+          onTextChange={(text) => state.onSearchTyped(text)}
+        />
+      </div>
+      {clearIcon === "inBar" && clearButton}
+      {barEnd}
+    </div>
+  );
+});
+
+/**
+ * The list page: a white bar with the back arrow and the centred search field, then the rows of the
+ * shown list. Rows are drawn only as they scroll into view, so lists of thousands open and scroll
+ * smoothly; each row is measured once drawn, so rows may wrap to any height.
+ */
 export function ListView<Row>({
   state,
   hint,
@@ -127,7 +162,6 @@ export function ListView<Row>({
   onBack,
   barTone = "plain",
 }: ListViewProps<Row>) {
-  const context = usePageContext();
   const scroller = useRef<HTMLDivElement>(null);
   // Rows not drawn yet are taken as tall as the first row measured: the page's guess is only right
   // for some fonts, and a wrong one makes a drawing place its rows again once they are measured.
@@ -164,28 +198,16 @@ export function ListView<Row>({
         report(rect.height > 0 ? rect : { width: rect.width, height: window.innerHeight });
       }),
   });
-  const clearButton = <ClearButton state={state} />;
   return (
     <div className={styles.page} lang={lang}>
-      <div className={barTone === "brand" ? `${styles.bar} ${styles.barBrand}` : styles.bar}>
-        <IconButton icon="back" label="Back" onPress={onBack ?? (() => popPage(context))} />
-        <div className={styles.field}>
-          <TextField
-            controller={state.searchController}
-            hint={hint}
-            maxLength={SEARCH_MAX_LENGTH}
-            enterKeyHint="search"
-            autoComplete="off"
-            autoCorrect="off"
-            spellCheck={false}
-            style={inputStyle}
-            trailing={clearIcon === "inField" ? clearButton : undefined}
-            onTextChange={(text) => state.onSearchTyped(text)}
-          />
-        </div>
-        {clearIcon === "inBar" && clearButton}
-        {barEnd}
-      </div>
+      <ListBar
+        state={state}
+        hint={hint}
+        clearIcon={clearIcon}
+        barEnd={barEnd}
+        onBack={onBack}
+        barTone={barTone}
+      />
       {header}
       {state.loadFailed && <ListFailedLine lang={lang} />}
       <div ref={scroller} style={scrollerStyle}>
