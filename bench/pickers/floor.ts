@@ -1,7 +1,7 @@
 import "../../src/styles.css";
 import list from "../../src/runtime/ListView.module.css";
 import rowStyles from "../../src/workorder/workorder1Page.module.css";
-import { FIELDS, SEPARATOR } from "./floorWorker";
+import { BACK, FIELDS, floorParams, machinesUrl, OVERLAY_MS, SEPARATOR } from "./floorCommon";
 
 /*
  * The benchmark's floor page: the machine picker's work with nothing but the DOM. One button opens
@@ -9,16 +9,10 @@ import { FIELDS, SEPARATOR } from "./floorWorker";
  * (the page beneath inert while it shows); each typed change sends the same request as the app
  * (fetched and parsed in a worker, as the app reads its lists off the main thread) and the answer's
  * rows in view are drawn with the app's own CSS and markup. No React, no request layer.
- *   ?domain=<server base>&staff=<staff code>
  */
 
-const params = new URLSearchParams(location.search);
-const staffCode = params.get("staff") ?? "EMP0001";
-const domain = params.get("domain") ?? `${location.origin}/`;
+const values = floorParams();
 const OVERSCAN = 4;
-/** As long as the app's opening box stays. */
-const OVERLAY_MS = 1000;
-const BACK = "M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z";
 
 const worker = new Worker(new URL("./floorWorker.ts", import.meta.url), { type: "module" });
 let lastId = 0;
@@ -119,7 +113,6 @@ function openPicker() {
   };
   const ask = (search: string, keep: (index: number) => boolean) => {
     const id = ++lastId;
-    const url = `${domain}flutter_mobile/select_machine.php?dept=&search=${encodeURIComponent(search)}&hr=${encodeURIComponent(staffCode)}`;
     worker.onmessage = (event: MessageEvent<{ id: number; texts: string }>) => {
       if (event.data.id !== lastId) return;
       texts = event.data.texts === "" ? [] : event.data.texts.split(SEPARATOR);
@@ -127,9 +120,9 @@ function openPicker() {
       for (let i = 0; i * FIELDS < texts.length; i++) if (keep(i)) shown.push(i);
       draw();
     };
-    worker.postMessage({ id, url });
+    worker.postMessage({ id, url: machinesUrl(values, search) });
   };
-  const staff = staffCode.toLowerCase();
+  const staff = values.staffCode.toLowerCase();
   ask("", (i) => texts[i * FIELDS + 4]!.toLowerCase().includes(staff));
   input.addEventListener("input", () => ask(input.value, () => true));
   back.addEventListener("click", () => {

@@ -1,9 +1,9 @@
+import { SEPARATOR } from "./floorCommon";
+
 /**
- * The floor page's worker: fetches a machine list and hands back the texts the page draws and filters
+ * The floor pages' worker: fetches a machine list and hands back the texts the page draws and filters
  * by, all rows in one string (FIELDS texts a row, separated by SEPARATOR).
  */
-export const SEPARATOR = "\u0001";
-export const FIELDS = 5;
 
 self.onmessage = async (event: MessageEvent<{ id: number; url: string }>) => {
   const { id, url } = event.data;

@@ -5,7 +5,7 @@ import { flushSync } from "react-dom";
 import { createRoot } from "react-dom/client";
 import list from "../../src/runtime/ListView.module.css";
 import rowStyles from "../../src/workorder/workorder1Page.module.css";
-import { FIELDS, SEPARATOR } from "./floorWorker";
+import { BACK, FIELDS, floorParams, machinesUrl, OVERLAY_MS, SEPARATOR } from "./floorCommon";
 
 /*
  * The benchmark's React floor: the floor page's work (floor.ts) done with React and the virtualizer
@@ -14,15 +14,9 @@ import { FIELDS, SEPARATOR } from "./floorWorker";
  * is drawn in the task that brings it, and the virtualizer starts from the scroller's real size, so
  * this is as lean as a page on these two libraries comes. What it costs above the floor page is what
  * React and the virtualizer cost by themselves.
- *   ?domain=<server base>&staff=<staff code>
  */
 
-const params = new URLSearchParams(location.search);
-const staffCode = params.get("staff") ?? "EMP0001";
-const domain = params.get("domain") ?? `${location.origin}/`;
-/** As long as the app's opening box stays. */
-const OVERLAY_MS = 1000;
-const BACK = "M20 11H7.8l5.6-5.6L12 4l-8 8 8 8 1.4-1.4L7.8 13H20z";
+const values = floorParams();
 const scrollerStyle = { flex: 1, minHeight: 0, overflowY: "auto", overscrollBehavior: "contain" } as const;
 
 const worker = new Worker(new URL("./floorWorker.ts", import.meta.url), { type: "module" });
@@ -44,11 +38,10 @@ function ask(search: string, keep: (texts: string[], row: number) => boolean, an
     for (let row = 0; row * FIELDS < texts.length; row++) if (keep(texts, row)) shown.push(row);
     flushSync(() => answer({ texts, shown }));
   };
-  const url = `${domain}flutter_mobile/select_machine.php?dept=&search=${encodeURIComponent(search)}&hr=${encodeURIComponent(staffCode)}`;
-  worker.postMessage({ id, url });
+  worker.postMessage({ id, url: machinesUrl(values, search) });
 }
 
-const staff = staffCode.toLowerCase();
+const staff = values.staffCode.toLowerCase();
 const inCharge = (texts: string[], row: number) => texts[row * FIELDS + 4]!.toLowerCase().includes(staff);
 const all = () => true;
 
