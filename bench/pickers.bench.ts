@@ -6,11 +6,12 @@
  * floor page (bench/pickers/floor.ts: the same field, request, rows, opening box and CSS with nothing
  * but the DOM) measured in turn with the app in the same run, and their ratio: on a shared machine the
  * ratio is the stable figure. A third page in the same turns, the React floor
- * (bench/pickers/reactFloor.tsx), does the floor page's work with React and the virtualizer alone: what
- * it costs above the floor page is what those two libraries cost by themselves. Targets, at 4x, medians: at most 50 ms and 1.15x the floor per keystroke update, at
- * most 150 ms and 1.15x the floor to open with 5,000 rows; a miss exits non-zero.
- * Both pages are built with the app's own Vite configuration, and a row of the app must be as tall as
- * the floor's row drawn with the same CSS. List answers are decoded, parsed and checked in the request
+ * (bench/pickers/reactFloor.tsx), does the floor page's work with React and the virtualizer alone:
+ * what it costs above the floor page is what those two libraries cost by themselves. Targets, at 4x,
+ * medians: at most 50 ms and 1.15x the floor per keystroke update, at most 150 ms and 1.15x the floor
+ * to open with 5,000 rows; a miss exits non-zero.
+ * All pages are built with the app's own Vite configuration, and a row of the app must be as tall as
+ * the floor pages' rows drawn with the same CSS. List answers are decoded, parsed and checked in the request
  * layer's list worker, which this run checks was used. A local server sends the answers at once, made
  * in advance, so what is measured is the pages' own work.
  *
@@ -105,7 +106,7 @@ async function serveMachines(): Promise<{ url: string; close: () => void }> {
   return { url: `http://127.0.0.1:${port}/`, close: () => server.close() };
 }
 
-/** One of the two pages measured: the app's picker page or the floor page. */
+/** One of the pages measured: the app's picker page, the floor page or the React floor. */
 interface Subject {
   name: "app" | "floor" | "react";
   page: Page;
@@ -248,13 +249,14 @@ async function main() {
     );
     for (const throttle of (process.env.BENCH_THROTTLES ?? "1,4").split(",").map(Number)) {
       const r = await measure(subjects, throttle);
-      const updates = {
-        app: [...r.narrowing.app, ...r.widening.app],
-        floor: [...r.narrowing.floor, ...r.widening.floor],
-        react: [...r.narrowing.react, ...r.widening.react],
-      };
+      const updates = Object.fromEntries(
+        subjects.map(({ name }) => [name, [...r.narrowing[name], ...r.widening[name]]]),
+      ) as Series;
       console.log(`  CPU ${throttle}x`);
-      /** Prints the app's and the floor's medians and their ratio; whether the targets are met. */
+      /**
+       * Prints the app's and the floor's medians and their ratio, then the React floor's beside them;
+       * whether the targets are met.
+       */
       const line = (label: string, values: Series, targetMs?: number) => {
         const app = median(values.app);
         const floor = median(values.floor);
