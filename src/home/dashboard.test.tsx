@@ -8,7 +8,7 @@ import type { Route } from "../runtime/navigator";
 import { messageDialog } from "../runtime/pageActions";
 import { type DashboardData, type ScreenTriple, Session } from "../session";
 import { openedOn, pageContext, settle, stackOf } from "../test/harness";
-import { DashboardState, dashboardTexts, TILES } from "./dashboard";
+import { DashboardState, dashboardTexts, PROFILE_WAIT_MS, TILES } from "./dashboard";
 import {
   ALL_FLAGS,
   COUNTS,
@@ -224,11 +224,15 @@ describe("the profile", () => {
     expect([hrnameth, hrpath, bmorder, profileLoad]).toEqual(["ใหม่", "", "", "loaded"]);
   });
 
-  it("draws the photo after the counters, while they are on their way", async () => {
+  it("shows the profile, whole, only after the counters, waiting for them at most a second", async () => {
+    vi.useFakeTimers();
     serve({ overview_order: hang, profile: json({ ...ALL_FLAGS, hrpath: "new.png" }) });
     const { data } = dashboard({ known: { hrpath: "old.png" } });
-    await settle();
-    expect([data().profileLoad, data().bmorder, data().hrpath]).toEqual(["loaded", "A", "old.png"]);
+    const shown = () => [data().profileLoad, data().hrnameth, data().hrpath];
+    await vi.advanceTimersByTimeAsync(PROFILE_WAIT_MS - 1);
+    expect(shown()).toEqual(["pending", "", "old.png"]);
+    await vi.advanceTimersByTimeAsync(100);
+    expect(shown()).toEqual(["loaded", ALL_FLAGS.hrnameth, "new.png"]);
   });
 
   it.each([

@@ -59,8 +59,8 @@ export const OPENING_BOX_MS = 3000;
 /** The notification dialog closes itself this long after its message arrived. */
 export const NOTIFICATION_MS = 6000;
 export const VIBRATION_MS = 500;
-/** The user's photo waits at most this long for the counters to be drawn first. */
-export const PHOTO_WAIT_MS = 1000;
+/** The profile waits at most this long for the counters to be drawn first. */
+export const PROFILE_WAIT_MS = 1000;
 
 /** A permission flag grants its tiles only when it is exactly "A". */
 export const grants = (flag: string) => flag === "A";
@@ -371,15 +371,13 @@ export class DashboardState extends PageState<ScreenTriple> {
     }
     const profile: Partial<DashboardData> = { profileLoad: "loaded" };
     for (const key of PROFILE_KEPT) profile[key] = values[key] ?? "";
-    // The photo is drawn after the counters' frame (an image is slow to draw, and the counters come
-    // first), waiting for a counter answer no longer than PHOTO_WAIT_MS.
-    const { hrpath, ...rest } = profile;
-    dashboard.update(rest);
+    // The profile is drawn, whole, after the counters' frame (the photo is slow to draw, and the
+    // counters come first), waiting for a counter answer no longer than PROFILE_WAIT_MS.
     await Promise.race([
       this.countersLoaded,
-      new Promise<void>((resolve) => this.later(resolve, PHOTO_WAIT_MS)),
+      new Promise<void>((resolve) => this.later(resolve, PROFILE_WAIT_MS)),
     ]);
-    this.afterNextFrame(() => dashboard.update({ hrpath }));
+    this.afterNextFrame(() => dashboard.update(profile));
   }
 
   /** Runs `action` once the next frame has been drawn, unless the page leaves first. */
