@@ -235,6 +235,19 @@ describe("the profile", () => {
     expect(shown()).toEqual(["loaded", ALL_FLAGS.hrnameth, "new.png"]);
   });
 
+  it("keeps a profile answer in the session when the dashboard leaves before showing it", async () => {
+    serve({ overview_order: hang, profile: json({ ...ALL_FLAGS, hrpath: "new.png" }) });
+    const { state, data } = dashboard({ known: { hrpath: "old.png" } });
+    await settle();
+    expect(data().profileLoad).toBe("pending");
+    state.unmount();
+    expect([data().profileLoad, data().hrnameth, data().hrpath]).toEqual([
+      "loaded",
+      ALL_FLAGS.hrnameth,
+      "new.png",
+    ]);
+  });
+
   it.each([
     ["loaded", dashboardTexts.refusal],
     ["failed", dashboardTexts.profileFailed],

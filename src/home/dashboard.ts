@@ -372,12 +372,20 @@ export class DashboardState extends PageState<ScreenTriple> {
     const profile: Partial<DashboardData> = { profileLoad: "loaded" };
     for (const key of PROFILE_KEPT) profile[key] = values[key] ?? "";
     // The profile is drawn, whole, after the counters' frame (the photo is slow to draw, and the
-    // counters come first), waiting for a counter answer no longer than PROFILE_WAIT_MS.
+    // counters come first), waiting for a counter answer no longer than PROFILE_WAIT_MS. An answer
+    // taken while the page was open is the session's even when the page leaves in the meantime.
+    let stored = false;
+    const store = () => {
+      if (stored) return;
+      stored = true;
+      dashboard.update(profile);
+    };
+    this.onEnd(store);
     await Promise.race([
       this.countersLoaded,
       new Promise<void>((resolve) => this.later(resolve, PROFILE_WAIT_MS)),
     ]);
-    this.afterNextFrame(() => dashboard.update(profile));
+    this.afterNextFrame(store);
   }
 
   /** Runs `action` once the next frame has been drawn, unless the page leaves first. */
