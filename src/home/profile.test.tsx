@@ -2,6 +2,7 @@ import { act, screen, waitForElementToBeRemoved, within } from "@testing-library
 import userEvent from "@testing-library/user-event";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
+import { dispatchBackKey } from "../runtime/backKey";
 import { pick } from "../runtime/i18n";
 import type { AccountData, ScreenTriple } from "../session";
 import { settle, stackOf, testSession } from "../test/harness";
@@ -193,14 +194,16 @@ describe("changing the language", () => {
     expect(stackOf(root)).toEqual(["/"]);
   });
 
-  it("disables the rows while the server is asked", async () => {
-    const { user, requests } = await openAccount(json(ALL_FLAGS), { update_language: hang });
+  it("disables the rows and refuses the back key while the server is asked", async () => {
+    const { user, requests, root } = await openAccount(json(ALL_FLAGS), { update_language: hang });
     await openLanguages(user);
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
     const languageRows = within(screen.getByRole("dialog")).getAllByRole("button");
     expect(languageRows.map((b) => (b as HTMLButtonElement).disabled)).toEqual([true, true, true, true]);
     await user.click(languageRows[1]!);
     expect(requests.filter((r) => r.url.includes("update_language"))).toHaveLength(1);
+    await act(() => dispatchBackKey(root));
+    expect(screen.getByRole("dialog", { name: pick(profileTexts.language, 0) })).toBeTruthy();
   });
 
   it.each([

@@ -114,7 +114,9 @@ export class ProfileState extends PageState<ScreenTriple> {
       this.context,
       "languageDialog",
       { state: this, marks: structuredClone(this.marks) },
-      { barrierDismissible: true },
+      // While a change is under way, a tap beside the dialog and the back key are refused: the
+      // change goes on, and leaving the dialog would not undo it.
+      { barrierDismissible: true, onBackKey: () => !this.changing },
     );
   }
 
