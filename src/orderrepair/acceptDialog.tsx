@@ -36,7 +36,12 @@ export function AcceptDialog({
         </div>
       }
       actions={[
-        { label: t("cancel"), color: "var(--red)", onPress: () => state.cancel(close) },
+        {
+          label: t("cancel"),
+          color: "var(--red)",
+          disabled: state.isRunning(ACCEPT_ACTION),
+          onPress: () => state.cancel(close),
+        },
         {
           label: t("confirm"),
           color: "var(--blue)",

@@ -4,6 +4,7 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, hang, json, serve } from "../home/homeTesting";
 import { setDefaultTimeout } from "../net/http";
+import { dispatchBackKey } from "../runtime/backKey";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { openedOn, pageContext, renderOnHome, settle, stackOf, stubFetch } from "../test/harness";
 import { OrderrepairMainGetWorkState } from "./orderrepairMainGetWork";
@@ -187,15 +188,19 @@ describe("the job offers", () => {
     expect(screen.queryAllByRole("listitem")).toEqual([]);
   });
 
-  it("disables Confirm while its request runs; with no answer it says so after the time-out and takes taps again", async () => {
+  it("keeps the dialog while Confirm's request runs; with no answer it says so after the time-out and takes taps again", async () => {
     const before = setDefaultTimeout(2000);
     try {
       const requests = serve({ select_wo_5minutes: json(OFFERS), update_get_work: [hang, json("")] });
-      const { home } = await openOffers();
+      const { home, root } = await openOffers();
       const dialog = await tapOffer();
       const confirm = within(dialog).getByRole("button", { name: "Confirm" }) as HTMLButtonElement;
+      const cancel = within(dialog).getByRole("button", { name: "Cancel" }) as HTMLButtonElement;
       await user().click(confirm);
-      expect(confirm.disabled).toBe(true);
+      expect([confirm.disabled, cancel.disabled]).toEqual([true, true]);
+      await act(() => dispatchBackKey(root));
+      expect(dialog.isConnected).toBe(true);
+      expect(openedOn(home)).toEqual([]);
       await act(() => vi.advanceTimersByTimeAsync(2000));
       await user().click(
         within(screen.getByRole("dialog", { name: /^The job could not be accepted/ })).getByRole("button", {

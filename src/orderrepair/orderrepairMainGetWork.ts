@@ -58,18 +58,28 @@ export class OrderrepairMainGetWorkState extends ListPageState<
     return true;
   }
 
-  /** A row tap: the accept dialog for that job; a tap outside closes it and does nothing else. */
+  /**
+   * A row tap: the accept dialog for that job; a tap outside closes it and does nothing else. While
+   * Confirm's request runs, the dialog stays (Cancel, a tap outside and the back key are refused): the
+   * job may be accepted yet, and leaving would look like a cancel.
+   */
   tapRow(index: number): void {
     const row = this.rowAt(index);
     if (!row) return;
     const close = () => dialog.navigator?.removeRoute(dialog, "dialog");
     const dialog: Route<unknown> = this.own(
-      openDialog(this.context, "acceptDialog", { state: this, row, close }, { barrierDismissible: true }),
+      openDialog(
+        this.context,
+        "acceptDialog",
+        { state: this, row, close },
+        { barrierDismissible: true, onBackKey: () => !this.isRunning(ACCEPT_ACTION) },
+      ),
     );
   }
 
   /** Cancel: the dialog closes and a new home screen comes; nothing is sent. */
   cancel(closeDialog: () => void): void {
+    if (this.isRunning(ACCEPT_ACTION)) return;
     closeDialog();
     this.goHome();
   }
