@@ -43,7 +43,7 @@ async function openPeriodEnd(reasonCode: string, answers: Parameters<typeof serv
 }
 
 const saves = (requests: { method: string; url: string }[]) =>
-  requests.filter((r) => r.method === "POST").map((r) => [scriptOf(r.url), queryOf(r.url)]);
+  requests.filter((r) => r.method === "POST").map((r) => [scriptOf(r.url), queryOf(r.url)] as const);
 
 async function tickTwoOnPageTwo() {
   await user().click(screen.getByRole("checkbox", { name: "สมชาย" }));
@@ -58,6 +58,31 @@ async function save() {
   await user().click(within(dialog).getByRole("button", { name: "Save" }));
   await act(() => settle());
 }
+
+/** The save requests, with the codes insert_time_new_addhr.php carried. */
+const savedScripts = (requests: { method: string; url: string }[]) =>
+  saves(requests).map(([script, query]) =>
+    script === "insert_time_new_addhr" ? `${script} ${new Map(query).get("stringFriend")}` : script,
+  );
+
+/** Two roads back to the page once the co-technicians were taken: a failed update_fixdetail.php, Back from the close. */
+const roads = {
+  "update_fixdetail.php failed": {
+    reasonCode: "W1",
+    update_fixdetail: [json("", 500), json("")],
+    back: () => user().click(screen.getByRole("button", { name: "Ok" })),
+    routesAfter: 1,
+  },
+  "Back from the close": {
+    reasonCode: "S",
+    update_fixdetail: json(""),
+    back: async () => {
+      await screen.findByRole("region", { name: "Approve to close" });
+      await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    },
+    routesAfter: 4,
+  },
+};
 
 describe("the period end", () => {
   it.each([
@@ -194,4 +219,50 @@ describe("the period end", () => {
       "select_fixdetail",
     ]);
   });
+
+  const FIRST_SAVE = ["success", "update_time", "insert_time_new_addhr ,12", "update_fixdetail"];
+  it.each([
+    [
+      "update_fixdetail.php failed",
+      "another tick",
+      ["วิชัย"],
+      [...FIRST_SAVE, "insert_time_new_addhr ,12,9", "update_fixdetail"],
+    ],
+    [
+      "update_fixdetail.php failed",
+      "a tick taken off and put back",
+      ["สมชาย", "สมชาย"],
+      [...FIRST_SAVE, "update_fixdetail"],
+    ],
+    [
+      "Back from the close",
+      "another tick",
+      ["วิชัย"],
+      [...FIRST_SAVE, "select_fixdetail", "insert_time_new_addhr ,12,9", "select_fixdetail"],
+    ],
+    [
+      "Back from the close",
+      "a tick taken off and put back",
+      ["สมชาย", "สมชาย"],
+      [...FIRST_SAVE, "select_fixdetail", "select_fixdetail"],
+    ],
+  ] as const)(
+    "after %s, a save with %s sends the co-technicians again only when their codes changed, never the period's end",
+    async (road, _ticks, taps, sent) => {
+      const { reasonCode, back, routesAfter, ...answers } = roads[road];
+      const { requests, jobs } = await openPeriodEnd(reasonCode, {
+        success: json(""),
+        update_time: json(""),
+        insert_time_new_addhr: json(""),
+        ...answers,
+      });
+      await user().click(screen.getByRole("checkbox", { name: "สมชาย" }));
+      await save();
+      await back();
+      for (const name of taps) await user().click(screen.getByRole("checkbox", { name }));
+      await save();
+      expect(savedScripts(requests)).toEqual(sent);
+      expect(jobs.routes).toHaveLength(routesAfter);
+    },
+  );
 });

@@ -46,7 +46,10 @@ interface Chosen {
  * `update_time.php`, `insert_time_new_addhr.php` and `update_fixdetail.php` one after the other. The
  * reason "S" goes on to the job close; any other closes this page and the stop-reason page and puts
  * a fresh job screen in place. A request that fails stops the save with a message; the next save
- * resumes at it. Technicians are ticked by their code: a tick survives searches and paging.
+ * resumes at it. The period's own end is never sent twice, but the co-technicians and the details
+ * are sent again whenever they differ from what was last taken (ticks changed after a failed
+ * `update_fixdetail.php`, or back from the job close). Technicians are ticked by their code: a tick
+ * survives searches and paging.
  *
  * `UserFilterDemoState` of the period end.
  */
@@ -54,8 +57,10 @@ export class PeriodEndState extends PagedListPageState<PeriodEndProps, Userorder
   readonly detailsController = new TextController();
   /** The ticked co-technicians, in tick order. */
   chosen: readonly Chosen[] = [];
-  /** How many of the first three save requests have been answered 200. */
+  /** How many of the first two save requests (the period's end) have been answered 200. */
   private stepsDone = 0;
+  /** The codes `insert_time_new_addhr.php` last took, once it has. */
+  private savedCodes: string | undefined;
   /** The details `update_fixdetail.php` last saved, once it has. */
   private savedDetails: string | undefined;
 
@@ -100,7 +105,7 @@ export class PeriodEndState extends PagedListPageState<PeriodEndProps, Userorder
     });
   }
 
-  /** The save sequence; it resumes at the first request not yet taken. */
+  /** The save sequence; it resumes at the first request not yet taken, and resends changed codes or details. */
   save(): Promise<void> {
     const { wono, reasonCode, staffCode, domain, startdatetimeas: runningStartText } = this.props;
     const details = this.detailsController.text;
@@ -116,18 +121,24 @@ export class PeriodEndState extends PagedListPageState<PeriodEndProps, Userorder
           hrcode: staffCode,
           startdatetime: runningStartText,
         }),
-      () =>
-        Servicesworkinprogress.insertTimeNewAddhr(domain, {
-          wono,
-          stringFriend,
-          startdatetimeas: runningStartText,
-          hrcodemain: staffCode,
-        }),
     ];
     return this.runAction("save", async (step) => {
       while (this.stepsDone < steps.length) {
         await step(steps[this.stepsDone]!, jobTexts.actionFailed);
         this.stepsDone++;
+      }
+      if (stringFriend !== this.savedCodes) {
+        await step(
+          () =>
+            Servicesworkinprogress.insertTimeNewAddhr(domain, {
+              wono,
+              stringFriend,
+              startdatetimeas: runningStartText,
+              hrcodemain: staffCode,
+            }),
+          jobTexts.actionFailed,
+        );
+        this.savedCodes = stringFriend;
       }
       if (details !== this.savedDetails) {
         await step(
