@@ -30,6 +30,20 @@ describe("Navigator", () => {
     expect(names(nav)).toEqual(["/", "home"]);
   });
 
+  it("replaces one particular route wherever it stands, keeping the routes above it, and only while it stands", async () => {
+    const nav = new Navigator();
+    const job = page("job");
+    const jobResult = nav.push(job);
+    nav.push(page("parts"));
+    expect(nav.replaceRoute(job, page("job2"), "replaced")).toBe(true);
+    await expect(jobResult).resolves.toBe("replaced");
+    expect(names(nav)).toEqual(["job2", "parts"]);
+    const late = page("job3");
+    expect(nav.replaceRoute(job, late)).toBe(false);
+    expect(names(nav)).toEqual(["job2", "parts"]);
+    expect(late.isActive).toBe(false);
+  });
+
   it("push-and-remove keeps the named route, or removes everything when none has the name", () => {
     const nav = new Navigator();
     for (const name of ["/", "list", "job"]) nav.push(page(name));

@@ -138,6 +138,21 @@ export class Navigator {
     return route.result;
   }
 
+  /**
+   * Puts `route` in place of `old` wherever it stands, completing `old` with `result`; the routes above
+   * it stay above. A page that replaces itself after an answer does it so, never the page on top.
+   * Returns false, pushing nothing, when `old` is no longer on this stack.
+   */
+  replaceRoute(old: Route<unknown>, route: Route<unknown>, result?: unknown): boolean {
+    const at = this.stack.indexOf(old);
+    if (at < 0) return false;
+    this.attach(route);
+    this.stack[at] = route;
+    old.complete(result);
+    this.changed();
+    return true;
+  }
+
   /** Pops routes until `keep` holds for the top route (or the stack is empty). */
   popUntil(keep: (route: Route<unknown>) => boolean): void {
     let changed = false;

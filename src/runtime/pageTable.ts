@@ -40,10 +40,11 @@ function views() {
 export const HOME_PAGE_ROUTE = "/";
 
 /**
- * Where an opened page goes on its navigator: on top, in place of the top page, on top after removing
- * the pages above the route named `removeUntil`, or in place of every page (`"clear"`).
+ * Where an opened page goes on its navigator: on top, in place of the top page, in place of the route
+ * `replacing` wherever it stands (nothing opens once that route has left the navigator), on top after
+ * removing the pages above the route named `removeUntil`, or in place of every page (`"clear"`).
  */
-export type OpenMode = "push" | "replace" | "clear" | { removeUntil: string };
+export type OpenMode = "push" | "replace" | "clear" | { replacing: Route<unknown> } | { removeUntil: string };
 
 export interface OpenOptions {
   mode?: OpenMode;
@@ -96,6 +97,9 @@ export function openPage<N extends PageName>(
   if (mode === "push") return navigator.push(route);
   if (mode === "replace") return navigator.pushReplacement(route);
   if (mode === "clear") return navigator.pushAndRemoveUntil(route, () => false);
+  if ("replacing" in mode) {
+    return navigator.replaceRoute(mode.replacing, route) ? route.result : Promise.resolve(undefined);
+  }
   return navigator.pushAndRemoveUntil(route, (r) => r.name === mode.removeUntil);
 }
 

@@ -24,18 +24,18 @@ const REASONS = [
 async function openReasons(page: typeof forOnlyOnestop, answers: Parameters<typeof serve>[0]) {
   const requests = serve({ select_status_wait: json(REASONS), time_select_wo: json([]), ...answers });
   const opened = await openOnJobStack(() => createElement("p", null, "job screen"));
-  void opened.jobs.push(pageRoute(() => createElement(page, { ...JOB, get_work: "" })));
+  const closed = opened.jobs.push(pageRoute(() => createElement(page, { ...JOB, get_work: "" })));
   await act(() => vi.advanceTimersByTimeAsync(1000));
   await act(() => settle());
-  return { requests, ...opened };
+  return { requests, closed, ...opened };
 }
 
 const actions = (requests: { method: string; url: string; body: string | null }[]) =>
   requests.filter((r) => r.method === "POST").map((r) => [scriptOf(r.url), queryOf(r.url), r.body]);
 
 describe("the wait-reason page", () => {
-  it("lists the reasons, records the tapped one, opens the period and shows the job anew, accepted", async () => {
-    const { requests, jobs } = await openReasons(forOnlyOnestop, {
+  it("lists the reasons, records the tapped one, opens the period and closes with true, leaving the job screen to show itself anew", async () => {
+    const { requests, jobs, closed } = await openReasons(forOnlyOnestop, {
       insert_wait_onlyone: json(""),
       insert_time: json(""),
     });
@@ -62,10 +62,8 @@ describe("the wait-reason page", () => {
         null,
       ],
     ]);
-    expect(jobs.routes).toHaveLength(1);
-    expect(await screen.findByRole("region", { name: "Repairing" })).toBeTruthy();
-    // The new job screen is a taken job: no Accept.
-    expect(screen.queryByRole("button", { name: "Accept" })).toBeNull();
+    await expect(closed).resolves.toBe(true);
+    expect(jobs.routes.map((r) => r.name)).toEqual(["/"]);
   });
 
   it.each([

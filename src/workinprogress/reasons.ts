@@ -33,9 +33,10 @@ abstract class ReasonPageState extends ListPageState<JobValues, Userworkinprogre
 
 /**
  * The wait-reason page: the reason for the wait before the job was taken is recorded
- * (`insert_wait_onlyone.php`), the work period opened (`insert_time.php`), and the job screen shows
- * anew, accepted. A request that fails stops there; the next tap resumes at it, so a recorded reason
- * is not sent twice, while a different reason tapped then is recorded in its place.
+ * (`insert_wait_onlyone.php`), the work period opened (`insert_time.php`), and the page closes with
+ * true, on which the job screen that opened it shows anew, accepted. A request that fails stops there;
+ * the next tap resumes at it, so a recorded reason is not sent twice, while a different reason tapped
+ * then is recorded in its place.
  */
 export class WaitReasonState extends ReasonPageState {
   /** The code `insert_wait_onlyone.php` last recorded, once it has. */
@@ -49,9 +50,9 @@ export class WaitReasonState extends ReasonPageState {
       this.recordedReason = code;
     }
     await step(() => Servicesworkinprogress.insertTime(domain, wono, staffCode), jobTexts.actionFailed);
-    if (!this.mounted) return;
-    this.context.navigator.pop(true);
-    void openPage(this.context, "workinprogress", { ...this.props, get_work: "1" }, { mode: "replace" });
+    // Its own route, not whatever stands on top of the jobs' stack.
+    const own = this.context.route;
+    if (this.mounted && own) this.context.navigator.removeRoute(own, true);
   }
 }
 

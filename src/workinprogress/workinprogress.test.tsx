@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { requestTimeoutMs } from "../config";
-import { hang, json, serve } from "../home/homeTesting";
+import { deferred, hang, json, serve } from "../home/homeTesting";
 import { FakeScanner, fakePlatform } from "../platform/fake";
 import { openedOn, settle } from "../test/harness";
 import type { JobValues } from "./job";
@@ -209,6 +209,66 @@ describe("the job screen", () => {
     ]);
     expect(buttons()).toEqual(["QR Starts"]);
   });
+
+  const START = { get_wo_worktime: json(0), insert_wait_new: json("") };
+  const WAIT_REASON = {
+    insert_wait_new: json(""),
+    select_status_wait: json([{ code: "W1", nameth: "รออะไหล่" }]),
+    insert_wait_onlyone: json(""),
+    insert_time: json(""),
+  };
+  const tapReason = async () => {
+    await user().click(await screen.findByText("รออะไหล่"));
+    await act(() => settle());
+  };
+  it.each([
+    ["Accept", "Accept", "Inventory", [ENDED], { get_work: "" }, {}, "update_get_work", "", "requestParts"],
+    ["a start", "Starts", "Inventory", [ENDED, ENDED], {}, START, "insert_time", "", "requestParts"],
+    [
+      "a start, with Next",
+      "Starts",
+      "Next",
+      [{ ...ENDED, nextwaiting: "S" }, ENDED],
+      {},
+      { ...START, select_fixdetail: json({}) },
+      "insert_time",
+      "",
+      "successWorkinprogress",
+    ],
+    [
+      "a start through the wait-reason page",
+      "Starts",
+      "Inventory",
+      [ENDED, ENDED],
+      {},
+      WAIT_REASON,
+      "get_wo_worktime",
+      1,
+      "requestParts",
+      tapReason,
+    ],
+  ] as const)(
+    "after %s, the page opened while its answer was awaited stays over the new job screen, which takes the old one's place",
+    async (_name, action, link, rows, values, answers, late, answer, openedPage, then?: () => Promise<void>) => {
+      const pending = deferred<Response>();
+      const { jobs } = await openJob([...rows], { ...answers, [late]: () => pending.promise }, values);
+      const first = jobs.top!;
+      await user().click(screen.getByRole("button", { name: action }));
+      await user().click(screen.getByRole("button", { name: link }));
+      const opened = jobs.top!;
+      expect(opened.opened?.page).toBe(openedPage);
+      pending.resolve(new Response(JSON.stringify(answer)));
+      await act(() => settle());
+      await then?.();
+      expect(first.done).toBe(true);
+      expect(jobs.routes).toHaveLength(2);
+      expect(jobs.routes[0]!.opened).toEqual({
+        page: "workinprogress",
+        values: { ...JOB, ...values, get_work: "1" },
+      });
+      expect(jobs.routes[1]).toBe(opened);
+    },
+  );
 
   it("refuses with the typed details, the requestor and an empty responsibled, then home is alone on the jobs' stack", async () => {
     const { requests, jobs } = await openJob(

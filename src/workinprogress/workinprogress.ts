@@ -219,8 +219,9 @@ export class JobScreenState extends PageState<JobValues> {
 
   /**
    * The start: `get_wo_worktime.php` and, right after it, `insert_wait_new.php`; then the wait-reason
-   * page (answer 1) or `insert_time.php` and a new job screen. The start runs until one of them has
-   * opened a period or it ends without one (back from the wait-reason page included).
+   * page (answer 1), which opens the period and closes with true, or `insert_time.php`; either way a
+   * new job screen follows. The start runs until one of them has opened a period or it ends without one
+   * (back from the wait-reason page included).
    */
   private start(): Promise<void> {
     const { wono, staffCode, domain } = this.props;
@@ -230,7 +231,9 @@ export class JobScreenState extends PageState<JobValues> {
         if (!sent.taken) this.showMessage(jobTexts.actionFailed);
       });
       if ((await step(() => due, jobTexts.actionFailed)) === 1) {
-        if (this.mounted) await openPage(this.context, "forOnlyOnestop", this.props);
+        if (!this.mounted) return;
+        const periodOpened = await openPage(this.context, "forOnlyOnestop", this.props);
+        if (periodOpened === true && this.mounted) this.replaceByAccepted();
         return;
       }
       await step(() => Servicesworkinprogress.insertTime(domain, wono, staffCode), jobTexts.actionFailed);
@@ -238,9 +241,15 @@ export class JobScreenState extends PageState<JobValues> {
     });
   }
 
-  /** A new job screen for this job, accepted, in this one's place; it loads its time rows afresh. */
+  /**
+   * A new job screen for this job, accepted, in this one's own place; it loads its time rows afresh.
+   * Pages the user opened over this one while the answer was awaited stay over it.
+   */
   private replaceByAccepted(): void {
-    void openPage(this.context, "workinprogress", { ...this.props, get_work: "1" }, { mode: "replace" });
+    const own = this.context.route;
+    if (!own) return;
+    const values = { ...this.props, get_work: "1" };
+    void openPage(this.context, "workinprogress", values, { mode: { replacing: own } });
   }
 
   /** "Accept": `update_get_work.php`, then this job screen anew, accepted. */
