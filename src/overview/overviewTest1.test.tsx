@@ -161,14 +161,14 @@ describe("the work orders of one state", () => {
   });
 
   it("never lets an older search's late answer replace a newer list", async () => {
-    const late = deferred<{ status: number; body: string }>();
+    const late = deferred<Response>();
     await openList("all", {
       select_wo_show_overview: [json(ROWS), () => late.promise as never, json(ROWS.slice(2, 3))],
     });
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "W3");
     await act(() => settle());
-    late.resolve(json(ROWS.slice(0, 1)));
+    late.resolve(new Response(JSON.stringify(ROWS.slice(0, 1)), { headers: { "content-type": "application/json" } }));
     await act(() => settle());
     expect(cards().map((card) => card?.match(/WO\d/)?.[0])).toEqual(["WO3"]);
   });
