@@ -249,6 +249,43 @@ describe("the recording page", () => {
     },
   );
 
+  const LIST_FAILED = "The list could not be loaded.";
+
+  it("a failed opening load says so in place of the cards", async () => {
+    await open({ get_pm_maintenance_test: FAILED });
+    expect(screen.getByText(LIST_FAILED)).toBeTruthy();
+    expect(screen.queryAllByRole("region")).toHaveLength(0);
+  });
+
+  it("a reload that fails after a re-record keeps the cards as last loaded, says so, and a later tap loads again", async () => {
+    await open({
+      get_pm_maintenance_test: [
+        json(MACHINE([LINE("A", "N", "1"), LINE("C", "N")])),
+        FAILED,
+        json(MACHINE([LINE("A", "N", "0"), LINE("C", "N", "1")])),
+      ],
+      update_pm_maintenance: json(1),
+    });
+    const ticks = () =>
+      ["Line A", "Line C"].map((name) => [box(`${name} Efec..`).checked, box(`${name} Defe..`).checked]);
+    await user().click(box("Line C Efec.."));
+    await act(() => settle());
+    await user().click(box("Line A Defe.."));
+    await act(() => settle());
+    expect(screen.getByText(LIST_FAILED)).toBeTruthy();
+    expect(ticks()).toEqual([
+      [true, false],
+      [true, false],
+    ]);
+    await user().click(box("Line A Defe.."));
+    await act(() => settle());
+    expect(screen.queryByText(LIST_FAILED)).toBeNull();
+    expect(ticks()).toEqual([
+      [false, true],
+      [true, false],
+    ]);
+  });
+
   it("held-back writes: the last request carries the field's text, a failure shows once, and the close waits and refuses", async () => {
     const first = held();
     let times = 0;

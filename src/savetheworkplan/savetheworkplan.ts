@@ -41,8 +41,10 @@ export abstract class PlanMachinesState<
 > extends PageState<P> {
   planRows: readonly User[] = [];
   planMachines: readonly PM[] = [];
-  /** The newest load of the machines failed: the page says so in place of the cards. */
+  /** The newest load of the machines failed: the page says so. */
   machinesFailed = false;
+  /** A list of machines has come: a later load that fails keeps its cards in place. */
+  machinesLoaded = false;
   private readonly newestRows = new NewestAnswer();
   private readonly newestMachines = new NewestAnswer();
 
@@ -62,6 +64,7 @@ export abstract class PlanMachinesState<
             this.machinesArrived(machines);
             this.planMachines = machines;
             this.machinesFailed = false;
+            this.machinesLoaded = true;
           }),
         this.whenLoadFails(() => (this.machinesFailed = true)),
       );
@@ -78,7 +81,10 @@ export abstract class PlanMachinesState<
  * `UserFilterDemoState` of the recording page.
  */
 export class RecordingState extends PlanMachinesState<SavetheworkplanProps> {
-  /** The Normal/Abnormal choices taken on unrecorded lines, by line record (a reload forgets them). */
+  /**
+   * The Normal/Abnormal choices taken on unrecorded lines, by line record: they go with the list they
+   * were taken on, so a reloaded list forgets them and a reload that fails keeps them.
+   */
   private readonly choices = new Map<PmDetail, Result>();
   /**
    * The box tapped last on a line whose write was not taken, by line field: the line shows it ticked
@@ -100,6 +106,7 @@ export class RecordingState extends PlanMachinesState<SavetheworkplanProps> {
 
   /** Every field's text lives as long as the page, so a reload of the machines keeps what was typed. */
   protected override machinesArrived(machines: readonly PM[]): void {
+    this.choices.clear();
     const ensure = (map: Map<string, TextController>, key: string) => {
       if (!map.has(key)) map.set(key, new TextController());
     };
@@ -195,10 +202,7 @@ export class RecordingState extends PlanMachinesState<SavetheworkplanProps> {
   /** A box of a recorded pair: the result is written, then the plan is loaded again to show it. */
   async rerecord(machine: PM, line: PmDetail, result: Result): Promise<void> {
     if (this.lineBusy(machine, line)) return;
-    if ((await this.writeBox(machine, line, result)) && this.mounted) {
-      this.choices.clear();
-      this.loadPlan();
-    }
+    if ((await this.writeBox(machine, line, result)) && this.mounted) this.loadPlan();
   }
 
   /** A note's change: its whole text, with the line's recorded result so the note keeps it. */

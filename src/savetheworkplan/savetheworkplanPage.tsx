@@ -192,9 +192,28 @@ function MachineLine({ label, name }: { label: string; name: string }) {
   );
 }
 
-function Cards({ failed, lang, children }: { failed: boolean; lang: number; children: ReactNode }) {
+/**
+ * The machine cards. A failed first load says so in place of them; a failed reload keeps the cards
+ * last loaded and says so above them, in sight however far they are scrolled.
+ */
+function Cards({
+  failed,
+  loaded,
+  lang,
+  children,
+}: {
+  failed: boolean;
+  loaded: boolean;
+  lang: number;
+  children: ReactNode;
+}) {
+  const failedLine = failed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} />;
+  if (!loaded) return <div className={styles.cards}>{failedLine}</div>;
   return (
-    <div className={styles.cards}>{failed ? <ListFailedLine lang={LANGUAGE_TAGS[lang]} /> : children}</div>
+    <>
+      {failedLine}
+      <div className={styles.cards}>{children}</div>
+    </>
   );
 }
 
@@ -258,7 +277,7 @@ export const savetheworkplan = function Savetheworkplan(props: SavetheworkplanPr
           {`+${pick(planTexts.staff, lang)} `}
         </button>
       </div>
-      <Cards failed={state.machinesFailed} lang={lang}>
+      <Cards failed={state.machinesFailed} loaded={state.machinesLoaded} lang={lang}>
         {state.planMachines.map((machine) => (
           <MachineCard
             key={machine.equip_code ?? ""}
@@ -311,7 +330,7 @@ export const savetheworkplanPm = function SavetheworkplanPm(props: Savetheworkpl
     <div className={styles.page} lang={LANGUAGE_TAGS[lang]}>
       <PageBar title={props.id} />
       <MachineLine label={pick(planTexts.machine, lang)} name={props.machineName} />
-      <Cards failed={state.machinesFailed} lang={lang}>
+      <Cards failed={state.machinesFailed} loaded={state.machinesLoaded} lang={lang}>
         {state.planMachines.map((machine) => (
           <MachineCard
             key={machine.equip_code ?? ""}
