@@ -1,6 +1,6 @@
 import type { ReactNode } from "react";
 import type { PushMessage } from "./platform/types";
-import { type Navigator, pageRoute, type Route } from "./runtime/navigator";
+import { isPageRoute, type Navigator, pageRoute, type Route } from "./runtime/navigator";
 
 /** One push message id, with the page route that shows it ("/detail/" + id). */
 export class Item {
@@ -26,15 +26,16 @@ export class Item {
     return `/detail/${this.messageId ?? "null"}`;
   }
 
-  /** The kept route of this name; a fresh equal one once the kept route has been closed. */
-  get route(): Route<unknown> {
-    return this.registry.routeFor(this.routeName);
+  /** The route of this name as a page on `navigator` finds it (see `ItemRegistry.routeFor`). */
+  routeOn(navigator: Navigator): Route<unknown> {
+    return this.registry.routeFor(this.routeName, navigator);
   }
 }
 
 /**
- * The items of push messages by id and their routes by name, kept for the whole run. The sign-in page
- * and the home screen each own a registry, and the two never share entries.
+ * The items of push messages by id and their routes by name, kept for the whole run. The sign-in pages
+ * share one (an item root's own sign-in page included), the home screen has another, and the two never
+ * share entries.
  */
 export class ItemRegistry {
   private readonly items = new Map<string | undefined, Item>();
@@ -58,9 +59,14 @@ export class ItemRegistry {
     return item;
   }
 
-  routeFor(name: string): Route<unknown> {
+  /**
+   * The kept route of `name` while it stands on `navigator` or a stack beneath it; otherwise an equal
+   * fresh one, kept from then on. A kept route elsewhere is over: it was closed, or it stood inside an
+   * item root that was closed (a route cannot be pushed again).
+   */
+  routeFor(name: string, navigator: Navigator): Route<unknown> {
     const kept = this.routes.get(name);
-    if (kept && !kept.done) return kept;
+    if (kept && standsBeneath(kept, navigator)) return kept;
     const route = pageRoute(this.buildPage, { name });
     this.routes.set(name, route);
     return route;
@@ -73,12 +79,18 @@ function optionalText(value: unknown, key: string): string | undefined {
   return value;
 }
 
+function standsBeneath(route: Route<unknown>, navigator: Navigator): boolean {
+  for (let on: Navigator | null = navigator; on; on = on.parent) if (route.navigator === on) return true;
+  return false;
+}
+
 /**
- * Brings an item's page forward on `navigator`: closes the dialogs above the top page, then pushes the
- * item's route unless it is the top route already.
+ * Brings an item's page forward from a page on `navigator`: closes the dialogs (they stand on the outer
+ * stack), then pushes the item's route on `navigator` unless it already stands, on this stack or, when
+ * the message reached the sign-in page of an item root, on a stack beneath (a route stands once only).
  */
 export function showItemPage(navigator: Navigator, item: Item): void {
-  navigator.popUntil((route) => route.kind === "page");
-  const route = item.route;
-  if (navigator.top !== route) void navigator.push(route);
+  navigator.root.popUntil(isPageRoute);
+  const route = item.routeOn(navigator);
+  if (!route.isActive) void navigator.push(route);
 }

@@ -4,7 +4,7 @@ import type { PushMessage } from "./platform/types";
 import { ItemRegistry, showItemPage } from "./pushItems";
 import { showAlert } from "./runtime/dialogs";
 import { commonTexts, fourLangText, langIndexOf, pick } from "./runtime/i18n";
-import { pageRoute, type Route } from "./runtime/navigator";
+import { type Navigator, pageRoute, type Route } from "./runtime/navigator";
 import { closeDialog } from "./runtime/pageActions";
 import { type PageContext, PageState, TextController } from "./runtime/pageState";
 import { openDialog } from "./runtime/pageTable";
@@ -79,6 +79,13 @@ export interface SignInProps {
   prepareHome?: () => void;
 }
 
+/**
+ * The sign-in pages' push items, one table for the run (its outer navigator): each item root brings a
+ * sign-in page of its own, which takes the messages from then on and must find the items and routes of
+ * the earlier messages. It holds no session: an item route shows a fresh application root.
+ */
+const signInItems = new WeakMap<Navigator, ItemRegistry>();
+
 /** An answer that cannot be used: the server was not reached, or answered something else than a sign-in. */
 class Unusable extends Error {}
 
@@ -93,7 +100,6 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   tokenText = WAITING_FOR_TOKEN;
   /** True from the Login tap until its dialogs are settled, so Login cannot be sent twice. */
   signingIn = false;
-  private readonly items = new ItemRegistry(() => this.props.buildAppRoot());
 
   override get langIndex(): number {
     return langIndexOf(this.languageText);
@@ -172,6 +178,17 @@ export class TransfterDataWidget extends PageState<SignInProps> {
       (token) => this.setState(() => (this.tokenText = String(token))),
       () => {},
     );
+  }
+
+  /** The run's table, made by its first sign-in page; every sign-in page builds the same application root. */
+  private get items(): ItemRegistry {
+    const run = this.context.navigator.root;
+    let items = signInItems.get(run);
+    if (!items) {
+      items = new ItemRegistry(this.props.buildAppRoot);
+      signInItems.set(run, items);
+    }
+    return items;
   }
 
   /** A tap on a notification: close the dialogs over the sign-in page and open the item's page. */
