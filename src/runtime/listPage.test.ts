@@ -7,6 +7,7 @@ afterEach(() => vi.useRealTimers());
 
 interface Pending {
   search: string;
+  signal: AbortSignal;
   answer: (rows: string[]) => void;
   fail: () => void;
 }
@@ -23,9 +24,9 @@ class TestList extends ListPageState<{ overlay: boolean }, string> {
     this.changes.subscribe(() => this.redraws++);
   }
 
-  protected load(search: string): Promise<string[]> {
+  protected load(search: string, signal: AbortSignal): Promise<string[]> {
     return new Promise((resolve, reject) => {
-      this.requests.push({ search, answer: resolve, fail: () => reject(new Error("Error")) });
+      this.requests.push({ search, signal, answer: resolve, fail: () => reject(new Error("Error")) });
     });
   }
 
@@ -66,6 +67,16 @@ describe("a list page", () => {
     closed.state.unmount();
     await settle();
     expect(stackOf(closed.root)).toEqual(["/"]);
+  });
+
+  it("ends the older request when a newer search starts, and the newest when the page leaves", () => {
+    const { state } = openList(false);
+    state.type("a");
+    state.type("ab");
+    const aborted = () => state.requests.map((r) => r.signal.aborted);
+    expect(aborted()).toEqual([true, true, false]);
+    state.unmount();
+    expect(aborted()).toEqual([true, true, true]);
   });
 
   it("sends every typed change at once, in order, and each answer replaces both lists", async () => {
