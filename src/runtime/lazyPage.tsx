@@ -18,18 +18,24 @@ export interface LazyPage<P> {
 
 export function lazyPage<P extends object>(load: () => Promise<ComponentType<P>>): LazyPage<P> {
   let loading: Promise<ComponentType<P>> | undefined;
+  const lazyView = () => lazy(async () => ({ default: await page.preload() }));
+  let current = lazyView();
   const page: LazyPage<P> = {
     preload: () => {
       loading ??= load().then(
         (view) => (page.loaded = view),
         (error) => {
+          // React keeps a lazy view's failure for good: the next opening draws a fresh one, which asks again.
           loading = undefined;
+          current = lazyView();
           throw error;
         },
       );
       return loading;
     },
-    lazy: lazy(async () => ({ default: await page.preload() })),
+    get lazy() {
+      return current;
+    },
   };
   return page;
 }
