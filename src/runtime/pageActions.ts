@@ -67,6 +67,16 @@ export function returnPickedItem(context: PageContext, row: { nameth?: string; c
 
 export const ignoreTap = (): void => {};
 
+/**
+ * The message box of work that goes on after its page has left (a photo upload beside the new home
+ * screen): shown over whatever page of the same sign-in is on screen, and not at all once that user
+ * has signed out, so the next user never reads it as theirs.
+ */
+export function messageWhileSignedIn(context: PageContext, message: string, okText: string): void {
+  if (context.session?.ended) return;
+  messageDialog(context, message, okText);
+}
+
 /** A message box with one "Ok" that closes it; a tap outside or the back key closes it too. */
 export function messageDialog(
   context: PageContext,

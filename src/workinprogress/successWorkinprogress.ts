@@ -4,7 +4,7 @@ import { PHOTO_CANCELLED } from "../platform/types";
 import { type FourLangText, fourLangText, pick } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import type { PickerResult } from "../runtime/pageActions";
-import { messageDialog } from "../runtime/pageActions";
+import { messageWhileSignedIn } from "../runtime/pageActions";
 import { PageLeft, PageState, TextController } from "../runtime/pageState";
 import { openPicker, returnHome } from "../runtime/pageTable";
 import { uploadPhoto } from "../workorder/ServicesPhoto";
@@ -325,7 +325,7 @@ export class CloseState extends PageState<CloseValues> {
     const context = this.context;
     const lang = this.lang;
     const report = () =>
-      messageDialog(context, pick(closeTexts.photoFailed, lang), pick(closeTexts.ok, lang));
+      messageWhileSignedIn(context, pick(closeTexts.photoFailed, lang), pick(closeTexts.ok, lang));
     void uploadPhoto(domain, wono, photo, { state: "10" }).then((outcome) => {
       if (!outcome.taken) report();
     });

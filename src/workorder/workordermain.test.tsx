@@ -490,6 +490,23 @@ describe("sending the request", () => {
       expect(dialogs(navigator)).toEqual(["The request was sent, but its photo could not be uploaded."]),
     );
   });
+
+  it("says nothing of that photo once its user has signed out: the next user never reads it", async () => {
+    let failUpload = () => {};
+    const held = () =>
+      new Promise<never>((_, reject) => (failUpload = () => reject(new TypeError("Failed"))));
+    const { state, navigator } = await readyForm((url) =>
+      url.includes("upload_work_request") ? held : answerWono("WO-3")(url),
+    );
+    await state.getImage();
+    const session = state.session;
+    await state.webCallDialog();
+    await wentHome(navigator);
+    session.end();
+    failUpload();
+    await settle();
+    expect(dialogs(navigator)).toEqual([]);
+  });
 });
 
 describe("the camera, the QR and the edit actions", () => {

@@ -1,7 +1,7 @@
 import { type Photo, SCAN_CANCELLED } from "../platform/types";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
-import { messageDialog, type PickerResult } from "../runtime/pageActions";
+import { messageWhileSignedIn, type PickerResult } from "../runtime/pageActions";
 import { PageState, TextController } from "../runtime/pageState";
 import { openPage, openPicker, returnHome } from "../runtime/pageTable";
 import { type NewRequest, Services } from "./Services";
@@ -336,7 +336,11 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
     const lang = this.langIndex;
     void uploadPhoto(this.props.domain, wono, photo, { state: "A" }).then((outcome) => {
       if (outcome.taken) return;
-      messageDialog(context, pick(workordermainTexts.photoNotSent, lang), pick(workordermainTexts.ok, lang));
+      messageWhileSignedIn(
+        context,
+        pick(workordermainTexts.photoNotSent, lang),
+        pick(workordermainTexts.ok, lang),
+      );
     });
   }
 }

@@ -2,7 +2,7 @@ import type { Photo } from "../platform/types";
 import { commonTexts, fourLangText, pick } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { loadingOverlay, messageDialog, type PickerResult } from "../runtime/pageActions";
+import { loadingOverlay, messageWhileSignedIn, type PickerResult } from "../runtime/pageActions";
 import { PageState, TextController } from "../runtime/pageState";
 import { openPicker } from "../runtime/pageTable";
 import { Services } from "./Services";
@@ -155,7 +155,7 @@ export class WorkordermainEditState extends PageState<WorkordermainEditProps> {
       const outcome = await uploadPhoto(domain, wono, photo, "editedRequest");
       if (!outcome.taken) {
         const t = workordermainEditTexts;
-        messageDialog(context, pick(t.photoNotSent, lang), pick(t.ok, lang));
+        messageWhileSignedIn(context, pick(t.photoNotSent, lang), pick(t.ok, lang));
       }
     });
   }
