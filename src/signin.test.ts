@@ -185,6 +185,17 @@ describe("Login", () => {
     expect(sessions[1]!.dashboard).not.toBe(sessions[0]!.dashboard);
   });
 
+  it("ends its session when the sign-in page itself goes, as a push item's application root does with its home screen", async () => {
+    stubFetch(() => accepted);
+    const { state, sessions } = signInPage({ key_domain: "http://p/" });
+    await settle();
+    await state.webCall();
+    await settle();
+    expect(sessions[0]!.ended).toBe(false);
+    state.unmount();
+    expect(sessions[0]!.ended).toBe(true);
+  });
+
   it("shows the refusal in the language of the page before the answer, then redraws in the answer's", async () => {
     stubFetch(() => ({ body: JSON.stringify({ status: "0", language: "0" }) }));
     const { state, root } = signInPage({ key_domain: "http://p/" });

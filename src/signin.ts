@@ -279,14 +279,17 @@ export class TransfterDataWidget extends PageState<SignInProps> {
   }
 
   /**
-   * A new session for the new sign-in, ended when its home screen leaves the stack (log-out). An
-   * accepted sign-in's session sends the home screen's first requests before the screen is drawn.
+   * A new session for the new sign-in, ended when its home screen leaves the stack (log-out), or with
+   * this page: a push item's application root leaves with its sign-in page and the home screen above
+   * it, whose route is never popped. An accepted sign-in's session sends the home screen's first
+   * requests before the screen is drawn.
    */
   private openHome(triple: ScreenTriple, accepted = false): void {
     const session = new Session(triple, this.platform.push);
     if (accepted) session.start();
     const route = pageRoute(() => this.props.buildHome(session), { name: "home" });
     void route.result.then(() => session.end());
+    this.onEnd(() => session.end());
     void this.context.navigator.push(route);
   }
 
