@@ -54,7 +54,10 @@ export class CredentialStore implements ProtectedStore {
       password: true,
       mediation: "silent",
     } as CredentialRequestOptions)) as PasswordCredentialLike | null;
-    return credential?.password ?? null;
+    // The browser hands back the credential it holds for the site, whoever's it is: only the
+    // remembered user's own password fills the field.
+    if (!credential || credential.id !== (await this.accountName())) return null;
+    return credential.password ?? null;
   }
 
   async set(_key: string, value: string) {
