@@ -10,6 +10,8 @@ import { KEPT, recordReader } from "./record";
 class ThreadWorker {
   static started = 0;
   static jobs: ListJob[] = [];
+  /** How long it takes to answer a body it is handed. */
+  static readDelayMs = 0;
   onmessage: ((event: MessageEvent<ListWorkerMessage>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   private readonly requests = new Map<number, AbortController>();
@@ -31,7 +33,10 @@ class ThreadWorker {
     }
     if ("body" in job) {
       void job.body.arrayBuffer().then((bytes) => {
-        this.post({ id: job.id, list: packList(bytes, job.contentType, job) });
+        setTimeout(
+          () => this.post({ id: job.id, list: packList(bytes, job.contentType, job) }),
+          ThreadWorker.readDelayMs,
+        );
       });
       return;
     }
@@ -79,6 +84,7 @@ beforeEach(() => {
   vi.resetModules();
   ThreadWorker.started = 0;
   ThreadWorker.jobs = [];
+  ThreadWorker.readDelayMs = 0;
   vi.stubGlobal("Worker", ThreadWorker);
 });
 afterEach(() => vi.unstubAllGlobals());
@@ -156,4 +162,92 @@ describe("the list reader with a worker", () => {
     }
     expect(ThreadWorker.jobs.some((job) => "cancel" in job)).toBe(true);
   });
+
+  it("on this thread's road, a worker that reads the body too slowly: the load fails as no answer at the time-out", async () => {
+    const { loadList } = await import("./loader");
+    const { setDefaultTimeout } = await import("./http");
+    heldFetch(rows(2000))();
+    ThreadWorker.readDelayMs = 200;
+    const before = setDefaultTimeout(20);
+    try {
+      await expect(loadList("http://plant/big", Row)).rejects.toThrow("No answer from http://plant/big");
+    } finally {
+      setDefaultTimeout(before);
+    }
+    const job = ThreadWorker.jobs.find((sent) => "body" in sent);
+    expect(ThreadWorker.jobs).toContainEqual({ cancel: job && "id" in job ? job.id : -1 });
+  });
+});
+
+/** A worker whose script does not load: it reports an error when `fail` is called and never answers. */
+class DeadWorker {
+  static started = 0;
+  static jobs: ListJob[] = [];
+  static terminated = false;
+  static fail = () => {};
+  onmessage: ((event: MessageEvent<ListWorkerMessage>) => void) | null = null;
+  onerror: ((event: ErrorEvent) => void) | null = null;
+
+  constructor() {
+    DeadWorker.started++;
+    DeadWorker.fail = () => this.onerror?.({ message: "The list worker did not load" } as ErrorEvent);
+  }
+
+  postMessage(job: ListJob): void {
+    DeadWorker.jobs.push(job);
+  }
+
+  terminate(): void {
+    DeadWorker.terminated = true;
+  }
+}
+
+describe("the list reader with a worker that fails to start", () => {
+  let before = 0;
+  beforeEach(async () => {
+    DeadWorker.started = 0;
+    DeadWorker.jobs = [];
+    DeadWorker.terminated = false;
+    vi.stubGlobal("Worker", DeadWorker);
+    // A load left waiting for the dead worker then fails in a moment instead of hanging the test.
+    before = (await import("./http")).setDefaultTimeout(200);
+  });
+  afterEach(async () => {
+    (await import("./http")).setDefaultTimeout(before);
+  });
+
+  it.each([
+    { when: "before the first big list is answered", errorFirst: true, first: "read" },
+    {
+      when: "while the first big list waits for it",
+      errorFirst: false,
+      first: "failed: The list worker did not load",
+    },
+  ])(
+    "when it fails $when, the worker is dropped and later big lists are read on this thread",
+    async ({ errorFirst, first }) => {
+      const { loadList } = await import("./loader");
+      const answer = heldFetch(rows(2000));
+      const load = loadList("http://plant/a", Row).then(
+        (list) => (list.length === 2000 ? "read" : `read ${list.length} rows`),
+        (error: Error) => `failed: ${error.message}`,
+      );
+      if (errorFirst) DeadWorker.fail();
+      answer();
+      if (!errorFirst) {
+        await vi.waitFor(() => expect(DeadWorker.jobs).toHaveLength(1));
+        DeadWorker.fail();
+      }
+      expect(await load).toBe(first);
+      for (const url of ["http://plant/b", "http://plant/c"]) {
+        expect(await loadList(url, Row)).toStrictEqual(rows(2000));
+      }
+      const { started, terminated, jobs } = DeadWorker;
+      expect({ started, terminated, jobs: jobs.length }).toEqual({
+        started: 1,
+        terminated: true,
+        jobs: errorFirst ? 0 : 1,
+      });
+    },
+  );
 });

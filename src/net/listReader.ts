@@ -20,6 +20,8 @@ export type ListWorkerMessage = ListReply | "ready";
 
 let worker: Worker | undefined;
 let workerReady = false;
+/** Set once the worker failed: it is dropped, and every list is read on this thread from then on. */
+let workerFailed = false;
 let lastId = 0;
 /** The jobs posted and not yet answered, by id. */
 const waiting = new Map<number, (reply: ListReply) => void>();
@@ -29,13 +31,15 @@ const waiting = new Map<number, (reply: ListReply) => void>();
  * answer does not wait for the worker to start as well.
  */
 export function prepareListReader(): void {
-  if (typeof Worker === "undefined") return;
+  if (!workerUsable()) return;
   try {
     listWorker();
   } catch {
     // The read that needs it reports the failure.
   }
 }
+
+const workerUsable = () => typeof Worker !== "undefined" && !workerFailed;
 
 /** The one list worker, started with the first list request (so it costs the first page nothing). */
 function listWorker(): Worker {
@@ -50,9 +54,13 @@ function listWorker(): Worker {
     waiting.get(reply.id)?.(reply);
     waiting.delete(reply.id);
   };
-  // A worker that cannot start fails the reads waiting for it rather than leaving them open.
+  // A worker that cannot start fails the reads waiting for it rather than leaving them open, and is
+  // not handed out again: it would never answer the reads that came after.
   worker.onerror = (event) => {
     workerReady = false;
+    workerFailed = true;
+    worker?.terminate();
+    worker = undefined;
     for (const [id, answer] of waiting) answer({ id, error: event.message || "The list reader failed" });
     waiting.clear();
   };
@@ -98,8 +106,8 @@ const SMALL_ANSWER_BYTES = 16 * 1024;
 
 /**
  * Reads a list answer's body into records: in the list worker, or on this thread where there is no
- * Worker (the unit tests) and for small answers. The body stays a Blob on the main thread: reading a
- * big body into memory here costs far more than handing the Blob on.
+ * Worker (the unit tests) or it failed, and for small answers. The body stays a Blob on the main
+ * thread: reading a big body into memory here costs far more than handing the Blob on.
  */
 export async function readList<R>(
   body: Blob,
@@ -109,7 +117,7 @@ export async function readList<R>(
 ): Promise<R[]> {
   signal?.throwIfAborted();
   let list: PackedList;
-  if (typeof Worker === "undefined" || body.size <= SMALL_ANSWER_BYTES) {
+  if (!workerUsable() || body.size <= SMALL_ANSWER_BYTES) {
     list = packList(await body.arrayBuffer(), contentType, reader);
   } else {
     const reply = await postJob({ id: ++lastId, body, contentType, ...keysOf(reader) }, signal);

@@ -7,8 +7,9 @@ import { scriptUrl } from "./urls";
  * The list loader every screen uses: GET, "Error" for any status but 200, then the body read as an
  * array of records, off the main thread (see ./listReader): in the web build, once the list worker
  * runs, the worker sends the request itself. Any failure is raised again with its text;
- * callers attach only a step that stores the list, so a failed load leaves the page as it was. When
- * `signal` aborts, the request is cancelled and the load fails with the signal's reason.
+ * callers attach only a step that stores the list, so a failed load leaves the page as it was. The
+ * request and the read share one time-out, after which the load fails as unanswered. When `signal`
+ * aborts, the request is cancelled and the load fails with the signal's reason.
  */
 export async function loadList<R>(
   url: string,
@@ -21,11 +22,14 @@ export async function loadList<R>(
       if (answer.status !== 200) throw new Error("Error");
       return answer.rows;
     }
-    const answered = http.getBlob(url, { signal });
-    prepareListReader();
-    const answer = await answered;
-    if (answer.status !== 200) throw new Error("Error");
-    return await readList(answer.body, answer.contentType, fromJson, signal);
+    // The read counts against the request's time-out: a worker that never answers ends the load too.
+    return await withinDeadline(url, { signal }, async (ends) => {
+      const answered = http.getBlob(url, { signal: ends });
+      prepareListReader();
+      const answer = await answered;
+      if (answer.status !== 200) throw new Error("Error");
+      return await readList(answer.body, answer.contentType, fromJson, ends);
+    });
   } catch (error) {
     if (signal?.aborted) throw signal.reason;
     throw new Error(error instanceof Error ? error.message : String(error));
