@@ -168,7 +168,9 @@ describe("the work orders of one state", () => {
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "W3");
     await act(() => settle());
-    late.resolve(new Response(JSON.stringify(ROWS.slice(0, 1)), { headers: { "content-type": "application/json" } }));
+    late.resolve(
+      new Response(JSON.stringify(ROWS.slice(0, 1)), { headers: { "content-type": "application/json" } }),
+    );
     await act(() => settle());
     expect(cards().map((card) => card?.match(/WO\d/)?.[0])).toEqual(["WO3"]);
   });
