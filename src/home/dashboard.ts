@@ -326,19 +326,20 @@ export class DashboardState extends PageState<ScreenTriple> {
     const { staffCode, domain } = this.props;
     const session = this.session;
     const early = session.takeEarly<User[]>(EARLY_COUNTERS);
-    const loaded = session.counterOrder
-      .run(() => this.request((signal) => early ?? Services.getOverview(staffCode, domain, signal)))
-      .then(
-        (rows) => {
-          storeListAndFiltered(this, rows, (full, shown) => {
-            this.overviewRows = full;
-            this.overviewRowsCopy = shown;
-          });
-          const counters = countersFrom(rows[0]);
-          if (counters) session.dashboard.update(counters);
-        },
-        () => {},
-      );
+    const loaded = this.requestNewest(
+      session.counterOrder,
+      (signal) => early ?? Services.getOverview(staffCode, domain, signal),
+    ).then(
+      (rows) => {
+        storeListAndFiltered(this, rows, (full, shown) => {
+          this.overviewRows = full;
+          this.overviewRowsCopy = shown;
+        });
+        const counters = countersFrom(rows[0]);
+        if (counters) session.dashboard.update(counters);
+      },
+      () => {},
+    );
     this.countersLoaded = loaded;
   }
 

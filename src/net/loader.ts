@@ -95,3 +95,20 @@ export class NewestAnswer {
     });
   }
 }
+
+/**
+ * Aborts when either signal does, with its reason: a page's ordered request ends when its page leaves
+ * and when a newer one replaces it. (`AbortSignal.any` is missing from older webviews.)
+ */
+export function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
+  if (a.aborted) return a;
+  if (b.aborted) return b;
+  const either = new AbortController();
+  for (const signal of [a, b]) {
+    signal.addEventListener("abort", () => either.abort(signal.reason), {
+      once: true,
+      signal: either.signal,
+    });
+  }
+  return either.signal;
+}

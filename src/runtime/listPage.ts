@@ -87,15 +87,13 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   /** Sends the request for the last search text; its answer is stored unless a newer one came first. */
   protected reload(store: (list: Row[]) => void = (list) => this.store(list)): void {
     const search = this.lastSearch;
-    this.newest
-      .run((newer) => this.request((page) => this.load(search, eitherSignal(page, newer))))
-      .then(
-        (list) => {
-          this.loadFailed = false;
-          store(list);
-        },
-        this.whenLoadFails(() => (this.loadFailed = true)),
-      );
+    this.requestNewest(this.newest, (signal) => this.load(search, signal)).then(
+      (list) => {
+        this.loadFailed = false;
+        store(list);
+      },
+      this.whenLoadFails(() => (this.loadFailed = true)),
+    );
   }
 
   /** Stores an answer as both lists and redraws. */
@@ -110,21 +108,4 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   protected storeOpening(list: Row[]): void {
     this.store(list);
   }
-}
-
-/**
- * Aborts when either signal does, with its reason: a list request ends when its page leaves and when a
- * newer search replaces it. (`AbortSignal.any` is missing from older webviews.)
- */
-function eitherSignal(a: AbortSignal, b: AbortSignal): AbortSignal {
-  if (a.aborted) return a;
-  if (b.aborted) return b;
-  const either = new AbortController();
-  for (const signal of [a, b]) {
-    signal.addEventListener("abort", () => either.abort(signal.reason), {
-      once: true,
-      signal: either.signal,
-    });
-  }
-  return either.signal;
 }

@@ -1,4 +1,5 @@
 import type { Outcome } from "../net/action";
+import { eitherSignal, type NewestAnswer } from "../net/loader";
 import type { Platform } from "../platform/types";
 import type { Session } from "../session";
 import { showMessageBox } from "./dialogs";
@@ -208,6 +209,14 @@ export abstract class PageState<Props = unknown> {
       if (signal.aborted) throw new PageLeft();
       throw error;
     }
+  }
+
+  /**
+   * A request of this opening in the order of `order`: it settles only while no newer one of the same
+   * order has started, and a newer one ends it (its signal aborts then, as it does when the page leaves).
+   */
+  protected requestNewest<T>(order: NewestAnswer, send: (signal: AbortSignal) => Promise<T>): Promise<T> {
+    return order.run((newer) => this.request((page) => send(eitherSignal(page, newer))));
   }
 }
 

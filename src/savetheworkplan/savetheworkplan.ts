@@ -50,24 +50,20 @@ export abstract class PlanMachinesState<
 
   protected loadPlan(): void {
     const { id, pmCode, domain } = this.props;
-    this.newestRows
-      .run(() => this.request((signal) => Services.getUsersPM(id, domain, signal)))
-      .then(
-        (rows) => this.setState(() => (this.planRows = rows)),
-        () => {},
-      );
-    this.newestMachines
-      .run(() => this.request((signal) => Services.getPM(id, pmCode, domain, signal)))
-      .then(
-        (machines) =>
-          this.setState(() => {
-            this.machinesArrived(machines);
-            this.planMachines = machines;
-            this.machinesFailed = false;
-            this.machinesLoaded = true;
-          }),
-        this.whenLoadFails(() => (this.machinesFailed = true)),
-      );
+    this.requestNewest(this.newestRows, (signal) => Services.getUsersPM(id, domain, signal)).then(
+      (rows) => this.setState(() => (this.planRows = rows)),
+      () => {},
+    );
+    this.requestNewest(this.newestMachines, (signal) => Services.getPM(id, pmCode, domain, signal)).then(
+      (machines) =>
+        this.setState(() => {
+          this.machinesArrived(machines);
+          this.planMachines = machines;
+          this.machinesFailed = false;
+          this.machinesLoaded = true;
+        }),
+      this.whenLoadFails(() => (this.machinesFailed = true)),
+    );
   }
 
   protected machinesArrived(_machines: readonly PM[]): void {}

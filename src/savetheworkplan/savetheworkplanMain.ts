@@ -106,16 +106,14 @@ export class PlanListsState extends PageState<SavetheworkplanMainProps> {
   }
 
   private load(list: PlanList, send: (signal: AbortSignal) => Promise<User[]>): void {
-    list.newest
-      .run(() => this.request(send))
-      .then(
-        (rows) =>
-          this.setState(() => {
-            list.rows = rows;
-            list.failed = false;
-          }),
-        this.whenLoadFails(() => (list.failed = true)),
-      );
+    this.requestNewest(list.newest, send).then(
+      (rows) =>
+        this.setState(() => {
+          list.rows = rows;
+          list.failed = false;
+        }),
+      this.whenLoadFails(() => (list.failed = true)),
+    );
   }
 
   /** A Daily row: asks whether to take the plan. */

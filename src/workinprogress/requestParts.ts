@@ -78,17 +78,15 @@ export class RequestPartsState extends PageState<RequestPartsProps> {
   private reload(): void {
     const wono = this.requestWono;
     const { domain } = this.props;
-    this.newest
-      .run(() => this.request((signal) => Servicesworkinprogress.getRequest(wono, domain, signal)))
-      .then(
-        (list) =>
-          storeListAndFiltered(this, list, (all, shown) => {
-            this.allRequests = all;
-            this.shownRequests = shown;
-            this.loadFailed = false;
-          }),
-        this.whenLoadFails(() => (this.loadFailed = true)),
-      );
+    this.requestNewest(this.newest, (signal) => Servicesworkinprogress.getRequest(wono, domain, signal)).then(
+      (list) =>
+        storeListAndFiltered(this, list, (all, shown) => {
+          this.allRequests = all;
+          this.shownRequests = shown;
+          this.loadFailed = false;
+        }),
+      this.whenLoadFails(() => (this.loadFailed = true)),
+    );
   }
 
   /** A tap anywhere on a row: the confirmation for that row's request. */
