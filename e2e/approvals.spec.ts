@@ -93,12 +93,19 @@ test.describe("an approver", () => {
     const frame = (await standin.requests())
       .filter((r) => /time_select_wo|select_hr_worktime|expense_record|image_st/.test(r.path))
       .map((r) => r.path);
-    expect(frame).toEqual([
-      "flutter_mobile/time_select_wo.php",
-      "flutter_mobile/select_hr_worktime.php",
-      "flutter_mobile/expense_record.php",
-      "/flutter_mobile/image_start.php",
-      "/flutter_mobile/image_stop.php",
+    // The frame's five requests leave side by side (the time rows from the list worker, the others from
+    // the page), so the order they reach the stand-in in is the network's; the order they are sent in
+    // is the frame's unit test's. The repair-time page's two come after them.
+    expect([...frame.slice(0, 5)].sort()).toEqual(
+      [
+        "flutter_mobile/time_select_wo.php",
+        "flutter_mobile/select_hr_worktime.php",
+        "flutter_mobile/expense_record.php",
+        "/flutter_mobile/image_start.php",
+        "/flutter_mobile/image_stop.php",
+      ].sort(),
+    );
+    expect(frame.slice(5)).toEqual([
       "flutter_mobile/select_hr_worktime.php",
       "flutter_mobile/expense_record.php",
     ]);
