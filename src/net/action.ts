@@ -36,7 +36,7 @@ export async function sendWrite<T>(
   } catch {
     return unanswered;
   }
-  if (answer.status !== 200) return refused;
+  if (answer.status !== 200 || isPhpErrorReport(answer.body)) return refused;
   let value: T | typeof UNREADABLE;
   try {
     value = read(answer);
@@ -45,6 +45,16 @@ export async function sendWrite<T>(
   }
   return value === UNREADABLE ? refused : taken(value);
 }
+
+/**
+ * The report PHP prints in place of a script's answer when the script hit an error, a warning or a
+ * notice ("<br />\n<b>Warning</b>:  ..." with HTML errors, "Warning: ..." without). The back end still
+ * answers 200 then, but what the write was to store is usually not stored, so no write takes it.
+ */
+const PHP_ERROR_REPORT =
+  /^\s*(?:<br\s*\/?>\s*)?(?:<b>)?\s*(?:PHP\s+)?(?:Fatal error|Parse error|Warning|Notice|Deprecated|Strict Standards|(?:Catchable|Recoverable) fatal error)\s*(?:<\/b>)?\s*:/i;
+
+export const isPhpErrorReport = (body: string): boolean => PHP_ERROR_REPORT.test(body);
 
 /** POST with the pairs in the query and an empty body, the back end's usual write. */
 export function postWrite(url: string): Promise<Outcome<void>>;

@@ -5,7 +5,7 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { jsonObjectAnswer, type Outcome, postWrite } from "../net/action";
 import { setDefaultTimeout } from "../net/http";
-import { pageContext, settle, stubFetch } from "../test/harness";
+import { pageContext, stubFetch } from "../test/harness";
 import { fourLangText } from "./i18n";
 import { PageState } from "./pageState";
 
@@ -61,6 +61,33 @@ describe("an action", () => {
       ["Not saved."],
     ],
     ["no answer", new TypeError("Failed to fetch"), false, ["first"], [], ["Not saved."]],
+    [
+      "200 whose body is a PHP warning, where only the status counts",
+      {
+        status: 200,
+        body: '<br />\n<b>Warning</b>:  Undefined array key "code" in <b>/x.php</b> on line <b>12</b><br />\n',
+      },
+      false,
+      ["first"],
+      [],
+      ["Not saved."],
+    ],
+    [
+      "200 whose body is a plain-text PHP fatal error",
+      { status: 200, body: "\nPHP Fatal error:  Uncaught Error in /x.php:3" },
+      false,
+      ["first"],
+      [],
+      ["Not saved."],
+    ],
+    [
+      "200 with any other text, where only the status counts",
+      { status: 200, body: "ok" },
+      false,
+      ["first", "second"],
+      [undefined],
+      [],
+    ],
   ] as const)("%s", async (_, answer, read, sent, ended, shown) => {
     const requests = stubFetch((url) => (url.endsWith("second") ? { body: "" } : answer));
     const { page, messages } = openPage();
@@ -111,21 +138,24 @@ describe("an action", () => {
     ]);
   });
 
-  it("goes on to its end when the page leaves in the middle, showing nothing", async () => {
+  it.each([
+    ["shows its failure over whatever is on screen while its user is signed in", false, ["Not saved."]],
+    ["shows nothing once its user has signed out", true, []],
+  ])("goes on to its end when the page leaves in the middle, and %s", async (_, signOut, shown) => {
     let answer!: (response: Response) => void;
     const requests = stubFetch((url) =>
       url.endsWith("first")
         ? () => new Promise<never>((resolve) => (answer = resolve as never))
         : { status: 500, body: "" },
     );
-    const { page, messages } = openPage();
+    const { page, context, messages } = openPage();
     const saving = page.save(false);
     page.unmount();
+    if (signOut) context.session.end();
     answer(new Response("", { status: 200 }));
     await saving;
-    await settle();
     expect(requests.map((r) => r.url)).toEqual(["http://plant/first", "http://plant/second"]);
-    expect(messages()).toEqual([]);
+    expect(messages()).toEqual(shown);
   });
 });
 

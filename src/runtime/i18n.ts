@@ -43,4 +43,30 @@ export const commonTexts = {
     "Không thể dùng máy ảnh để quét.",
     "មិនអាចប្រើកាមេរ៉ាដើម្បីស្កេនបានទេ",
   ),
+  /** Offered under a failure line: asks for the list again. */
+  loadAgain: fourLangText("Load again", "โหลดอีกครั้ง", "Tải lại", "ផ្ទុកម្ដងទៀត"),
+  /** The spoken name of a figure drawn as a dash because its load failed. */
+  notKnown: fourLangText("Not known", "ไม่ทราบ", "Không rõ", "មិនដឹង"),
+  /** A figure whose load failed: never drawn as 0. */
+  unknownFigure: "-",
+  /** In place of a server photo that failed to load (not the blank of "no photo"). */
+  photoFailed: fourLangText(
+    "The photo could not be loaded.",
+    "โหลดรูปภาพไม่สำเร็จ",
+    "Không tải được ảnh.",
+    "មិនអាចផ្ទុករូបថតបានទេ",
+  ),
+} as const;
+
+/** The accessible names of the icon buttons the app draws, in the page's language. */
+export const iconNames = {
+  back: fourLangText("Back", "ย้อนกลับ", "Quay lại", "ត្រឡប់ក្រោយ"),
+  clear: fourLangText("Clear", "ล้าง", "Xóa", "សម្អាត"),
+  scanQr: fourLangText("Scan QR code", "สแกนคิวอาร์โค้ด", "Quét mã QR", "ស្កេនកូដ QR"),
+  refresh: fourLangText("Refresh", "รีเฟรช", "Làm mới", "ផ្ទុកឡើងវិញ"),
+  previousPage: fourLangText("Previous page", "หน้าก่อนหน้า", "Trang trước", "ទំព័រមុន"),
+  nextPage: fourLangText("Next page", "หน้าถัดไป", "Trang sau", "ទំព័របន្ទាប់"),
+  camera: fourLangText("Camera", "กล้อง", "Máy ảnh", "កាមេរ៉ា"),
+  close: fourLangText("Close", "ปิด", "Đóng", "បិទ"),
+  showPhoto: fourLangText("Show the photo", "ดูรูปภาพ", "Xem ảnh", "មើលរូបថត"),
 } as const;

@@ -139,9 +139,10 @@ export abstract class PageState<Props = unknown> {
    * Runs the action `name`: its steps send writes in order, each handing back its value, until the end
    * or the first write that is not taken (the page then shows that step's failure text and keeps what
    * the user entered). A second start while it runs is refused. The writes are not tied to the page:
-   * when it leaves in the middle, the sequence still goes on to its end or its first failure; only what
-   * it does on screen is dropped (redraws and messages need the page; check `mounted` before opening
-   * another page).
+   * when it leaves in the middle, the sequence still goes on to its end or its first failure, and a
+   * failure's message still shows (over whatever page of the same sign-in is on screen); only redraws
+   * are dropped. A road whose last step opens a page (a new home screen, a success box) takes that step
+   * after Back as well, on the navigator the page stood on.
    */
   protected async runAction(name: string, steps: (step: ActionStep) => Promise<void>): Promise<void> {
     if (this.running.has(name)) return;
@@ -162,14 +163,21 @@ export abstract class PageState<Props = unknown> {
   }
 
   /**
-   * A message about this page's own work, with one Ok: it shows only while the page is on screen and
-   * closes with the page.
+   * A message about this page's own work, with one Ok. While the page is on screen the box closes with
+   * the page. Work the user left (an action still running after Back) still ends visibly: its message
+   * shows over whatever page is on screen, as long as the user who started it is signed in, so the
+   * next user never reads it as theirs.
    */
   showMessage(message: FourLangText | string): void {
-    if (!this.mounted) return;
     const lang = this.langIndex;
     const text = typeof message === "string" ? message : pick(message, lang);
-    this.own(showMessageBox(this.context.navigator, text, pick(commonTexts.ok, lang)));
+    const ok = pick(commonTexts.ok, lang);
+    if (this.mounted) {
+      this.own(showMessageBox(this.context.navigator, text, ok));
+      return;
+    }
+    const session = this.context.session;
+    if (session && !session.ended) showMessageBox(this.context.navigator, text, ok);
   }
 
   /** A dialog this page opened: it closes when the page leaves the screen. */

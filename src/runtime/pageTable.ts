@@ -61,6 +61,19 @@ export function preloadPage(name: PageName): void {
     .catch(() => {});
 }
 
+/** Loads the chunks of the named pages and dialogs (a failure rejects). */
+export async function loadPages(names: readonly (PageName | DialogName)[]): Promise<void> {
+  const { pages, dialogs } = views();
+  const byName: Record<string, { preload(): Promise<unknown> } | undefined> = { ...dialogs, ...pages };
+  await Promise.all(
+    names.map((name) => {
+      const page = byName[name];
+      if (!page) throw new Error(`No page or dialog named ${name}`);
+      return page.preload();
+    }),
+  );
+}
+
 /** A page of the table built from its values, for a route made elsewhere (the sign-in's home screen). */
 export function pageElementOf<N extends PageName>(name: N, values: PageValues[N]): ReactElement {
   return pageElement(
@@ -134,9 +147,12 @@ export function openDialog<N extends DialogName, T = unknown>(
  * again (the home screen's back key asks to log out, which leaves all of it), so it takes the place of
  * every page of the outermost home screen the acting page stands in: the finished pages, the old home
  * screen and what it held are released, and each return home leaves as much on the stacks as the one
- * before. Outside a home screen it opens on the nearest navigator.
+ * before. Outside a home screen it opens on the nearest navigator. A road ends so even when the user
+ * has left its page meanwhile (Back while the last write ran), as long as that user is signed in.
  */
 export function returnHome(context: PageContext, triple: ScreenTriple): void {
+  // A road the user left may end after its user signed out: the next user gets no home screen of theirs.
+  if (context.session?.ended) return;
   const home = context.navigator.homeScreenNavigator;
   if (home) void openPage(context, "mainfromloginNew", triple, { mode: "clear", on: home });
   else void openPage(context, "mainfromloginNew", triple);

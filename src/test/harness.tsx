@@ -4,6 +4,7 @@ import { vi } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute, type Route } from "../runtime/navigator";
 import type { PageContext } from "../runtime/pageState";
+import { type DialogName, loadPages, type PageName } from "../runtime/pageTable";
 import { NavigatorView, PlatformProvider, SessionProvider } from "../runtime/react";
 import { type ScreenTriple, Session } from "../session";
 
@@ -28,7 +29,17 @@ export function pageContext(
   return { navigator, route, platform, session };
 }
 
-/** Lets pending promises and zero-delay timers run. */
+/**
+ * Loads the chunks of the pages and dialogs a test opens by name (call it in `beforeAll`), so that
+ * the test checks what the pages do and not how fast a chunk loads on this machine.
+ */
+export const preloadPages = (...names: (PageName | DialogName)[]): Promise<void> => loadPages(names);
+
+/**
+ * Lets pending promises and zero-delay timers run. Never a wait for something that takes its own
+ * time (a page opened by name, an answer, a timer): wait for that with `findBy…` or `vi.waitFor`.
+ * Only for checking that nothing more happens, after waiting for what would come before it.
+ */
 export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
