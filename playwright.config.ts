@@ -15,10 +15,12 @@ export function chromiumPath(): string {
 
 export const STANDIN_PORT = Number(process.env.E2E_STANDIN_PORT ?? 8790);
 export const APP_PORT = Number(process.env.E2E_APP_PORT ?? 4180);
+/** The end-to-end build that `npm run test:e2e` makes; another folder lets a second copy run beside it. */
+const BUILD_DIR = process.env.E2E_BUILD_DIR ?? "dist-e2e";
 
 export default defineConfig({
   testDir: "e2e",
-  outputDir: "test-output/e2e",
+  outputDir: process.env.E2E_OUTPUT_DIR ?? "test-output/e2e",
   // One stand-in serves every test and each test resets it, so tests run one at a time.
   workers: 1,
   fullyParallel: false,
@@ -42,7 +44,7 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --outDir dist-e2e`,
+      command: `npx vite preview --outDir ${BUILD_DIR}`,
       env: { STANDIN_PORT: String(STANDIN_PORT), APP_PORT: String(APP_PORT) },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
