@@ -97,13 +97,34 @@ export interface ListViewProps<Row> {
   barTone?: "plain" | "brand";
 }
 
-/** The one line a list shows in place of its rows when it could not be loaded. */
-export function ListFailedLine({ lang }: { lang?: string }) {
-  const index = Math.max(0, LANGUAGE_TAGS.indexOf((lang ?? "en") as (typeof LANGUAGE_TAGS)[number]));
+const languageIndexOf = (lang?: string) =>
+  Math.max(0, LANGUAGE_TAGS.indexOf((lang ?? "en") as (typeof LANGUAGE_TAGS)[number]));
+
+/**
+ * The line a list shows when its newest load failed: above the rows it still has from before (which
+ * stay), or alone. With `onRetry` it offers to load again.
+ */
+export function ListFailedLine({ lang, onRetry }: { lang?: string; onRetry?: () => void }) {
+  const index = languageIndexOf(lang);
   return (
-    <p className={styles.failed} role="status">
-      {pick(commonTexts.listFailed, index)}
-    </p>
+    <div className={styles.failed} role="status">
+      <p>{pick(commonTexts.listFailed, index)}</p>
+      {onRetry && (
+        <button type="button" className={styles.retry} onClick={onRetry}>
+          {pick(commonTexts.loadAgain, index)}
+        </button>
+      )}
+    </div>
+  );
+}
+
+/** The sign a list shows in its place while its first load runs (after the opening overlay closed). */
+export function ListLoadingLine({ lang }: { lang?: string }) {
+  return (
+    <div className={styles.loadingLine} role="status" lang={lang}>
+      <span className="spinner" aria-hidden="true" />
+      <span>{commonTexts.loading}</span>
+    </div>
   );
 }
 
