@@ -1,4 +1,5 @@
 import { type ButtonHTMLAttributes, useEffect, useState } from "react";
+import { iconNames, pick } from "./i18n";
 import type { PageState } from "./pageState";
 
 /** How long an action runs before its button shows that it is still on its way. */
@@ -28,7 +29,13 @@ export function ActionButton({
   return (
     <button type="button" {...button} disabled={disabled || running} aria-busy={busy || undefined}>
       {children}
-      {busy && <span className="spinner action-spinner" role="progressbar" aria-label="busy" />}
+      {busy && (
+        <span
+          className="spinner action-spinner"
+          role="progressbar"
+          aria-label={pick(iconNames.busy, state.langIndex)}
+        />
+      )}
     </button>
   );
 }

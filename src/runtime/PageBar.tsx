@@ -1,4 +1,5 @@
 import type { ReactNode } from "react";
+import { iconNames, pick } from "./i18n";
 import { Icon } from "./icons";
 import styles from "./PageBar.module.css";
 import { leavePage } from "./pageActions";
@@ -25,24 +26,27 @@ export function BarButton({
  * The brand-coloured app bar of a page: a back arrow that leaves the page (or the application root
  * whose first page it is), the title centred, and
  * what the page puts at the end (its actions). Without actions an empty slot as wide as the arrow
- * keeps the title in the middle. `titleClassName` sets a page's own title type.
+ * keeps the title in the middle. `titleClassName` sets a page's own title type; `langIndex` is the
+ * page's language, in which the arrow is named.
  */
 export function PageBar({
   title,
   end,
   titleClassName,
   onBack,
+  langIndex = 0,
 }: {
   title: ReactNode;
   end?: ReactNode;
   titleClassName?: string;
   /** What the back arrow does where a page leaves otherwise (by default it leaves the page). */
   onBack?: () => void;
+  langIndex?: number;
 }) {
   const context = usePageContext();
   return (
     <header className={styles.bar}>
-      <BarButton label="Back" onPress={onBack ?? (() => leavePage(context))}>
+      <BarButton label={pick(iconNames.back, langIndex)} onPress={onBack ?? (() => leavePage(context))}>
         <Icon name="back" />
       </BarButton>
       <h1 className={titleClassName === undefined ? styles.title : `${styles.title} ${titleClassName}`}>

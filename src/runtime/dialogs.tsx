@@ -1,5 +1,5 @@
 import type { ReactNode } from "react";
-import { commonTexts } from "./i18n";
+import { commonTexts, iconNames, pick } from "./i18n";
 import { dialogRoute, type Navigator, type Route, type RouteOptions } from "./navigator";
 
 /** Shows a prepared dialog on the root navigator; dialogs always stand on the outer stack. */
@@ -94,9 +94,14 @@ export function AlertDialog({
   );
 }
 
-export function Spinner({ light = false }: { light?: boolean }) {
+/** A spinning ring, named "Busy" in the page's language. */
+export function Spinner({ light = false, langIndex = 0 }: { light?: boolean; langIndex?: number }) {
   return (
-    <span className={light ? "spinner spinner-light" : "spinner"} role="progressbar" aria-label="busy" />
+    <span
+      className={light ? "spinner spinner-light" : "spinner"}
+      role="progressbar"
+      aria-label={pick(iconNames.busy, langIndex)}
+    />
   );
 }
 

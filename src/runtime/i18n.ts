@@ -66,7 +66,11 @@ export const iconNames = {
   refresh: fourLangText("Refresh", "รีเฟรช", "Làm mới", "ផ្ទុកឡើងវិញ"),
   previousPage: fourLangText("Previous page", "หน้าก่อนหน้า", "Trang trước", "ទំព័រមុន"),
   nextPage: fourLangText("Next page", "หน้าถัดไป", "Trang sau", "ទំព័របន្ទាប់"),
+  /** The pager's arrows and page text together. */
+  pages: fourLangText("Pages", "หน้า", "Các trang", "ទំព័រ"),
   camera: fourLangText("Camera", "กล้อง", "Máy ảnh", "កាមេរ៉ា"),
   close: fourLangText("Close", "ปิด", "Đóng", "បិទ"),
   showPhoto: fourLangText("Show the photo", "ดูรูปภาพ", "Xem ảnh", "មើលរូបថត"),
+  /** A spinner: the work it stands for is still on its way. */
+  busy: fourLangText("Busy", "กำลังดำเนินการ", "Đang xử lý", "កំពុងដំណើរការ"),
 } as const;
