@@ -11,6 +11,7 @@ import {
 } from "react";
 import type { Platform } from "../platform/types";
 import type { Session } from "../session";
+import { useDocumentLanguage } from "./documentLanguage";
 import type { Navigator, Route } from "./navigator";
 import type { PageContext, PageState, TextController } from "./pageState";
 
@@ -44,7 +45,7 @@ export function useRouteVisible(): boolean {
 /**
  * Creates the page's state once, with its context; the state starts when the page is on screen (before
  * the browser paints it) and ends when the page leaves. Drawing only creates: a drawing that React
- * throws away leaves nothing running.
+ * throws away leaves nothing running. While the page is shown, the document speaks its language.
  */
 export function usePageState<S extends PageState<unknown>>(create: (context: PageContext) => S): S {
   const context = usePageContext();
@@ -53,6 +54,8 @@ export function usePageState<S extends PageState<unknown>>(create: (context: Pag
     state.attachView();
     return () => state.detachView();
   }, [state]);
+  const shown = useContext(VisibleContext) && context.route?.kind !== "dialog";
+  useDocumentLanguage(shown, state.langIndex);
   useSyncExternalStore(state.changes.subscribe, state.changes.getRevision);
   return state;
 }
