@@ -1,16 +1,17 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { fakePlatform } from "../platform/fake";
 import { pageRoute } from "../runtime/navigator";
-import { openedOn, renderOnHome, settle } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome } from "../test/harness";
 import { queryOf, scriptOf } from "../workinprogress/jobTesting";
 import { hrsitEndFinishHr } from "./hrsitEndFinishHrPage";
 import { savetheworkplanMain } from "./savetheworkplanMainPage";
 import { savetheworkplan, savetheworkplanPm } from "./savetheworkplanPage";
 
+beforeAll(() => preloadPages("savetheworkplan", "savetheworkplanConfirm", "mainfromloginNew"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -20,20 +21,18 @@ afterEach(() => {
 const user = () => userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
 const DOMAIN = "http://plant/";
 const ROW = { id: "1004", order_date: "2025-06-29 13:45:00", nameth: "Press", pm_code: "PMM-1", code: "MC1" };
+const LIST_FAILED = "The list could not be loaded.";
 const sent = (requests: { method: string; url: string }[], method = "POST") =>
   requests
     .filter((r) => r.method === method)
     .map((r) => [scriptOf(r.url), ...queryOf(r.url).map(([, v]) => v)]);
 const opening = () => act(() => vi.advanceTimersByTimeAsync(1000));
-/** A fetch answer held until the test gives it. */
+/** A fetch answer held until the test gives it; the test then waits for what the answer brings. */
 const held = () => {
   const answer = deferred<Response>();
   const reply = (() => answer.promise) as () => Promise<never>;
   const give = (body: unknown, status = 200) =>
-    act(async () => {
-      answer.resolve(new Response(JSON.stringify(body), { status }));
-      await settle();
-    });
+    act(async () => answer.resolve(new Response(JSON.stringify(body), { status })));
   return { reply, give };
 };
 
@@ -44,12 +43,18 @@ describe("the plan lists", () => {
     const opened = renderOnHome(() => createElement(savetheworkplanMain, props), undefined, platform);
     return { requests, platform, ...opened };
   };
+  /** The Responsibled tab's card of plan 1004 (the tab is not chosen, so it is hidden). */
+  const ownPlan = () =>
+    within(screen.getAllByRole("tabpanel", { hidden: true })[1]!).findByRole("button", {
+      hidden: true,
+      name: /^1004/,
+    });
 
   it("load both tabs, count their rows, and search both at each typed change", async () => {
     const { requests } = open({ get_pm_every_day: json([ROW, { ...ROW, id: "1005" }]), get_pm: json([ROW]) });
     await opening();
-    expect(screen.getByRole("tab", { name: /Daily\s*2/ })).toBeTruthy();
-    expect(screen.getByRole("tab", { name: /Responsibled\s*1/ })).toBeTruthy();
+    expect(await screen.findByRole("tab", { name: /Daily\s*2/ })).toBeTruthy();
+    expect(await screen.findByRole("tab", { name: /Responsibled\s*1/ })).toBeTruthy();
     await user().type(screen.getByRole("textbox", { name: "Search.." }), "x");
     expect(requests.map((r) => r.url)).toEqual([
       `${DOMAIN}flutter_mobile/get_pm_every_day.php?search=EMP1&searchWo=`,
@@ -69,14 +74,22 @@ describe("the plan lists", () => {
       update_pm_hr: json(1, status),
     });
     await opening();
-    await user().click(within(screen.getAllByRole("tabpanel")[0]!).getByRole("button", { name: /^1004/ }));
+    await user().click(
+      await within(screen.getAllByRole("tabpanel")[0]!).findByRole("button", { name: /^1004/ }),
+    );
     const prompt = await screen.findByRole("dialog", { name: "Want to get a job '1004' or not?" });
     await user().click(within(prompt).getByRole("button", { name: "Confirm" }));
-    await act(() => settle());
+    await vi.waitFor(() =>
+      expect(requests.map((r) => scriptOf(r.url)).slice(3)).toEqual(["get_pm", "get_pm_every_day"]),
+    );
     expect(sent(requests)).toEqual([["update_pm_hr", "1004", "EMP1"]]);
-    expect(requests.map((r) => scriptOf(r.url)).slice(3)).toEqual(["get_pm", "get_pm_every_day"]);
-    expect(screen.queryByRole("dialog", { name: /Want to get/ }) === null).toBe(!message);
-    expect(screen.queryByRole("dialog", { name: "The plan could not be taken." }) !== null).toBe(message);
+    if (message) {
+      expect(await screen.findByRole("dialog", { name: "The plan could not be taken." })).toBeTruthy();
+      expect(screen.getByRole("dialog", { name: /Want to get/ })).toBeTruthy();
+    } else {
+      await vi.waitFor(() => expect(screen.queryByRole("dialog", { name: /Want to get/ })).toBeNull());
+      expect(screen.queryByRole("dialog", { name: "The plan could not be taken." })).toBeNull();
+    }
   });
 
   it.each([
@@ -88,13 +101,13 @@ describe("the plan lists", () => {
     platform.scanner.results.push(scan);
     open({ get_pm_every_day: json([]), get_pm: json([ROW]) }, platform);
     await opening();
-    await user().click(
-      within(screen.getAllByRole("tabpanel", { hidden: true })[1]!).getByRole("button", {
-        hidden: true,
-        name: /^1004/,
-      }),
-    );
-    await act(() => settle());
+    await user().click(await ownPlan());
+    // The page opens, or the message shows in its place: whichever comes, the other never does.
+    if (opens) expect(await screen.findByRole("heading", { name: "1004" })).toBeTruthy();
+    else
+      expect(
+        await screen.findByRole("dialog", { name: "The code does not match this machine!" }),
+      ).toBeTruthy();
     expect(screen.queryByRole("dialog", { name: "The code does not match this machine!" }) === null).toBe(
       opens,
     );
@@ -106,14 +119,11 @@ describe("the plan lists", () => {
     platform.scanner.results.push(new Error("no camera"));
     open({ get_pm_every_day: json([]), get_pm: json([ROW]) }, platform);
     await opening();
-    await user().click(
-      within(screen.getAllByRole("tabpanel", { hidden: true })[1]!).getByRole("button", {
-        hidden: true,
-        name: /^1004/,
-      }),
-    );
-    await act(() => settle());
-    expect(screen.getByRole("dialog", { name: "The camera could not be used for scanning." })).toBeTruthy();
+    await user().click(await ownPlan());
+    expect(
+      await screen.findByRole("dialog", { name: "The camera could not be used for scanning." }),
+    ).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "The code does not match this machine!" })).toBeNull();
   });
 });
 
@@ -138,13 +148,28 @@ const RECORDING = {
 };
 
 describe("the recording page", () => {
+  /** Opens the page and waits for what it shows first: its cards, or the line saying they failed. */
   const open = async (answers: Parameters<typeof serve>[0]) => {
     const requests = serve({ get_pm_maintenance: json([ROW]), ...answers });
-    const opened = renderOnHome(() => createElement(savetheworkplan, RECORDING));
+    const opened = renderOnHome(
+      () => createElement(savetheworkplan, RECORDING),
+      undefined,
+      undefined,
+      undefined,
+      {
+        homeScreen: true,
+      },
+    );
     await opening();
+    await vi.waitFor(() =>
+      expect(
+        screen.queryAllByRole("region").length + screen.queryAllByText(LIST_FAILED).length,
+      ).toBeGreaterThan(0),
+    );
     return { requests, ...opened };
   };
   const box = (name: string) => screen.getByRole("checkbox", { name }) as HTMLInputElement;
+  const ticked = (name: string) => [box(`${name} Efec..`).checked, box(`${name} Defe..`).checked];
 
   it("a choice: a tap writes and ticks once answered; the ticked box sends nothing; the other box moves the tick", async () => {
     const { requests } = await open({
@@ -152,15 +177,15 @@ describe("the recording page", () => {
       update_pm_maintenance: json(1),
     });
     await user().click(box("Line A Efec.."));
-    await act(() => settle());
+    await vi.waitFor(() => expect(ticked("Line A")).toEqual([true, false]));
     await user().click(box("Line A Efec.."));
     await user().click(box("Line A Defe.."));
-    await act(() => settle());
+    await vi.waitFor(() => expect(ticked("Line A")).toEqual([false, true]));
+    // The tap on the ticked box came before the Abnormal write: had it sent, it would be listed between.
     expect(sent(requests)).toEqual([
       ["update_pm_maintenance", "1004", "A", "1", "", "EQ1"],
       ["update_pm_maintenance", "1004", "A", "0", "", "EQ1"],
     ]);
-    expect([box("Line A Efec..").checked, box("Line A Defe..").checked]).toEqual([false, true]);
   });
 
   it("a recorded pair's tap writes and reloads; a note keeps the line's result", async () => {
@@ -171,12 +196,11 @@ describe("the recording page", () => {
       ],
       update_pm_maintenance: json(1),
     });
-    expect(box("Line A Efec..").checked).toBe(true);
+    expect(ticked("Line A")).toEqual([true, false]);
     await user().click(box("Line A Defe.."));
-    await act(() => settle());
-    expect(box("Line A Defe..").checked).toBe(true);
+    await vi.waitFor(() => expect(ticked("Line A")).toEqual([false, true]));
     await user().type(screen.getByRole("textbox", { name: "Line B" }), "ok");
-    await act(() => settle());
+    await vi.waitFor(() => expect(sent(requests)).toHaveLength(3));
     expect(sent(requests)).toEqual([
       ["update_pm_maintenance", "1004", "A", "0", "", "EQ1"],
       ["update_pm_maintenance", "1004", "B", "1", "o", "EQ1"],
@@ -200,28 +224,23 @@ describe("the recording page", () => {
         update_pm_maintenance: writes,
         check: json(0),
       });
-      const ticks = () => [box("Line A Efec..").checked, box("Line A Defe..").checked];
       if (tapNormalFirst) {
         await user().click(box("Line A Efec.."));
-        await act(() => settle());
+        await vi.waitFor(() => expect(ticked("Line A")).toEqual([true, false]));
       }
       await user().click(box("Line A Defe.."));
-      await act(() => settle());
-      expect(ticks()).toEqual([false, true]);
-      expect(marked("Line A")).toBe(true);
+      await vi.waitFor(() => expect(marked("Line A")).toBe(true));
+      expect(ticked("Line A")).toEqual([false, true]);
       await user().click(screen.getByRole("button", { name: "Approve to close" }));
-      await act(() => settle());
-      expect(
-        screen.getByRole("dialog", {
-          name: "Some entries were not saved. Change them again before asking to close.",
-        }),
-      ).toBeTruthy();
+      const blocked = await screen.findByRole("dialog", {
+        name: "Some entries were not saved. Change them again before asking to close.",
+      });
+      await user().click(within(blocked).getByRole("button", { name: "Ok" }));
       await user().click(box("Line A Defe.."));
-      await act(() => settle());
-      expect(ticks()).toEqual([false, true]);
-      expect(marked("Line A")).toBe(false);
+      await vi.waitFor(() => expect(marked("Line A")).toBe(false));
+      await vi.waitFor(() => expect(ticked("Line A")).toEqual([false, true]));
       await user().click(screen.getByRole("button", { name: "Approve to close" }));
-      await act(() => settle());
+      await vi.waitFor(() => expect(sent(requests).at(-1)).toEqual(["check", "1004", "PMM-1"]));
       expect(sent(requests)).toEqual([
         ...(tapNormalFirst ? [["update_pm_maintenance", "1004", "A", "1", "", "EQ1"]] : []),
         ["update_pm_maintenance", "1004", "A", "0", "", "EQ1"],
@@ -241,15 +260,13 @@ describe("the recording page", () => {
       await open({ get_pm_maintenance_test: json(MACHINE([LINE("B", "M")])), [script]: [FAILED, json(1)] });
       const input = screen.getByRole("textbox", { name: field }) as HTMLInputElement;
       await user().type(input, "a");
-      await act(() => settle());
-      expect([input.value, marked(label)]).toEqual(["a", true]);
+      await vi.waitFor(() => expect(marked(label)).toBe(true));
+      expect(input.value).toBe("a");
       await user().type(input, "b");
-      await act(() => settle());
-      expect([input.value, marked(label)]).toEqual(["ab", false]);
+      await vi.waitFor(() => expect(marked(label)).toBe(false));
+      expect(input.value).toBe("ab");
     },
   );
-
-  const LIST_FAILED = "The list could not be loaded.";
 
   it("a failed opening load says so in place of the cards", async () => {
     await open({ get_pm_maintenance_test: FAILED });
@@ -266,21 +283,17 @@ describe("the recording page", () => {
       ],
       update_pm_maintenance: json(1),
     });
-    const ticks = () =>
-      ["Line A", "Line C"].map((name) => [box(`${name} Efec..`).checked, box(`${name} Defe..`).checked]);
     await user().click(box("Line C Efec.."));
-    await act(() => settle());
+    await vi.waitFor(() => expect(ticked("Line C")).toEqual([true, false]));
     await user().click(box("Line A Defe.."));
-    await act(() => settle());
-    expect(screen.getByText(LIST_FAILED)).toBeTruthy();
-    expect(ticks()).toEqual([
+    expect(await screen.findByText(LIST_FAILED)).toBeTruthy();
+    expect([ticked("Line A"), ticked("Line C")]).toEqual([
       [true, false],
       [true, false],
     ]);
     await user().click(box("Line A Defe.."));
-    await act(() => settle());
-    expect(screen.queryByText(LIST_FAILED)).toBeNull();
-    expect(ticks()).toEqual([
+    await vi.waitFor(() => expect(screen.queryByText(LIST_FAILED)).toBeNull());
+    expect([ticked("Line A"), ticked("Line C")]).toEqual([
       [false, true],
       [true, false],
     ]);
@@ -304,7 +317,7 @@ describe("the recording page", () => {
       true,
     );
     await first.give(1);
-    await act(() => settle());
+    await screen.findByRole("dialog", { name: /before asking to close/ });
     expect(sent(requests)).toEqual([
       ["update_pm_worktime", "1004", "EQ1", "1"],
       ["update_pm_worktime", "1004", "EQ1", "120"],
@@ -326,7 +339,10 @@ describe("the recording page", () => {
   ])("the close answered %j", async (answer, home) => {
     const { home: nav } = await open({ get_pm_maintenance_test: json(MACHINE([])), check: answer });
     await user().click(screen.getByRole("button", { name: "Approve to close" }));
-    await act(() => settle());
+    // A new home screen, or the message that the plan was not sent: never both.
+    if (home)
+      await vi.waitFor(() => expect(openedOn(nav).map(([page]) => page)).toEqual(["mainfromloginNew"]));
+    else await screen.findByRole("dialog", { name: "The plan could not be sent for approval." });
     expect(openedOn(nav).map(([page]) => page)).toEqual(home ? ["mainfromloginNew"] : []);
   });
 });
@@ -338,6 +354,14 @@ describe("the labour page", () => {
     pmHr,
   });
   const PROPS = { id: "1004", equipCode: "EQ1", domain: DOMAIN, staffCode: "EMP1", languageText: "0" };
+  const hrSitRows = (requests: { url: string }[]) =>
+    requests
+      .filter((r) => scriptOf(r.url) === "hr_sit")
+      .map((r) =>
+        queryOf(r.url)
+          .slice(-2)
+          .map(([, v]) => v),
+      );
 
   it("pages 20 at a time and books with the row's code; a switch waits for the reload after the answer", async () => {
     const reload = held();
@@ -357,21 +381,17 @@ describe("the labour page", () => {
     expect(screen.getByText("61-80")).toBeTruthy();
     await user().click(screen.getByRole("button", { name: "Previous page" }));
     expect(screen.getByText("41-60")).toBeTruthy();
-    await act(() => settle());
-    await user().click(screen.getByRole("switch", { name: "Tech T2" }));
-    await act(() => settle());
+    const booked = (await screen.findByRole("switch", { name: "Tech T2" })) as HTMLInputElement;
+    await vi.waitFor(() => expect(booked.checked).toBe(true));
+    await user().click(booked);
+    await vi.waitFor(() => expect(hrSitRows(requests)).toHaveLength(6));
     expect((screen.getByRole("switch", { name: "Tech T2" }) as HTMLInputElement).disabled).toBe(true);
     await reload.give([tech("T1"), tech("T2")]);
-    expect((screen.getByRole("switch", { name: "Tech T2" }) as HTMLInputElement).disabled).toBe(false);
+    await vi.waitFor(() =>
+      expect((screen.getByRole("switch", { name: "Tech T2" }) as HTMLInputElement).disabled).toBe(false),
+    );
     expect((screen.getByRole("switch", { name: "Tech T2" }) as HTMLInputElement).checked).toBe(false);
-    const rows = requests
-      .filter((r) => scriptOf(r.url) === "hr_sit")
-      .map((r) =>
-        queryOf(r.url)
-          .slice(-2)
-          .map(([, v]) => v),
-      );
-    expect(rows).toEqual([
+    expect(hrSitRows(requests)).toEqual([
       ["0", "20"],
       ["20", "40"],
       ["40", "60"],
@@ -420,7 +440,7 @@ describe("the read-only plan view", () => {
         languageText: "0",
       }),
     );
-    await act(() => settle());
+    const fan = await screen.findByRole("region", { name: "Fan" });
     const ticks = (name: string) =>
       [`${name} Efec..`, `${name} Defe..`].map(
         (n) => (screen.getByRole("checkbox", { name: n }) as HTMLInputElement).checked,
@@ -431,7 +451,7 @@ describe("the read-only plan view", () => {
     ]);
     expect(screen.getByRole("textbox", { name: "Line B" }).getAttribute("placeholder")).toBe("own");
     expect((screen.getByRole("textbox", { name: "Pump Cost" }) as HTMLInputElement).readOnly).toBe(true);
-    expect(screen.getByRole("region", { name: "Fan" }).querySelectorAll('[type="checkbox"]')).toHaveLength(0);
+    expect(fan.querySelectorAll('[type="checkbox"]')).toHaveLength(0);
     expect(requests.map((r) => scriptOf(r.url))).toEqual(["get_pm_maintenance", "get_pm_maintenance_test"]);
   });
 });
