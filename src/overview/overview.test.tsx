@@ -1,12 +1,13 @@
 import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
-import { openedOn, renderOnHome, stackOf } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, stackOf } from "../test/harness";
 import { OVERVIEW_OVERLAY_MS } from "./overview";
 import { overview } from "./overviewPage";
 
+beforeAll(() => preloadPages("overviewTest1"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -74,6 +75,7 @@ describe("the overview", () => {
   it("shows both tabs' figures from the first record, with the rings' exact fractions", async () => {
     await openOverview();
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    await vi.waitFor(() => expect(cards()[0]).toBe("Total 12 Task"));
     expect(cards()).toEqual([
       "Total 12 Task",
       "25%Order Wait List3 Task25%Own work",
@@ -101,7 +103,7 @@ describe("the overview", () => {
     expect(cards()[0]).toBe("Total 0 Task");
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(within(panel()).getByRole("status").textContent).toBe("The list could not be loaded.");
+    expect(await within(panel()).findByText("The list could not be loaded.")).toBeTruthy();
     expect(cards()).toEqual([
       "Total 0 Task",
       "0%Order Wait List0 Task0%Own work",
@@ -168,6 +170,7 @@ describe("the overview", () => {
   it("draws in the page's language and leaves the whole overview with its back arrow", async () => {
     const { home } = await openOverview(ANSWERS, "2");
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    await vi.waitFor(() => expect(cards()[0]).toBe("tất cả công việc 12 công việc"));
     expect(screen.getByRole("heading").textContent).toBe("Tổng quat");
     expect(screen.getAllByRole("tab").map((t) => t.textContent?.trim())).toEqual([
       "công việc riêng tư",

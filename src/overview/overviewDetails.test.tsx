@@ -1,13 +1,14 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
-import { openedOn, renderOnHome, settle } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome } from "../test/harness";
 import { workOrderDetail } from "../waitforapproval/workOrderDetailPage";
 import { type DetailFrameValues, type OverviewTest2Props, overviewTest2 } from "./overviewTest2";
 import { overviewTestDetails } from "./overviewTestDetails";
 
+beforeAll(() => preloadPages("photoDialog", "waitAdd"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -46,6 +47,10 @@ const ANSWERS = {
   image_stop: json("photos/after.svg"),
 };
 
+/** Waits until the after photo's look-up has answered and its photo is drawn. */
+const photosDrawn = () =>
+  vi.waitFor(() => expect(document.querySelector('img[src$="photos/after.svg"]')).not.toBeNull());
+
 function open(values: DetailFrameValues) {
   serve(ANSWERS);
   return renderOnHome(() => createElement(workOrderDetail, values), "detail");
@@ -69,8 +74,9 @@ const machineStopDialog = async () => {
 describe("the overview's detail of an open work order", () => {
   it("shows the seven entries, the Thai machine-stop word, no link and no overlay", async () => {
     open(overviewTest2(OPEN));
+    await photosDrawn();
+    // No overlay opened meanwhile.
     expect(screen.queryByRole("dialog")).toBeNull();
-    await act(() => settle());
     expect(screen.getByRole("heading").textContent).toBe("Details");
     expect(entries()).toEqual([
       ["Work Number", "WO7"],
@@ -88,7 +94,7 @@ describe("the overview's detail of an open work order", () => {
 
   it("draws its labels in Vietnamese and keeps the machine-stop word Thai; a date it cannot read as it came", async () => {
     open(overviewTest2({ ...OPEN, chkMcstop: "", issuedate: "30/06/2025", languageText: "2" }));
-    await act(() => settle());
+    await photosDrawn();
     expect(screen.getByRole("heading").textContent).toBe("thông tin chi tiết");
     expect(entries().map(([label]) => label)).toEqual([
       "số trang tính",

@@ -1,15 +1,16 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
-import { openedOn, renderOnHome, settle, stackOf } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, settle, stackOf } from "../test/harness";
 import { OVERVIEW_OVERLAY_MS } from "./overview";
 import { detailPageOf } from "./overviewTest1";
 import { overviewTest1 } from "./overviewTest1Page";
 import { overviewTest2 } from "./overviewTest2";
 import { overviewTestDetails } from "./overviewTestDetails";
 
+beforeAll(() => preloadPages("workOrderDetail"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -83,6 +84,7 @@ describe("the work orders of one state", () => {
   it("draws each card: the date with hours 00-23 and its trailing blank, the four lines, and one chip", async () => {
     await openList("all", { select_wo_show_overview: json(ROWS) });
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    await vi.waitFor(() => expect(cards()).toHaveLength(5));
     expect(cards()).toEqual([
       "2025-06-30 00:05 Work Number : WO1Machine : เครื่องกลึง 1Responsibled : สมชาย ใจดีSymptoms : มีเสียงดัง  ปิดงาน",
       "2025-06-29 13:45 Work Number : WO2Machine : Responsibled : Symptoms : รอออกใบสั่งซ่อม",
@@ -103,6 +105,7 @@ describe("the work orders of one state", () => {
     await openList("0", { select_wo_show_overview: json(ROWS.slice(1, 2)) }, "2");
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
     expect(screen.getByRole("textbox", { name: "Tìm trang tính" })).toBeTruthy();
+    await vi.waitFor(() => expect(cards()).toHaveLength(1));
     expect(cards()).toEqual([
       "2025-06-29 13:45 số trang tính : WO2máy móc : tìm người có trách nhiệm : điều kiện khó khăn : รอออกใบสั่งซ่อม",
     ]);
@@ -146,7 +149,7 @@ describe("the work orders of one state", () => {
   ])("opens %s on the detail frame as %s, chosen by the state name", async (wono, page, values) => {
     const { home } = await openList("all", { select_wo_show_overview: json(ROWS) });
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
-    await user().click(screen.getByText(`Work Number : ${wono}`));
+    await user().click(await screen.findByText(`Work Number : ${wono}`));
     expect(openedOn(home)).toEqual([["workOrderDetail", values]]);
     expect(stackOf(home)).toEqual(["/", "list", page]);
   });
@@ -167,12 +170,16 @@ describe("the work orders of one state", () => {
     });
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "W3");
+    const shown = () => cards().map((card) => card?.match(/WO\d/)?.[0]);
+    await vi.waitFor(() => expect(shown()).toEqual(["WO3"]));
+    const answer = new Response(JSON.stringify(ROWS.slice(0, 1)), {
+      headers: { "content-type": "application/json" },
+    });
+    late.resolve(answer);
+    await late.promise;
+    // Nothing more: the older answer, now in, changes nothing.
     await act(() => settle());
-    late.resolve(
-      new Response(JSON.stringify(ROWS.slice(0, 1)), { headers: { "content-type": "application/json" } }),
-    );
-    await act(() => settle());
-    expect(cards().map((card) => card?.match(/WO\d/)?.[0])).toEqual(["WO3"]);
+    expect(shown()).toEqual(["WO3"]);
   });
 
   it("empties the field with the clear icon and nothing more: no request, the rows and the icon stay", async () => {
@@ -180,10 +187,14 @@ describe("the work orders of one state", () => {
       select_wo_show_overview: [json(ROWS), json(ROWS.slice(0, 1))],
     });
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    await vi.waitFor(() => expect(cards()).toHaveLength(5));
     const field = screen.getByRole<HTMLInputElement>("textbox", { name: "Search..." });
     await user().type(field, "1");
+    await vi.waitFor(() => expect(cards()).toHaveLength(1));
     await user().click(screen.getByRole("button", { name: "Clear" }));
     expect(field.value).toBe("");
+    // Nothing more: the clear icon sends nothing.
+    await act(() => settle());
     expect(cards()).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
     expect(requests).toHaveLength(2);
@@ -193,6 +204,6 @@ describe("the work orders of one state", () => {
     await openList("all", { select_wo_show_overview: { status: 500, body: "" } });
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(screen.getByRole("status").textContent).toBe("The list could not be loaded.");
+    expect(await screen.findByText("The list could not be loaded.")).toBeTruthy();
   });
 });

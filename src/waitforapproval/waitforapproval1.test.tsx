@@ -1,12 +1,13 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
-import { renderOnHome, settle } from "../test/harness";
+import { preloadPages, renderOnHome, settle } from "../test/harness";
 import { OVERLAY_MS } from "./waitforapproval1";
 import { waitforapproval1 } from "./waitforapproval1Page";
 
+beforeAll(() => preloadPages("waitforapproval1from", "waitforapproval2from"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -83,7 +84,7 @@ describe("the approval lists", () => {
       "WOA04Machine : DateSymptoms",
     ]);
     await user().click(tabs[1]!);
-    const plan = within(listOf("On wait-list plan")).getByRole("button");
+    const plan = await within(listOf("On wait-list plan")).findByRole("button");
     expect(plan.textContent).toBe(
       "PM2506-0027Machine : เครื่องฉีดพลาสติก2021-03-05 00:30 Time of issuanceProcessingStatus",
     );
@@ -94,8 +95,10 @@ describe("the approval lists", () => {
     expect(await screen.findByRole("dialog", { name: "loading..." })).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(OVERLAY_MS + 50));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(screen.getByText("The list could not be loaded.")).toBeTruthy();
-    expect(within(listOf("On wait-list plan")).getAllByRole("button", { hidden: true })).toHaveLength(1);
+    expect(await screen.findByText("The list could not be loaded.")).toBeTruthy();
+    expect(await within(listOf("On wait-list plan")).findAllByRole("button", { hidden: true })).toHaveLength(
+      1,
+    );
   });
 
   it("opens a work order's approval page with the row's values on its own navigator", async () => {
@@ -121,10 +124,11 @@ describe("the approval lists", () => {
       "ซีลเสื่อมสภาพ",
       "เปลี่ยนซีล",
     ]);
+    const timeRows = () => requests.filter((r) => r.url.includes("time_select_wo")).map((r) => r.url);
+    await vi.waitFor(() => expect(timeRows()).not.toHaveLength(0));
+    // Nothing more: the approval page opens once, with one time-row request.
     await act(() => settle());
-    expect(requests.filter((r) => r.url.includes("time_select_wo")).map((r) => r.url)).toEqual([
-      `${DOMAIN}flutter_mobile/time_select_wo.php?search=WOA02`,
-    ]);
+    expect(timeRows()).toEqual([`${DOMAIN}flutter_mobile/time_select_wo.php?search=WOA02`]);
   });
 
   it("opens a plan's confirmation page with the row's values", async () => {

@@ -1,14 +1,15 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { dispatchBackKey } from "../runtime/backKey";
-import { openedOn, renderOnHome, settle } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome } from "../test/harness";
 import { REASON_PREFIX, type Waitforapproval1fromProps } from "./waitforapproval1from";
 import { waitforapproval1from } from "./waitforapproval1fromPage";
 import { DETAIL_OVERLAY_MS } from "./workOrderDetail";
 
+beforeAll(() => preloadPages("reasonDialog", "waitAdd", "photoDialog", "mainfromloginNew"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -52,6 +53,7 @@ async function open(answers: Record<string, Reply> = {}, languageText = "0") {
   const requests = serve({ ...LOOKUPS, ...answers });
   const opened = renderOnHome(() => createElement(waitforapproval1from, { ...VALUES, languageText }));
   await act(() => vi.advanceTimersByTimeAsync(DETAIL_OVERLAY_MS + 50));
+  await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   return { requests, ...opened };
 }
 
@@ -123,7 +125,9 @@ describe("the approval page", () => {
   ] as const)("Close task answered %s: a new home screen %s", async (_case, reply, home) => {
     const opened = await open({ update_success_finish: reply });
     await user().click(button("Close task"));
-    await act(() => settle());
+    if (home) await vi.waitFor(() => expect(homeOpened(opened.home)).toBe(true));
+    else
+      expect(await screen.findByText("The work order could not be closed. Please try again.")).toBeTruthy();
     expect(writes(opened.requests)).toEqual([
       [
         "update_success_finish.php",
@@ -140,8 +144,6 @@ describe("the approval page", () => {
         domain: DOMAIN,
         languageText: "0",
       });
-    } else {
-      expect(await screen.findByText("The work order could not be closed. Please try again.")).toBeTruthy();
     }
   });
 
@@ -153,15 +155,15 @@ describe("the approval page", () => {
     expect((button("Not approve") as HTMLButtonElement).disabled).toBe(true);
     expect(writes(opened.requests)).toHaveLength(1);
     answer.resolve(new Response("1"));
-    await act(() => settle());
-    expect(homeOpened(opened.home)).toBe(true);
+    await vi.waitFor(() => expect(homeOpened(opened.home)).toBe(true));
+    expect(writes(opened.requests)).toHaveLength(1);
   });
 
   it("rejects with the reason whole: Thai, line breaks, & = # + intact, the requestor as hr", async () => {
     const opened = await open({ update_success_finish: json(1), disapproval: json(1) });
     const dialog = await typeReason("ไม่ผ่าน\nA&B=C#D+E");
     await user().click(within(dialog).getByRole("button", { name: "Save" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(homeOpened(opened.home)).toBe(true));
     expect(writes(opened.requests)).toEqual([
       [
         "update_success_finish.php",
@@ -209,7 +211,7 @@ describe("the approval page", () => {
     expect(within(dialog).getByRole("textbox")).toHaveProperty("value", "เหตุผล");
     expect((button("Close task") as HTMLButtonElement).disabled).toBe(true);
     await user().click(within(dialog).getByRole("button", { name: "Save" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(homeOpened(opened.home)).toBe(true));
     expect(writes(opened.requests).map(([script, query]) => [script, query[1]?.[1]])).toEqual([
       ["update_success_finish.php", "02"],
       ["disapproval.php", "EMP0011"],
@@ -229,8 +231,7 @@ describe("the approval page", () => {
     await act(() => dispatchBackKey(root));
     expect(screen.getByRole("dialog", { name: "Cause" })).toBe(dialog);
     answer.resolve(new Response("1", { status: 500 }));
-    await act(() => settle());
-    expect(cancel.disabled).toBe(false);
+    await vi.waitFor(() => expect(cancel.disabled).toBe(false));
   });
 
   it("Cancel and a tap beside the dialog keep the typed text for the next time; an empty reason sends the prefix", async () => {
@@ -245,7 +246,7 @@ describe("the approval page", () => {
     await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     dialog = await typeReason("");
     await user().click(within(dialog).getByRole("button", { name: "Save" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(homeOpened(opened.home)).toBe(true));
     expect(writes(opened.requests).at(-1)?.[1].at(-1)).toEqual(["details", REASON_PREFIX]);
   });
 });

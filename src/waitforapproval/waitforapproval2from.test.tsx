@@ -1,11 +1,12 @@
 import { act, getDefaultNormalizer, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
-import { openedOn, renderOnHome, settle } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, settle } from "../test/harness";
 import { waitforapproval2from } from "./waitforapproval2fromPage";
 
+beforeAll(() => preloadPages("savetheworkplanPm", "mainfromloginNew"));
 afterEach(() => vi.unstubAllGlobals());
 
 const DOMAIN = "http://plant/";
@@ -38,6 +39,7 @@ describe("the PM plan approval page", () => {
     expect(screen.getByText("2021-03-05 00:30 ", exact)).toBeTruthy();
     expect(screen.getByText(PLAN.idpm)).toBeTruthy();
     expect(screen.getByText(PLAN.hrnameth)).toBeTruthy();
+    // Nothing more: the page on screen sends no request of its own.
     await act(() => settle());
     expect(requests).toHaveLength(0);
   });
@@ -58,7 +60,9 @@ describe("the PM plan approval page", () => {
   ] as const)("Comfirm answered %s: a new home screen: %s", async (_case, reply, home) => {
     const opened = open(reply);
     await userEvent.click(await screen.findByRole("button", { name: "Comfirm" }));
-    await act(() => settle());
+    const homeOpened = () => openedOn(opened.home).some(([page]) => page === "mainfromloginNew");
+    if (home) await vi.waitFor(() => expect(homeOpened()).toBe(true));
+    else expect(await screen.findByText("The plan could not be confirmed. Please try again.")).toBeTruthy();
     const confirmations = opened.requests.filter((r) => r.url.includes("update_success_finish_pm"));
     expect(confirmations.map((r) => [r.method, r.url])).toEqual([["POST", CONFIRM_URL]]);
     const pages = openedOn(opened.home).map(([page]) => page);
@@ -71,19 +75,19 @@ describe("the PM plan approval page", () => {
       });
     } else {
       expect(pages).not.toContain("mainfromloginNew");
-      expect(await screen.findByText("The plan could not be confirmed. Please try again.")).toBeTruthy();
     }
   });
 
   it("sends one confirmation for a double tap, the button waiting while it runs", async () => {
     const answer = deferred<Response>();
-    const { requests } = open(() => answer.promise as Promise<never>);
+    const { requests, home } = open(() => answer.promise as Promise<never>);
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "Comfirm" }));
     expect((confirmButton() as HTMLButtonElement).disabled).toBe(true);
     await user.click(confirmButton());
     expect(requests).toHaveLength(1);
     answer.resolve(new Response("1"));
-    await act(() => settle());
+    await vi.waitFor(() => expect(openedOn(home).map(([page]) => page)).toContain("mainfromloginNew"));
+    expect(requests.filter((r) => r.url.includes("update_success_finish_pm"))).toHaveLength(1);
   });
 });

@@ -1,14 +1,15 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
 import { fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
-import { openedOn, renderOnHome, settle } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome } from "../test/harness";
 import { DETAIL_OVERLAY_MS, type DetailFrameConfig, type WorkOrderDetailValues } from "./workOrderDetail";
 import { workOrderDetail } from "./workOrderDetailPage";
 
+beforeAll(() => preloadPages("photoDialog", "waitAdd"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -93,9 +94,10 @@ describe("the work-order detail frame", () => {
   ] as const)("stands when %s: each answer sets its own value", async (_case, answers, before, after) => {
     const { requests } = open({}, answers as Partial<typeof ANSWERS>);
     await vi.waitFor(() => expect(requests).toHaveLength(5));
-    await act(() => settle());
-    expect(photoIn("Before repair")).toBe(before && `${DOMAIN}${before}`);
-    expect(photoIn("After repair")).toBe(after && `${DOMAIN}${after}`);
+    await vi.waitFor(() => {
+      expect(photoIn("Before repair")).toBe(before && `${DOMAIN}${before}`);
+      expect(photoIn("After repair")).toBe(after && `${DOMAIN}${after}`);
+    });
     expect(screen.getByText("WO 1&")).toBeTruthy();
   });
 
@@ -153,7 +155,8 @@ describe("the work-order detail frame", () => {
         image_start: json(""),
       },
     );
-    await act(() => settle());
+    // The after photo drawn: the look-ups have answered.
+    await vi.waitFor(() => expect(photoIn("Sau khi sửa chữa")).not.toBeNull());
     await user().click(screen.getByRole("button", { name: "trước khi sửa chữa" }));
     const dialog = await screen.findByRole("dialog", { name: "trước khi sửa chữa" });
     expect(dialog.querySelector("img")).toBeNull();
