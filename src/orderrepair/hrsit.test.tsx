@@ -1,11 +1,12 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { openedOn, renderOnHome, stackOf, stubFetch } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, stackOf, stubFetch } from "../test/harness";
 import { hrsit } from "./hrsitPage";
 
+beforeAll(() => preloadPages("showEQ"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -34,6 +35,7 @@ async function openTechnicianPicker(languageText = "0") {
   const props = { staffCode: "EMP 7", domain: DOMAIN, deptnameth: "ฝ่ายผลิต 1", languageText };
   const { root, home, result } = renderOnHome(() => createElement(hrsit, props), "hrsit");
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
+  await screen.findByText("ธนากร บุญมา");
   return { root, home, result };
 }
 
@@ -72,6 +74,7 @@ describe("the technician picker", () => {
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "ธ");
     await user().click(screen.getByRole("button", { name: "Previous page" }));
     expect(indicator()).toBe("21-40");
+    await vi.waitFor(() => expect(windows(requests)).toHaveLength(5));
     expect(windows(requests)).toEqual([":0-20", ":20-40", ":40-60", "ธ:40-60", "ธ:20-40"]);
   });
 

@@ -1,15 +1,26 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, hang, json, serve } from "../home/homeTesting";
 import { setDefaultTimeout } from "../net/http";
 import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
-import { openedOn, renderOnHome, settle, stackOf, testSession } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, settle, stackOf, testSession } from "../test/harness";
 import { type OrderrepairProps, OrderrepairState } from "./orderrepair";
 import { orderrepair } from "./orderrepairPage";
 
+beforeAll(() =>
+  preloadPages(
+    "equipment",
+    "ordertype",
+    "symptom",
+    "hrsit",
+    "mainfromloginNew",
+    "orderRefusal",
+    "photoDialog",
+  ),
+);
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -60,7 +71,6 @@ async function openOrderScreen(values: Partial<OrderrepairProps> = {}) {
     undefined,
     { homeScreen: true },
   );
-  await act(() => settle());
   return opened;
 }
 
@@ -75,9 +85,17 @@ const posts = (requests: { url: string; method: string }[]) =>
 async function pickWith(home: ReturnType<typeof renderOnHome>["home"], name: string, result?: string[]) {
   await user().click(card(name));
   expect(stackOf(home)).toEqual(["/", "orderrepair", "page"]);
-  await act(async () => home.pop(result));
-  await act(() => settle());
+  const picker = home.top!;
+  // The page takes the result as the picker's route ends, before this test's own wait for it does.
+  await act(async () => {
+    home.pop(result);
+    await picker.result;
+  });
 }
+
+/** Waits until the order's road has ended on a new home screen. */
+const homeOpened = (home: ReturnType<typeof renderOnHome>["home"]) =>
+  vi.waitFor(() => expect(openedOn(home).map(([page]) => page)).toEqual(["mainfromloginNew"]));
 
 async function pickTechnician(home: ReturnType<typeof renderOnHome>["home"]) {
   await pickWith(home, "Responsibled", ["ธนากร บุญมา", "T1"]);
@@ -87,7 +105,7 @@ describe("the order screen", () => {
   it("opens with one work-type load and shows the request read-only", async () => {
     const requests = serve(OK);
     await openOrderScreen({ cancelwork: "1", canceldetails: "ไม่มีอะไหล่" });
-    expect(sent(requests)).toEqual(["flutter_mobile/select_wo_type.php?search="]);
+    await vi.waitFor(() => expect(sent(requests)).toEqual(["flutter_mobile/select_wo_type.php?search="]));
     expect(screen.getByRole("heading").textContent).toBe("WO2401 0007");
     const detail = screen.getByRole("region", { name: "Detail" });
     expect(detail.textContent).toContain("Date : 2024-01-04 00:15");
@@ -105,7 +123,7 @@ describe("the order screen", () => {
     await user().click(screen.getByRole("button", { name: "Machine" }));
     const photo = await screen.findByRole("dialog", { name: "Machine" });
     expect(photo.querySelector("img")?.getAttribute("src")).toBe(`${DOMAIN}photos/wo/WO1.jpg`);
-    await user().click(within(photo).getByRole("button", { name: "" }));
+    await user().click(within(photo).getByRole("button", { name: "Machine" }));
     expect(stackOf(root)).toEqual(["home", "dialog", "dialog"]);
     await user().click(within(screen.getAllByRole("dialog")[1]!).getByRole("button", { name: "ปิด" }));
     expect(stackOf(root)).toEqual(["home", "dialog"]);
@@ -161,7 +179,7 @@ describe("the order screen", () => {
     expect(card("Type").textContent).toBe("Type ⌵");
     await pickTechnician(home);
     await user().click(screen.getByRole("button", { name: "Order" }));
-    await act(() => settle());
+    await homeOpened(home);
     expect(posts(requests)[0]).toMatch(/^flutter_mobile\/update_wo\.php\?wo_type=&eq_code=EQ1&/);
   });
 
@@ -171,7 +189,7 @@ describe("the order screen", () => {
     const { home } = await openOrderScreen();
     await pickTechnician(home);
     await user().click(screen.getByRole("button", { name: "Order" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(posts(requests)).toHaveLength(2));
     expect(posts(requests)).toEqual([
       "flutter_mobile/update_wo.php?wo_type=BM&eq_code=EQ1&responsibled=T1&chk_mcstop=1&wono=WO2401%200007" +
         "&approve_workorder=EMP0011&needdate=2024-01-05%2000%3A05",
@@ -195,7 +213,7 @@ describe("the order screen", () => {
       return fetch(url, init);
     });
     await user().click(screen.getByRole("button", { name: "Order" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(posts(requests)).toHaveLength(3));
     expect(posts(requests)).toEqual([
       "flutter_mobile/update_symptom.php?wono=WO2401%200007&wo_symptom=S7",
       "flutter_mobile/update_wo.php?wo_type=PM&eq_code=EQ9&responsibled=T1&chk_mcstop=1&wono=WO2401%200007" +
@@ -214,9 +232,9 @@ describe("the order screen", () => {
     const { home } = await openOrderScreen();
     await pickWith(home, "Symptoms", ["น้ำมันรั่ว", "S7"]);
     await user().click(screen.getByRole("button", { name: "Order" }));
-    await act(() => settle());
+    // The check comes before any request: once the card is framed, nothing can follow.
+    await vi.waitFor(() => expect(card("Responsibled").className).toContain("framed-red"));
     expect(posts(requests)).toEqual([]);
-    expect(card("Responsibled").className).toContain("framed-red");
     expect(stackOf(home)).toEqual(["/", "orderrepair"]);
   });
 
@@ -253,9 +271,8 @@ describe("the order screen", () => {
       await pickWith(home, "Symptoms", ["น้ำมันรั่ว", "S7"]);
       await pickTechnician(home);
       await user().click(screen.getByRole("button", { name: "Order" }));
-      await act(() => settle());
+      const dialog = await screen.findByRole("dialog", { name: message });
       expect(posts(requests).map((url) => /\/([a-z_]+)\.php/.exec(url)?.[1])).toEqual(scripts);
-      const dialog = screen.getByRole("dialog", { name: message });
       await user().click(within(dialog).getByRole("button", { name: "Ok" }));
       expect(stackOf(root)).toEqual(["home"]);
       expect(stackOf(home)).toEqual(["/", "orderrepair"]);
@@ -278,13 +295,15 @@ describe("the order screen", () => {
       await user().click(order);
       expect([order.disabled, ...disabled()]).toEqual([true, true, true, true, true, true]);
       await act(() => vi.advanceTimersByTimeAsync(2000));
-      const message = screen.getByRole("dialog", { name: "The order could not be sent. Please try again." });
+      const message = await screen.findByRole("dialog", {
+        name: "The order could not be sent. Please try again.",
+      });
       await user().click(within(message).getByRole("button", { name: "Ok" }));
       expect([order.disabled, ...disabled()]).toEqual([false, false, false, false, false, false]);
       expect(card("Symptoms").textContent).toBe("* Symptoms : น้ำมันรั่ว");
       expect(card("Responsibled").textContent).toBe("* Responsibled : ธนากร บุญมาT1");
       await user().click(order);
-      await act(() => settle());
+      await vi.waitFor(() => expect(posts(requests)).toHaveLength(5));
       expect(posts(requests).map((url) => /\/([a-z_]+)\.php/.exec(url)?.[1])).toEqual([
         "update_symptom",
         "update_wo",
@@ -310,7 +329,7 @@ describe("the order screen", () => {
     await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
     expect(stackOf(home)).toEqual(["/"]);
     answer.resolve(new Response("{}"));
-    await act(() => settle());
+    await vi.waitFor(() => expect(posts(requests)).toHaveLength(2));
     expect(posts(requests)).toEqual([
       expect.stringMatching(/^flutter_mobile\/update_wo\.php\?/),
       "service/mobile_notification_new_order.php?userid=T1&wono=WO2401%200007",
@@ -348,6 +367,8 @@ describe("the order screen's state", () => {
     void state.webCallDialogUpdateWo();
     void state.webCallDialogUpdateWo();
     void state.navigateToSubPageHrsit();
+    await vi.waitFor(() => expect(posts(requests)).toHaveLength(1));
+    // The first order is on its way: that no second one and no picker follow is the check.
     await settle();
     expect(posts(requests).filter((url) => url.includes("update_wo"))).toHaveLength(1);
     expect(stackOf(home)).toEqual(["/", "orderrepair"]);

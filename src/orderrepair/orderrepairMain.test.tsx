@@ -1,16 +1,26 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, hang, json, serve } from "../home/homeTesting";
 import { setDefaultTimeout } from "../net/http";
 import { dispatchBackKey } from "../runtime/backKey";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { openedOn, pageContext, renderOnHome, settle, stackOf, stubFetch } from "../test/harness";
+import {
+  openedOn,
+  pageContext,
+  preloadPages,
+  renderOnHome,
+  settle,
+  stackOf,
+  stubFetch,
+} from "../test/harness";
+import { PHP_WARNING } from "../workinprogress/jobTesting";
 import { OrderrepairMainGetWorkState } from "./orderrepairMainGetWork";
 import { orderrepairMainGetWork } from "./orderrepairMainGetWorkPage";
 import { orderrepairMain } from "./orderrepairMainPage";
 
+beforeAll(() => preloadPages("orderrepair", "mainfromloginNew", "acceptDialog"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -38,14 +48,20 @@ const ROWS = [
 const sent = (requests: { url: string }[]) => requests.map((r) => r.url.replace(DOMAIN, ""));
 const cards = () => screen.getAllByRole("listitem").map((item) => item.textContent);
 
-async function open(page: () => ReturnType<typeof createElement>, name: string) {
+/** Draws a list page on a home screen, lets its overlay close and, unless told, waits for its first rows. */
+async function open(page: () => ReturnType<typeof createElement>, name: string, rows = true) {
   const opened = renderOnHome(page, name, undefined, undefined, { homeScreen: true });
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
+  if (rows) await vi.waitFor(() => expect(screen.queryAllByRole("listitem").length).toBeGreaterThan(0));
   return opened;
 }
 
-const openOrderList = (languageText = "0") =>
-  open(() => createElement(orderrepairMain, { ...TRIPLE, languageText, launchWebView: () => {} }), "list");
+const openOrderList = (languageText = "0", rows = true) =>
+  open(
+    () => createElement(orderrepairMain, { ...TRIPLE, languageText, launchWebView: () => {} }),
+    "list",
+    rows,
+  );
 const openOffers = () => open(() => createElement(orderrepairMainGetWork, TRIPLE), "list");
 
 describe("the order list", () => {
@@ -55,6 +71,7 @@ describe("the order list", () => {
     expect(screen.getByRole("dialog", { name: "loading..." })).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
     expect(screen.queryByRole("dialog")).toBeNull();
+    await vi.waitFor(() => expect(screen.queryAllByRole("listitem")).toHaveLength(3));
     expect(sent(requests)).toEqual([
       "flutter_mobile/select_wo.php?search=&hr=EMP%207",
       "flutter_mobile/select_wo_check.php?search=&hr=EMP%207",
@@ -82,11 +99,11 @@ describe("the order list", () => {
       select_wo: [json([]), () => first.promise as never, json(ROWS.slice(1, 2))],
       select_wo_check: json([]),
     });
-    await openOrderList();
+    await openOrderList("0", false);
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "WO");
-    await act(() => settle());
-    expect(cards()).toEqual(["WO2Machine : 2021-03-04 23:05DateSymptoms"]);
+    await vi.waitFor(() => expect(cards()).toEqual(["WO2Machine : 2021-03-04 23:05DateSymptoms"]));
     first.resolve(new Response(JSON.stringify(ROWS), { headers: { "content-type": "application/json" } }));
+    // The older answer has nothing to wait for on screen: that nothing more happens is the check.
     await act(() => settle());
     expect(cards()).toEqual(["WO2Machine : 2021-03-04 23:05DateSymptoms"]);
     expect(sent(requests).filter((url) => url.includes("select_wo.php"))).toEqual([
@@ -154,10 +171,10 @@ describe("the job offers", () => {
     const { home } = await openOffers();
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "W");
     await user().click(screen.getByRole("button", { name: "Clear" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
     const dialog = await tapOffer();
     await user().click(within(dialog).getByRole("button", { name: "Confirm" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(openedOn(home)).toEqual([["mainfromloginNew", TRIPLE]]));
     expect(sent(requests).slice(2, 4)).toEqual([
       "flutter_mobile/update_get_work.php?wono=WO1&hr=EMP%207",
       "flutter_mobile/select_wo_5minutes.php?search=W&hr=EMP%207",
@@ -172,12 +189,14 @@ describe("the job offers", () => {
   it.each([
     ["answers 409 (taken by another technician)", json({ status: "0" }, 409)],
     ["gets no answer", new Error("offline")],
+    ["answers a PHP warning in place of its answer", { body: PHP_WARNING }],
   ])("when update_get_work.php %s: a message, the offers reload, no home screen", async (_, failure) => {
     const requests = serve({ select_wo_5minutes: [json(OFFERS), json([])], update_get_work: failure });
     const { home } = await openOffers();
     const dialog = await tapOffer();
     await user().click(within(dialog).getByRole("button", { name: "Confirm" }));
-    await act(() => settle());
+    await screen.findByRole("dialog", { name: /^The job could not be accepted/ });
+    await vi.waitFor(() => expect(screen.queryAllByRole("listitem")).toEqual([]));
     expect(sent(requests).slice(1)).toEqual([
       "flutter_mobile/update_get_work.php?wono=WO1&hr=EMP%207",
       "flutter_mobile/select_wo_5minutes.php?search=&hr=EMP%207",
@@ -202,17 +221,13 @@ describe("the job offers", () => {
       expect(dialog.isConnected).toBe(true);
       expect(openedOn(home)).toEqual([]);
       await act(() => vi.advanceTimersByTimeAsync(2000));
-      await user().click(
-        within(screen.getByRole("dialog", { name: /^The job could not be accepted/ })).getByRole("button", {
-          name: "Ok",
-        }),
-      );
+      const message = await screen.findByRole("dialog", { name: /^The job could not be accepted/ });
+      await user().click(within(message).getByRole("button", { name: "Ok" }));
       const again = within(await tapOffer()).getByRole("button", { name: "Confirm" }) as HTMLButtonElement;
       expect(again.disabled).toBe(false);
       await user().click(again);
-      await act(() => settle());
+      await vi.waitFor(() => expect(openedOn(home)).toEqual([["mainfromloginNew", TRIPLE]]));
       expect(sent(requests).filter((url) => url.includes("update_get_work")).length).toBe(2);
-      expect(openedOn(home)).toEqual([["mainfromloginNew", TRIPLE]]);
     } finally {
       setDefaultTimeout(before);
     }
@@ -227,6 +242,8 @@ describe("the job offers", () => {
     const row = OFFERS[0]!;
     void offers.confirm(row, () => {});
     void offers.confirm(row, () => {});
+    await vi.waitFor(() => expect(sent(requests).some((url) => url.includes("update_get_work"))).toBe(true));
+    // The first Confirm is on its way: that no second one follows is the check.
     await settle();
     expect(sent(requests).filter((url) => url.includes("update_get_work"))).toEqual([
       "flutter_mobile/update_get_work.php?wono=WO1&hr=EMP%207",
@@ -243,9 +260,8 @@ describe("the job offers", () => {
     expect(stackOf(home)).toEqual(["/", "list"]);
     const dialog = await tapOffer();
     await user().click(within(dialog).getByRole("button", { name: "Cancel" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(openedOn(home)).toEqual([["mainfromloginNew", TRIPLE]]));
     expect(screen.queryByRole("dialog", { name: "Are you sure you want to accept?" })).toBeNull();
-    expect(openedOn(home)).toEqual([["mainfromloginNew", TRIPLE]]);
     expect(stackOf(home)).toEqual(["page"]);
     expect(sent(requests).filter((url) => url.includes("update_get_work"))).toEqual([]);
   });

@@ -35,7 +35,9 @@ async function openList(
   }));
   const values = { staffCode: "EMP1", domain: DOMAIN, selectHr, languageText };
   const { root, home, result } = renderOnHome(() => createElement(showEQ, values));
-  await act(() => settle());
+  const rows = answer("").length;
+  await vi.waitFor(() => expect(requests).toHaveLength(1));
+  if (rows > 0) await vi.waitFor(() => expect(cards()).toHaveLength(rows));
   return { requests, root, home, result };
 }
 
@@ -47,6 +49,7 @@ describe("the work-order list by person", () => {
     async (selectHr) => {
       const { requests } = await openList(selectHr);
       await userEvent.type(screen.getByRole("textbox", { name: "Search..." }), "W");
+      await vi.waitFor(() => expect(requests).toHaveLength(2));
       const encoded = selectHr.replace(" ", "%20");
       expect(requests.map((r) => r.url)).toEqual([
         `${DOMAIN}flutter_mobile/select_wo_show.php?search=&hr=EMP1&selectHr=${encoded}`,
@@ -73,6 +76,8 @@ describe("the work-order list by person", () => {
 
   it("opens without an overlay and shows an empty answer as an empty list", async () => {
     const { root } = await openList("ALL", "0", () => []);
+    // An empty answer draws no row: after its request, that nothing more happens is the check.
+    await act(() => settle());
     expect(stackOf(root)).toEqual(["home"]);
     expect(cards()).toEqual([]);
   });
@@ -84,19 +89,22 @@ describe("the work-order list by person", () => {
     const user = userEvent.setup();
     const field = screen.getByRole("textbox", { name: "Search..." });
     await user.type(field, "WO2");
-    await act(() => settle());
-    expect(cards()).toEqual(["2025-06-29 13:45 Work Number : WO2Machine : Responsibled : Symptoms : ปิดงาน"]);
+    await vi.waitFor(() =>
+      expect(cards()).toEqual([
+        "2025-06-29 13:45 Work Number : WO2Machine : Responsibled : Symptoms : ปิดงาน",
+      ]),
+    );
     await user.click(screen.getByRole("button", { name: "Clear" }));
+    // The clear icon only empties the field: that nothing more happens is the check.
     await act(() => settle());
     expect((field as HTMLInputElement).value).toBe("");
     expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
     expect(cards()).toEqual(["2025-06-29 13:45 Work Number : WO2Machine : Responsibled : Symptoms : ปิดงาน"]);
     expect(requests).toHaveLength(4);
     await user.type(field, "1");
-    await act(() => settle());
+    await vi.waitFor(() => expect(cards()[0]).toContain("WO1"));
     expect(requests).toHaveLength(5);
     expect(cards()).toHaveLength(1);
-    expect(cards()[0]).toContain("WO1");
   });
 
   it("leaves with the back arrow and returns nothing", async () => {

@@ -1,15 +1,16 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
 import { pageRoute } from "../runtime/navigator";
-import { settle } from "../test/harness";
+import { preloadPages } from "../test/harness";
 import { elapsedMinutes } from "./hrsitEnd";
 import { hrsitEndFinish } from "./hrsitEndPage";
 import { JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import type { PeriodEndProps } from "./reasons";
 
+beforeAll(() => preloadPages("successWorkinprogress", "workinprogress"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -38,7 +39,13 @@ async function openPeriodEnd(reasonCode: string, answers: Parameters<typeof serv
   };
   void opened.jobs.push(pageRoute(() => createElement(hrsitEndFinish, props)));
   await act(() => vi.advanceTimersByTimeAsync(1000));
-  await act(() => settle());
+  // The first technicians drawn (or the failure of their load): what every test looks at first.
+  await vi.waitFor(() =>
+    expect(
+      screen.queryByRole("checkbox", { name: "สมชาย" }) ??
+        screen.queryByText("The list could not be loaded."),
+    ).toBeTruthy(),
+  );
   return { requests, ...opened };
 }
 
@@ -48,15 +55,19 @@ const saves = (requests: { method: string; url: string }[]) =>
 async function tickTwoOnPageTwo() {
   await user().click(screen.getByRole("checkbox", { name: "สมชาย" }));
   await user().click(screen.getByRole("button", { name: "Next page" }));
-  await act(() => settle());
-  await user().click(screen.getByRole("checkbox", { name: "อนันต์" }));
+  await user().click(await screen.findByRole("checkbox", { name: "อนันต์" }));
 }
 
+/**
+ * Saves with the details dialog and waits until the save has ended: its button takes taps again, or
+ * the page has left.
+ */
 async function save() {
-  await user().click(screen.getAllByRole("button", { name: /^(Save|Next)$/ }).at(-1)!);
+  const button = screen.getAllByRole("button", { name: /^(Save|Next)$/ }).at(-1)!;
+  await user().click(button);
   const dialog = screen.getByRole("dialog", { name: "Repairation details" });
   await user().click(within(dialog).getByRole("button", { name: "Save" }));
-  await act(() => settle());
+  await vi.waitFor(() => expect(!button.isConnected || !button.hasAttribute("disabled")).toBe(true));
 }
 
 /** The save requests, with the codes insert_time_new_addhr.php carried. */
@@ -106,7 +117,7 @@ describe("the period end", () => {
       ["select_row_start", "0"],
       ["select_row_end", "20"],
     ]);
-    expect(screen.getByText("The list could not be loaded.").getAttribute("role")).toBe("status");
+    expect(screen.getByText("The list could not be loaded.").closest('[role="status"]')).toBeTruthy();
   });
 
   it("ticks technicians by their code across pages, in tick order; a row without a code cannot be ticked", async () => {
@@ -116,8 +127,8 @@ describe("the period end", () => {
     expect(screen.getByRole("status").textContent).toBe("21-40");
     expect((screen.getByRole("checkbox", { name: "ตำแหน่งว่าง" }) as HTMLInputElement).disabled).toBe(true);
     await user().click(screen.getByRole("button", { name: "Previous page" }));
-    await act(() => settle());
-    expect((screen.getByRole("checkbox", { name: "สมชาย" }) as HTMLInputElement).checked).toBe(true);
+    const ticked = (await screen.findByRole("checkbox", { name: "สมชาย" })) as HTMLInputElement;
+    expect(ticked.checked).toBe(true);
     expect(screen.getByText(/Technician's name :/).textContent).toBe("  Technician's name :,สมชาย,อนันต์");
     await user().click(screen.getByRole("checkbox", { name: "สมชาย" }));
     expect(screen.getByText(/Technician's name :/).textContent).toBe("  Technician's name :,อนันต์");
@@ -207,7 +218,7 @@ describe("the period end", () => {
     await user().type(screen.getByRole("textbox", { name: "Repairation details" }), " แล้ว");
     const dialog = screen.getByRole("dialog", { name: "Repairation details" });
     await user().click(within(dialog).getByRole("button", { name: "Save" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(saves(requests)).toHaveLength(8));
     expect(saves(requests).map(([script]) => script)).toEqual([
       "success",
       "update_time",

@@ -6,7 +6,7 @@ import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { Navigator, pageRoute } from "../runtime/navigator";
 import { NavigatorView, usePageContext } from "../runtime/react";
-import { renderOnHome, settle } from "../test/harness";
+import { renderOnHome } from "../test/harness";
 import type { JobValues } from "./job";
 
 export const DOMAIN = "http://plant/";
@@ -43,6 +43,10 @@ export const ended = (start: string, end: string, extra: Record<string, string> 
   ...extra,
 });
 
+/** The report PHP prints in place of an answer after a warning: a 200 that no write takes. */
+export const PHP_WARNING =
+  "<br />\n<b>Warning</b>:  Undefined variable $wono in <b>/var/www/flutter_mobile/x.php</b> on line <b>4</b><br />\n";
+
 /** The script of a recorded request's URL. */
 export const scriptOf = (url: string) => /flutter_mobile\/([^.?]+)\.php/.exec(url)?.[1] ?? url;
 
@@ -51,13 +55,13 @@ export const queryOf = (url: string) => [...new URL(url).searchParams.entries()]
 
 /**
  * Draws `page` as the first page of a jobs' own navigator on a home screen's stack, as the job list
- * opens its pages, and lets the opening overlay close. `jobs` is that navigator.
+ * opens its pages, and lets the opening overlay close. `jobs` is that navigator. What the page loads
+ * comes in its own time: a test waits for what it then looks at.
  */
 export async function openOnJobStack(page: () => ReactNode, platform: FakePlatform = fakePlatform()) {
   const holder: { jobs?: Navigator } = {};
   const opened = renderOnHome(() => <JobStack page={page} holder={holder} />, "jobs", platform);
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
-  await act(() => settle());
   return { ...opened, platform, jobs: holder.jobs! };
 }
 

@@ -1,13 +1,14 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
 import { pageRoute } from "../runtime/navigator";
-import { settle } from "../test/harness";
-import { JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { preloadPages } from "../test/harness";
+import { JOB, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import { forOnlyOnestop, workinprogressforstop } from "./reasonsPage";
 
+beforeAll(() => preloadPages("hrsitEndFinish"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -26,7 +27,10 @@ async function openReasons(page: typeof forOnlyOnestop, answers: Parameters<type
   const opened = await openOnJobStack(() => createElement("p", null, "job screen"));
   const closed = opened.jobs.push(pageRoute(() => createElement(page, { ...JOB, get_work: "" })));
   await act(() => vi.advanceTimersByTimeAsync(1000));
-  await act(() => settle());
+  // The reasons drawn (or the failure of their load): what every test looks at first.
+  await vi.waitFor(() =>
+    expect(screen.queryByText("รออะไหล่") ?? screen.queryByText("The list could not be loaded.")).toBeTruthy(),
+  );
   return { requests, closed, ...opened };
 }
 
@@ -43,7 +47,7 @@ describe("the wait-reason page", () => {
     expect(scriptOf(requests[0]!.url)).toBe("select_status_wait");
     expect(queryOf(requests[0]!.url)).toEqual([["search", ""]]);
     await user().click(screen.getByText("รออะไหล่"));
-    await act(() => settle());
+    await expect(closed).resolves.toBe(true);
     expect(actions(requests)).toEqual([
       [
         "insert_wait_onlyone",
@@ -62,7 +66,6 @@ describe("the wait-reason page", () => {
         null,
       ],
     ]);
-    await expect(closed).resolves.toBe(true);
     expect(jobs.routes.map((r) => r.name)).toEqual(["/"]);
   });
 
@@ -79,22 +82,20 @@ describe("the wait-reason page", () => {
       insert_time: [json("", 500), json("")],
     });
     await user().click(screen.getByText("รออะไหล่"));
-    await act(() => settle());
-    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
+    await screen.findByRole("dialog", { name: /The request could not be sent/ });
     expect(jobs.routes).toHaveLength(2);
     await user().click(screen.getByRole("button", { name: "Ok" }));
     await user().click(screen.getByText(second));
-    await act(() => settle());
+    await vi.waitFor(() => expect(jobs.routes).toHaveLength(1));
     const sent = actions(requests).map(([script, query]) =>
       script === "insert_wait_onlyone" ? [script, (query as string[][])[1]![1]] : [script],
     );
     expect(sent).toEqual([["insert_wait_onlyone", "W1"], ["insert_time"], ...resent]);
-    expect(jobs.routes).toHaveLength(1);
   });
 
   it("says so in place of the reasons when their list cannot be loaded", async () => {
     await openReasons(forOnlyOnestop, { select_status_wait: json([], 500) });
-    expect(screen.getByRole("status").textContent).toBe("The list could not be loaded.");
+    expect(screen.getByRole("status").textContent).toContain("The list could not be loaded.");
   });
 });
 
@@ -106,23 +107,26 @@ describe("the stop-reason page", () => {
     });
     expect(screen.getByRole("textbox", { name: "Select a reasons" })).toBeTruthy();
     await user().click(screen.getByText("ซ่อมเสร็จ"));
-    await act(() => settle());
+    expect(await screen.findByRole("button", { name: "Next" })).toBeTruthy();
     expect(actions(requests)).toEqual([
       ["fixdetail", [["wono", "WO1"]], '{"fixdetail":"","password":"","phone_number":""}'],
     ]);
     expect(jobs.routes).toHaveLength(3);
-    expect(screen.getByRole("button", { name: "Next" })).toBeTruthy();
+    expect(jobs.top!.opened).toEqual({
+      page: "hrsitEndFinish",
+      values: { ...JOB, get_work: "", reasonCode: "S", fixdetail: "เปลี่ยนลูกปืน" },
+    });
   });
 
   it.each([
     ["a body that is not an object", json([])],
     ["no answer", new Error("offline")],
     ["a status other than 200", json({ fixdetail: "" }, 500)],
+    ["a PHP warning in place of the answer", { body: PHP_WARNING }],
   ])("stays and says so on %s", async (_name, answer) => {
     const { jobs } = await openReasons(workinprogressforstop, { fixdetail: answer });
     await user().click(screen.getByText("รออะไหล่"));
-    await act(() => settle());
-    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
+    await screen.findByRole("dialog", { name: /The request could not be sent/ });
     expect(jobs.routes).toHaveLength(2);
   });
 });

@@ -1,11 +1,12 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
-import { openedOn, settle, stubFetch } from "../test/harness";
-import { DOMAIN, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
+import { openedOn, preloadPages, stubFetch } from "../test/harness";
+import { DOMAIN, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import { requestParts } from "./requestPartsPage";
 
+beforeAll(() => preloadPages("inventoryJob"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,11 +33,13 @@ function serve(lists: unknown[][], remove: () => Reply = () => ({ body: '"ok"' }
 
 async function open(languageText = "0") {
   const opened = await openOnJobStack(() => createElement(requestParts, { ...VALUES, languageText }));
-  await act(() => settle());
+  // Every test's first list has rows: they are what it looks at first.
+  await vi.waitFor(() => expect(rows().length).toBeGreaterThan(0));
   return opened;
 }
 
 const rows = () => within(screen.getByRole("list")).queryAllByRole("button");
+const noDialog = () => vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
 const deletes = (requests: { url: string }[]) =>
   requests.filter((r) => scriptOf(r.url) === "update_inv_request").map((r) => queryOf(r.url));
 
@@ -80,15 +83,13 @@ describe("a job's part requests", () => {
     await open();
     await user().click(rows()[0]!);
     await user().click(screen.getByRole("button", { name: "Ok" }));
-    await act(() => settle());
-    expect(screen.queryByRole("dialog")).toBeNull();
+    await noDialog();
     // The reload has not come yet: the belt still stands second when it is tapped.
     await user().click(rows()[1]!);
     releaseReload();
-    await act(() => settle());
-    expect(rows()[1]!.textContent).toContain("FUS-10A");
+    await vi.waitFor(() => expect(rows()[1]!.textContent).toContain("FUS-10A"));
     await user().click(screen.getByRole("button", { name: "Ok" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(rows()).toHaveLength(1));
     expect(deletes(requests)).toEqual([
       [
         ["wono", "WO 1"],
@@ -116,8 +117,8 @@ describe("a job's part requests", () => {
     await open();
     await user().click(rows()[0]!);
     await user().click(screen.getByRole("button", { name: "Ok" }));
-    await act(() => settle());
-    expect(screen.getByRole("status").textContent).toBe("The list could not be loaded.");
+    await screen.findByText("The list could not be loaded.");
+    expect(screen.getByRole("status").textContent).toContain("The list could not be loaded.");
     expect(rows()).toEqual([]);
   });
 
@@ -133,15 +134,13 @@ describe("a job's part requests", () => {
   it.each([
     ["a 500", () => ({ status: 500, body: "" })],
     ["no connection", () => new Error("offline")],
+    ["a PHP warning in place of the answer", () => ({ body: PHP_WARNING })],
   ])("keeps the list and the dialog and says so when the delete gets %s", async (_case, reply) => {
     const requests = serve([[ORING], []], reply);
     await open();
     await user().click(rows()[0]!);
     await user().click(screen.getByRole("button", { name: "Ok" }));
-    await act(() => settle());
-    expect(
-      screen.getByRole("dialog", { name: "The request could not be deleted. Please try again." }),
-    ).toBeTruthy();
+    await screen.findByRole("dialog", { name: "The request could not be deleted. Please try again." });
     expect(screen.getByRole("dialog", { name: "Are you sure you want to delete?" })).toBeTruthy();
     expect(rows()).toHaveLength(1);
     expect(requests.filter((r) => scriptOf(r.url) === "select_request_parts")).toHaveLength(1);
@@ -157,10 +156,9 @@ describe("a job's part requests", () => {
     await user().click(ok);
     await user().click(ok);
     answer();
-    await act(() => settle());
+    await noDialog();
+    await vi.waitFor(() => expect(rows()).toEqual([]));
     expect(deletes(requests)).toHaveLength(1);
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect(rows()).toEqual([]);
   });
 
   it("opens the job's part search over itself, and shows the old list on the way back", async () => {

@@ -1,14 +1,15 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { User } from "../inventory/User";
 import { pageRoute } from "../runtime/navigator";
-import { pageContext, type RecordedFetch, settle, stubFetch } from "../test/harness";
-import { DOMAIN, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { pageContext, preloadPages, type RecordedFetch, settle, stubFetch } from "../test/harness";
+import { DOMAIN, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import { requestParts } from "./requestPartsPage";
 import { StoreChoiceState, TOO_LARGE } from "./storeChoice";
 
+beforeAll(() => preloadPages("inventoryJob", "storeChoice", "storeChoiceDialog", "requestParts"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -53,13 +54,15 @@ async function openStorePage(insert?: () => Reply) {
   const requests = serve(insert);
   const opened = await openOnJobStack(() => createElement("p", null, "job screen"));
   void opened.jobs.push(pageRoute(() => createElement(requestParts, VALUES), { name: "requestParts" }));
-  await act(() => settle());
-  await user().click(screen.getByRole("button", { name: "Select inventory" }));
+  await user().click(await screen.findByRole("button", { name: "Select inventory" }));
   const parts = await screen.findByRole("list", { name: "Spare parts" });
   await act(() => vi.advanceTimersByTimeAsync(1000));
   await user().click(await within(parts).findByText("ตลับลูกปืน"));
   const page = await screen.findByRole("main", { name: "Store choice" });
-  await act(() => settle());
+  // The part's stores drawn: every test opens one of them first.
+  await vi.waitFor(() =>
+    expect(within(within(page).getByTestId("stock-box")).getAllByRole("button")).toHaveLength(STOCK.length),
+  );
   return { ...opened, requests, page };
 }
 
@@ -103,7 +106,10 @@ describe("the store page of a job's part", () => {
     const dialog = await openStore(page);
     if (typed) await user().type(amountField(), typed);
     await user().click(within(dialog).getByRole("button", { name: "Ok" }));
-    await act(() => settle());
+    if (outcome === "sent") await vi.waitFor(() => expect(jobs.routes).toHaveLength(2));
+    else if (outcome === "too large") await screen.findByRole("dialog", { name: "ข้อมูลไม่ถูกต้อง" });
+    // An empty field only closes the dialog: after that, that nothing more happens is the check.
+    else await act(() => settle());
     const sent = inserts(requests);
     expect(screen.queryByRole("dialog", { name: "Details" })).toBeNull();
     if (outcome === "sent") {
@@ -160,15 +166,13 @@ describe("the store page of a job's part", () => {
   it.each([
     ["a 500", () => ({ status: 500, body: "" })],
     ["no connection", () => new Error("offline")],
+    ["a PHP warning in place of the answer", () => ({ body: PHP_WARNING })],
   ])("keeps the dialog and the amount and says so when the request gets %s", async (_case, reply) => {
     const { page, jobs } = await openStorePage(reply);
     const dialog = await openStore(page);
     await user().type(amountField(), "2");
     await user().click(within(dialog).getByRole("button", { name: "Ok" }));
-    await act(() => settle());
-    expect(
-      screen.getByRole("dialog", { name: "The request could not be sent. Please try again." }),
-    ).toBeTruthy();
+    await screen.findByRole("dialog", { name: "The request could not be sent. Please try again." });
     expect(screen.getByRole("dialog", { name: "Details" })).toBeTruthy();
     expect(amountField().value).toBe("2");
     expect(jobs.routes).toHaveLength(4);
@@ -187,10 +191,9 @@ describe("the store page of a job's part", () => {
     expect((ok as HTMLButtonElement).disabled).toBe(true);
     await user().click(ok);
     answer();
-    await act(() => settle());
+    await vi.waitFor(() => expect(jobs.routes).toHaveLength(2));
     expect(inserts(requests)).toHaveLength(1);
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(jobs.routes).toHaveLength(2);
     expect(await screen.findByRole("main", { name: "Part requests" })).toBeTruthy();
     // The new list loaded afresh.
     expect(requests.filter((r) => scriptOf(r.url) === "select_request_parts")).toHaveLength(2);

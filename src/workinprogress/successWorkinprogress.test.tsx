@@ -1,14 +1,15 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { FAKE_JPEG_BASE64, fakePlatform } from "../platform/fake";
-import { openedOn, settle } from "../test/harness";
-import { DOMAIN, JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { openedOn, preloadPages, settle } from "../test/harness";
+import { DOMAIN, JOB, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import { closeValuesOf, firstFailedCheck } from "./successWorkinprogress";
 import { successWorkinprogress } from "./successWorkinprogressPage";
 
+beforeAll(() => preloadPages("symptomWorkin", "mainfromloginNew"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -35,10 +36,13 @@ async function openClose(answers: Parameters<typeof serve>[0], platform = fakePl
     () => createElement(successWorkinprogress, closeValuesOf(JOB, "abc")),
     platform,
   );
+  await vi.waitFor(() => expect(requests.map((r) => scriptOf(r.url))).toContain("select_fixdetail"));
   return { requests, ...opened };
 }
 
 const details = () => screen.getByRole("textbox", { name: "Repairation details" }) as HTMLTextAreaElement;
+/** The prefill drawn: the details field holds its text. */
+const prefilled = () => vi.waitFor(() => expect(details().value).toBe(PREFILL.fixdetail));
 const rows = () =>
   screen
     .getAllByRole("button")
@@ -80,8 +84,7 @@ describe("the job close", () => {
     expect(details().selectionStart).toBe(3);
     expect(rows()).toEqual(["*Cause⌵", "*Solution⌵", "*Equipment⌵"]);
     answer.resolve(new Response(JSON.stringify(PREFILL), { status: 200 }));
-    await act(() => settle());
-    expect(details().value).toBe("เปลี่ยนแล้ว");
+    await prefilled();
     expect(rows()).toEqual(["*Cause : ลูกปืนแตกC1", "*Solution : เปลี่ยนลูกปืนR1", "*Equipment : มอเตอร์EQ1"]);
   });
 
@@ -96,7 +99,7 @@ describe("the job close", () => {
     await user().click(await screen.findByText("สกปรก"));
     await user().type(details(), "d");
     answer.resolve(new Response(JSON.stringify(PREFILL), { status: 200 }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(rows()[1]).toBe("*Solution : เปลี่ยนลูกปืนR1"));
     expect(rows()).toEqual(["*Cause : สกปรกC9", "*Solution : เปลี่ยนลูกปืนR1", "*Equipment : มอเตอร์EQ1"]);
     expect(details().value).toBe("abc\nd");
     expect(queryOf(requests.find((r) => scriptOf(r.url) === "select_wo_cause")!.url)).toEqual([
@@ -107,6 +110,8 @@ describe("the job close", () => {
 
   it("takes nothing of a prefill with a value that is not a text", async () => {
     await openClose({ select_fixdetail: json({ ...PREFILL, inv_request: 1 }) });
+    // The answer is taken or left as a whole: after its request, that nothing more happens is the check.
+    await act(() => settle());
     expect(details().value).toBe("abc\n");
     expect(rows()).toEqual(["*Cause⌵", "*Solution⌵", "*Equipment⌵"]);
   });
@@ -118,11 +123,12 @@ describe("the job close", () => {
       upload_image_wo_request: json(""),
       upload_work_request: json({}),
     });
+    await prefilled();
     await user().click(screen.getByRole("button", { name: "Take a photo" }));
-    await act(() => settle());
-    expect(screen.getByRole("img", { name: "Approve to close" })).toBeTruthy();
+    expect(await screen.findByRole("img", { name: "Approve to close" })).toBeTruthy();
     await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
-    await act(() => settle(20));
+    expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
+    await vi.waitFor(() => expect(requests.map((r) => scriptOf(r.url))).toContain("upload_work_request"));
     const posts = requests.filter((r) => r.method === "POST" && !(scriptOf(r.url) in HOME));
     expect(posts.map((r) => [r.url.replace(`${DOMAIN}flutter_mobile/`, ""), r.body])).toEqual([
       ["select_fixdetail.php?wono=WO1", null],
@@ -144,7 +150,6 @@ describe("the job close", () => {
       "mainfromloginNew",
       { staffCode: "EMP1", domain: DOMAIN, languageText: "0" },
     ]);
-    expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
   });
 
   it.each([
@@ -153,12 +158,13 @@ describe("the job close", () => {
     ["1.0", { body: "1.0" }, "The job could not be closed. Please try again."],
     ["a status other than 200", json(1, 500), /The request could not be sent/],
     ["no answer", new Error("offline"), /The request could not be sent/],
+    ["a PHP warning", { body: PHP_WARNING }, /The request could not be sent/],
   ])("stays with a message when the close answers %s", async (_name, answer, message) => {
     const { jobs } = await openClose({ select_fixdetail: json(PREFILL), update_success: answer });
+    await prefilled();
     await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
-    await act(() => settle());
+    expect(await screen.findByRole("dialog", { name: message })).toBeTruthy();
     expect(screen.getAllByRole("dialog")).toHaveLength(1);
-    expect(screen.getByRole("dialog", { name: message })).toBeTruthy();
     expect(jobs.routes).toHaveLength(1);
     expect(screen.getByRole("region", { name: "Approve to close" })).toBeTruthy();
     expect(details().value).toBe("เปลี่ยนแล้ว");
@@ -176,18 +182,12 @@ describe("the job close", () => {
     const close = () => user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
     await user().type(details(), "x");
     await close();
-    await act(() => settle());
-    expect(
-      screen.getByRole("dialog", {
-        name: "The spare-part requests of this job could not be checked. Please try again.",
-      }),
-    ).toBeTruthy();
+    await screen.findByRole("dialog", {
+      name: "The spare-part requests of this job could not be checked. Please try again.",
+    });
     await user().click(screen.getByRole("button", { name: "Ok" }));
     await close();
-    await act(() => settle());
-    expect(
-      screen.getByRole("dialog", { name: /^Spare parts are requested in this worksheet!/ }),
-    ).toBeTruthy();
+    await screen.findByRole("dialog", { name: /^Spare parts are requested in this worksheet!/ });
     expect(requests.map((r) => scriptOf(r.url)).filter((s) => !(s in HOME))).toEqual([
       "select_fixdetail",
       "select_fixdetail",
@@ -202,10 +202,11 @@ describe("the job close", () => {
       upload_image_wo_request: json("", 500),
       upload_work_request: json({}),
     });
+    await prefilled();
     await user().click(screen.getByRole("button", { name: "Take a photo" }));
+    await screen.findByRole("img", { name: "Approve to close" });
     await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
-    await act(() => settle(20));
     expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
-    expect(screen.getByRole("dialog", { name: "The photo could not be sent." })).toBeTruthy();
+    expect(await screen.findByRole("dialog", { name: "The photo could not be sent." })).toBeTruthy();
   });
 });

@@ -1,18 +1,28 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { requestTimeoutMs } from "../config";
 import { deferred, hang, json, serve } from "../home/homeTesting";
 import { FakeScanner, fakePlatform } from "../platform/fake";
-import { openedOn, settle } from "../test/harness";
+import { openedOn, preloadPages, settle } from "../test/harness";
 import type { JobValues } from "./job";
-import { DOMAIN, ended, JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { DOMAIN, ended, JOB, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import { closeValuesOf } from "./successWorkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
 import { runningStart, timeRowView } from "./workinprogress";
 import { workinprogress } from "./workinprogressPage";
 
+beforeAll(() =>
+  preloadPages(
+    "workinprogress",
+    "forOnlyOnestop",
+    "workinprogressforstop",
+    "requestParts",
+    "successWorkinprogress",
+    "mainfromloginNew",
+  ),
+);
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -32,6 +42,12 @@ async function openJob(
 ) {
   const requests = serve({ time_select_wo: json(rows), ...answers });
   const opened = await openOnJobStack(() => createElement(workinprogress, { ...JOB, ...values }), platform);
+  // What every test looks at first: the time rows drawn, or the failure of their load.
+  await vi.waitFor(() => {
+    if (answers.time_select_wo) expect(screen.getByRole("status")).toBeTruthy();
+    else expect(screen.queryAllByRole("listitem")).toHaveLength(rows.length);
+  });
+  if (rows.length === 0) await vi.waitFor(() => expect(requests).toHaveLength(1));
   return { requests, ...opened };
 }
 
@@ -63,6 +79,8 @@ describe("the job screen", () => {
     ["a rejected close still running", [RUNNING, ENDED], { wono_disapproval: "ไม่ผ่าน" }, ["Ends"]],
   ])("with %s shows its buttons", async (_name, rows, values, shown) => {
     await openJob(rows, {}, values);
+    // An empty answer draws nothing new: after its request, that nothing more happens is the check.
+    if (rows.length === 0) await act(() => settle());
     expect(buttons()).toEqual(shown);
   });
 
@@ -96,7 +114,9 @@ describe("the job screen", () => {
     });
     const first = jobs.top;
     await user().click(screen.getByRole("button", { name: "Starts" }));
-    await act(() => settle());
+    await vi.waitFor(() =>
+      expect(requests.filter((r) => scriptOf(r.url) === "time_select_wo")).toHaveLength(2),
+    );
     const sent = requests.filter((r) => r.method === "POST");
     expect(sent.map((r) => [r.url.replace(`${DOMAIN}flutter_mobile/`, ""), r.body])).toEqual([
       ["get_wo_worktime.php?code=WO1", '{"success":""}'],
@@ -104,25 +124,32 @@ describe("the job screen", () => {
       ["insert_time.php?wono=WO1&hrcode=EMP1", null],
     ]);
     expect(jobs.top).not.toBe(first);
-    expect(requests.filter((r) => scriptOf(r.url) === "time_select_wo")).toHaveLength(2);
+    expect(first!.done).toBe(true);
   });
 
   it.each([
-    ["get_wo_worktime.php fails", { get_wo_worktime: new Error("offline") }, true],
-    ["get_wo_worktime.php answers 500", { get_wo_worktime: json(0, 500) }, true],
-    ["get_wo_worktime.php answers the text 1", { get_wo_worktime: json("1") }, true],
-    ["get_wo_worktime.php answers 1.0", { get_wo_worktime: { body: "1.0" } }, true],
-    ["insert_time.php fails", { get_wo_worktime: json(0), insert_time: json("", 500) }, true],
-  ])("takes a start again after %s, with a message", async (_name, answers, message) => {
-    const { requests } = await openJob([ENDED, ENDED], { insert_wait_new: json(""), ...answers });
+    ["get_wo_worktime.php fails", { get_wo_worktime: new Error("offline") }],
+    ["get_wo_worktime.php answers 500", { get_wo_worktime: json(0, 500) }],
+    ["get_wo_worktime.php answers the text 1", { get_wo_worktime: json("1") }],
+    ["get_wo_worktime.php answers 1.0", { get_wo_worktime: { body: "1.0" } }],
+    ["get_wo_worktime.php answers a PHP warning", { get_wo_worktime: { body: PHP_WARNING } }],
+    ["insert_time.php fails", { get_wo_worktime: json(0), insert_time: json("", 500) }],
+    [
+      "insert_time.php answers a PHP warning",
+      { get_wo_worktime: json(0), insert_time: { body: PHP_WARNING } },
+    ],
+  ])("takes a start again after %s, with a message", async (_name, answers) => {
+    const { requests, jobs } = await openJob([ENDED, ENDED], { insert_wait_new: json(""), ...answers });
+    const first = jobs.top;
     await user().click(screen.getByRole("button", { name: "Starts" }));
-    await act(() => settle());
-    expect(Boolean(screen.queryByRole("dialog", { name: /The request could not be sent/ }))).toBe(message);
+    await screen.findByRole("dialog", { name: /The request could not be sent/ });
     await user().click(screen.getByRole("button", { name: "Ok" }));
     expect(screen.getByRole("button", { name: "Starts" }).hasAttribute("disabled")).toBe(false);
+    expect(jobs.top).toBe(first);
     await user().click(screen.getByRole("button", { name: "Starts" }));
-    await act(() => settle());
-    expect(requests.filter((r) => scriptOf(r.url) === "get_wo_worktime")).toHaveLength(2);
+    await vi.waitFor(() =>
+      expect(requests.filter((r) => scriptOf(r.url) === "get_wo_worktime")).toHaveLength(2),
+    );
   });
 
   it("waits while a start runs", async () => {
@@ -145,13 +172,12 @@ describe("the job screen", () => {
       select_status_wait: json([]),
     });
     await user().click(screen.getByRole("button", { name: "Starts" }));
-    await act(() => settle());
-    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
+    await screen.findByRole("dialog", { name: /The request could not be sent/ });
+    await screen.findByRole("textbox", { name: "Select a reasons" });
     expect(jobs.routes).toHaveLength(2);
     await user().click(screen.getByRole("button", { name: "Ok" }));
     await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
-    await act(() => settle());
-    expect(jobs.routes).toHaveLength(1);
+    await vi.waitFor(() => expect(jobs.routes).toHaveLength(1));
     expect(screen.getByRole("button", { name: "Starts" }).hasAttribute("disabled")).toBe(false);
   });
 
@@ -171,7 +197,12 @@ describe("the job screen", () => {
       platform,
     );
     await user().click(screen.getByRole("button", { name: "QR Starts" }));
-    await act(() => settle());
+    if (outcome === "start") await vi.waitFor(() => expect(requests.length).toBeGreaterThan(1));
+    else if (outcome === "nothing") {
+      // An empty scan does nothing: after the scan, that nothing more happens is the check.
+      expect(platform.scanner.requests).toHaveLength(1);
+      await act(() => settle());
+    } else await screen.findByRole("dialog");
     expect(posts(requests)).toEqual(outcome === "start" ? ["get_wo_worktime", "insert_wait_new"] : []);
     expect(
       Boolean(screen.queryByRole("dialog", { name: "Machine code does not match, please scan again!" })),
@@ -197,12 +228,12 @@ describe("the job screen", () => {
     );
     const first = jobs.top;
     await user().click(screen.getByRole("button", { name: "Accept" }));
-    await act(() => settle());
+    await screen.findByRole("dialog", { name: /The request could not be sent/ });
     expect(jobs.top).toBe(first);
     await user().click(screen.getByRole("button", { name: "Ok" }));
     await user().click(screen.getByRole("button", { name: "Accept" }));
-    await act(() => settle());
-    expect(jobs.top).not.toBe(first);
+    await vi.waitFor(() => expect(jobs.top).not.toBe(first));
+    await vi.waitFor(() => expect(buttons()).toEqual(["QR Starts"]));
     expect(queryOf(requests.find((r) => scriptOf(r.url) === "update_get_work")!.url)).toEqual([
       ["wono", "WO1"],
       ["hr", "EMP1"],
@@ -219,7 +250,6 @@ describe("the job screen", () => {
   };
   const tapReason = async () => {
     await user().click(await screen.findByText("รออะไหล่"));
-    await act(() => settle());
   };
   it.each([
     ["Accept", "Accept", "Inventory", [ENDED], { get_work: "" }, {}, "update_get_work", "", "requestParts"],
@@ -258,9 +288,8 @@ describe("the job screen", () => {
       const opened = jobs.top!;
       expect(opened.opened?.page).toBe(openedPage);
       pending.resolve(new Response(JSON.stringify(answer)));
-      await act(() => settle());
       await then?.();
-      expect(first.done).toBe(true);
+      await vi.waitFor(() => expect(first.done).toBe(true));
       expect(jobs.routes).toHaveLength(2);
       expect(jobs.routes[0]!.opened).toEqual({
         page: "workinprogress",
@@ -284,11 +313,11 @@ describe("the job screen", () => {
     await user().click(screen.getByRole("button", { name: "Not accept" }));
     await user().type(screen.getByRole("textbox", { name: "Details" }), "ไม่ว่าง");
     await user().click(screen.getByRole("button", { name: "Save" }));
-    await act(() => settle());
+    await screen.findByRole("dialog", { name: /The request could not be sent/ });
     await user().click(screen.getByRole("button", { name: "Ok" }));
     expect((screen.getByRole("textbox", { name: "Details" }) as HTMLTextAreaElement).value).toBe("ไม่ว่าง");
     await user().click(screen.getByRole("button", { name: "Save" }));
-    await act(() => settle(20));
+    await vi.waitFor(() => expect(openedOn(jobs).at(-1)?.[0]).toBe("mainfromloginNew"));
     const refusal = requests.filter((r) => scriptOf(r.url) === "update_cancel").at(-1)!;
     expect(queryOf(refusal.url)).toEqual([
       ["wono", "WO1"],
@@ -310,12 +339,11 @@ describe("the job screen", () => {
     ["no answer", new Error("offline")],
   ])("says so when the time rows get %s, and loads them again on request", async (_name, failure) => {
     const { requests } = await openJob([], { time_select_wo: [failure, json([ENDED, ENDED])] });
-    expect(screen.getByRole("status").textContent).toBe("The list could not be loaded.");
+    expect(screen.getByRole("status").textContent).toContain("The list could not be loaded.");
     expect(buttons()).toEqual([]);
     await user().click(screen.getByRole("button", { name: "Load again" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(buttons()).toEqual(["Starts"]));
     expect(screen.queryByRole("status")).toBeNull();
-    expect(buttons()).toEqual(["Starts"]);
     expect(requests.filter((r) => scriptOf(r.url) === "time_select_wo")).toHaveLength(2);
   });
 
@@ -334,7 +362,8 @@ describe("the job screen", () => {
     expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
     await user().click(screen.getByRole("button", { name: "Ok" }));
     await user().click(screen.getByRole("button", { name: "Accept" }));
-    await act(() => settle());
-    expect(requests.filter((r) => scriptOf(r.url) === "update_get_work")).toHaveLength(2);
+    await vi.waitFor(() =>
+      expect(requests.filter((r) => scriptOf(r.url) === "update_get_work")).toHaveLength(2),
+    );
   });
 });

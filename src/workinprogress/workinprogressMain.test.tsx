@@ -1,15 +1,16 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { openedOn, renderOnHome, settle } from "../test/harness";
-import { DOMAIN, queryOf, scriptOf } from "./jobTesting";
+import { openedOn, preloadPages, renderOnHome } from "../test/harness";
+import { DOMAIN, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import type { Userworkinprogress } from "./Userworkinprogress";
 import { jobColor, jobTags } from "./workinprogressMain";
 import { workinprogressMain } from "./workinprogressMainPage";
 
+beforeAll(() => preloadPages("workinprogress", "workinprogressMain"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -35,7 +36,10 @@ async function openList(answers: Parameters<typeof serve>[0] = {}) {
   const requests = serve({ get_wo: json(JOBS), ...answers });
   const opened = renderOnHome(() => createElement(workinprogressMain, PROPS), "workinprogressMain");
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
-  await act(() => settle());
+  // The jobs drawn (or the failure of their load): what every test looks at first.
+  await vi.waitFor(() =>
+    expect(screen.queryByText("WO1") ?? screen.queryByText("The list could not be loaded.")).toBeTruthy(),
+  );
   return { requests, ...opened };
 }
 
@@ -67,6 +71,7 @@ describe("the job list", () => {
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "W");
     await user().click(screen.getByRole("button", { name: "Work ac.." }));
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "O");
+    await vi.waitFor(() => expect(requests).toHaveLength(4));
     expect(
       requests.map((r) =>
         queryOf(r.url)
@@ -85,9 +90,8 @@ describe("the job list", () => {
     await user().click(screen.getByText("WO1"));
     const dialog = screen.getByRole("dialog", { name: "WO1" });
     await user().click(within(dialog).getByRole("button", { name: "รับงาน" }));
-    await act(() => settle());
-    expect(screen.queryByRole("dialog", { name: "WO1" })).toBeNull();
     expect(await screen.findByRole("region", { name: "Repairing" })).toBeTruthy();
+    expect(screen.queryByRole("dialog", { name: "WO1" })).toBeNull();
     expect(home.routes).toHaveLength(2);
   });
 
@@ -96,7 +100,7 @@ describe("the job list", () => {
     const first = home.routes[1];
     await user().click(screen.getByText("WO1"));
     await user().click(screen.getByRole("button", { name: "ไม่รับงาน" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(home.routes[1]).not.toBe(first));
     const refusal = requests.find((r) => scriptOf(r.url) === "update_cancel")!;
     expect([refusal.method, queryOf(refusal.url)]).toEqual([
       "POST",
@@ -116,14 +120,14 @@ describe("the job list", () => {
   it.each([
     ["a status other than 200", json(0, 500)],
     ["no answer", new Error("offline")],
+    ["a PHP warning in place of the answer", { body: PHP_WARNING }],
   ])("keeps the dialog and says so when the refusal gets %s", async (_name, answer) => {
     const { home } = await openList({ update_cancel: answer });
     const first = home.routes[1];
     await user().click(screen.getByText("WO1"));
     await user().click(screen.getByRole("button", { name: "ไม่รับงาน" }));
-    await act(() => settle());
+    await screen.findByRole("dialog", { name: /The request could not be sent/ });
     expect(screen.getByRole("dialog", { name: "WO1" })).toBeTruthy();
-    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
     expect(home.routes[1]).toBe(first);
   });
 
@@ -134,11 +138,10 @@ describe("the job list", () => {
 
   it("says that the list could not be loaded in place of the rows, until the next answer", async () => {
     await openList({ get_wo: [json([], 500), json(JOBS)] });
-    expect(screen.getByRole("status").textContent).toBe("The list could not be loaded.");
+    expect(screen.getByRole("status").textContent).toContain("The list could not be loaded.");
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "W");
-    await act(() => settle());
+    await vi.waitFor(() => expect(screen.getAllByRole("listitem")).toHaveLength(2));
     expect(screen.queryByRole("status")).toBeNull();
-    expect(screen.getAllByRole("listitem")).toHaveLength(2);
   });
 
   it("leaves through the home screen's stack with the back arrow", async () => {
