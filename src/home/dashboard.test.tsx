@@ -1,19 +1,20 @@
-import { act, cleanup, screen, within } from "@testing-library/react";
+import { act, cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { isValidElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
 import type { Route } from "../runtime/navigator";
 import { messageDialog } from "../runtime/pageActions";
 import { type DashboardData, type ScreenTriple, Session } from "../session";
-import { openedOn, pageContext, settle, stackOf } from "../test/harness";
+import { openedOn, pageContext, preloadPages, settle, stackOf } from "../test/harness";
 import { DashboardState, dashboardTexts, PROFILE_WAIT_MS, TILES } from "./dashboard";
 import {
   ALL_FLAGS,
   COUNTS,
   DOMAIN,
   deferred,
+  HOME_PAGES,
   hang,
   json,
   knownSession,
@@ -24,10 +25,17 @@ import {
   watchNavigators,
 } from "./homeTesting";
 
+beforeAll(() => preloadPages(...HOME_PAGES));
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
 });
+
+/**
+ * Waits for a check under fake timers without moving their clock (the checks poll on real time), so a
+ * test of the 3 s and 6 s boxes still counts its time from the message.
+ */
+const until = (check: () => void) => vi.waitFor(check, { interval: 0, timeout: 5000 });
 
 const OVERVIEW_URL = `${DOMAIN}flutter_mobile/overview_order.php?search=EMP1`;
 const PROFILE_URL = `${DOMAIN}flutter_mobile/profile.php?hr=EMP1`;
@@ -87,7 +95,7 @@ describe("opening a dashboard", () => {
   it("takes over push, then loads the counters and the profile, in that order", async () => {
     const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
     const { platform, data } = dashboard();
-    await settle();
+    await vi.waitFor(() => expect(data().profileLoad).toBe("loaded"));
     expect(platform.push.configureCalls).toBe(1);
     expect(platform.push.permissionRequests).toEqual([
       { sound: true, alert: true, badge: true, provisional: true },
@@ -134,7 +142,7 @@ describe("opening a dashboard", () => {
     vi.useFakeTimers();
     serve({ overview_order: hang, profile: hang });
     const { root } = dashboard({ known: {} });
-    await vi.advanceTimersByTimeAsync(0);
+    // The box would open as the dashboard opens.
     expect(stackOf(root)).toEqual(["/"]);
   });
 });
@@ -168,8 +176,8 @@ describe("the counters", () => {
     ["a status other than 200", json([COUNTS], 500), before],
   ])("%s", async (_case, answer, expected) => {
     serve({ overview_order: answer, profile: hang });
-    const { data } = dashboard({ known: previous() });
-    await settle();
+    const { state, data } = dashboard({ known: previous() });
+    await state.countersLoaded;
     expect(counters(data())).toEqual(expected);
   });
 
@@ -181,8 +189,10 @@ describe("the counters", () => {
     const { state, data } = dashboard({ known: {} });
     state.launchWebView();
     second.resolve(new Response(JSON.stringify([{ ...COUNTS, orderall: "20" }])));
-    await settle();
+    await state.countersLoaded;
+    expect(data().orall).toBe(20);
     first.resolve(new Response(JSON.stringify([{ ...COUNTS, orderall: "10" }])));
+    // Nothing more happens: the older request ended when the newer one started.
     await settle();
     expect(data().orall).toBe(20);
     expect(state.overviewRows[0]?.orderall).toBe("20");
@@ -190,11 +200,11 @@ describe("the counters", () => {
 
   it("sends one more request for every refresh and touches nothing else", async () => {
     const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
-    const { state, root } = dashboard({ known: {} });
-    await settle();
+    const { state, root, data } = dashboard({ known: {} });
+    await vi.waitFor(() => expect(data().profileLoad).toBe("loaded"));
     state.launchWebView();
     state.launchWebView();
-    await settle();
+    await state.countersLoaded;
     expect(requests.scripts()).toEqual(["overview_order", "profile", "overview_order", "overview_order"]);
     expect(stackOf(root)).toEqual(["/"]);
   });
@@ -211,7 +221,7 @@ describe("the profile", () => {
   ])("changes no value on %s, and marks the load failed", async (_case, answer) => {
     serve({ overview_order: hang, profile: answer });
     const { data } = dashboard({ known: { hrnameth: "old", bmrequest: "A" } });
-    await settle();
+    await vi.waitFor(() => expect(data().profileLoad).toBe("failed"));
     const { hrnameth, bmrequest, bmorder, profileLoad } = data();
     expect([hrnameth, bmrequest, bmorder, profileLoad]).toEqual(["old", "A", "A", "failed"]);
   });
@@ -219,7 +229,7 @@ describe("the profile", () => {
   it("stores missing keys as empty texts", async () => {
     serve({ overview_order: json([COUNTS]), profile: json({ hrnameth: "ใหม่" }) });
     const { data } = dashboard({ known: { hrpath: "old.png" } });
-    await settle(10);
+    await vi.waitFor(() => expect(data().profileLoad).toBe("loaded"));
     const { hrnameth, hrpath, bmorder, profileLoad } = data();
     expect([hrnameth, hrpath, bmorder, profileLoad]).toEqual(["ใหม่", "", "", "loaded"]);
   });
@@ -227,18 +237,22 @@ describe("the profile", () => {
   it("shows the profile, whole, only after the counters, waiting for them at most a second", async () => {
     vi.useFakeTimers();
     serve({ overview_order: hang, profile: json({ ...ALL_FLAGS, hrpath: "new.png" }) });
-    const { data } = dashboard({ known: { hrpath: "old.png" } });
+    const { state, data, session } = dashboard({ known: { hrpath: "old.png" } });
     const shown = () => [data().profileLoad, data().hrnameth, data().hrpath];
+    const changes: unknown[] = [];
+    session.dashboard.changes.subscribe(() => changes.push(shown()));
+    // The second counts from the answer, which the counters' request (never answered) does not delay.
+    await state.profileTaken;
     await vi.advanceTimersByTimeAsync(PROFILE_WAIT_MS - 1);
     expect(shown()).toEqual(["pending", "", "old.png"]);
     await vi.advanceTimersByTimeAsync(100);
-    expect(shown()).toEqual(["loaded", ALL_FLAGS.hrnameth, "new.png"]);
+    expect(changes).toEqual([["loaded", ALL_FLAGS.hrnameth, "new.png"]]);
   });
 
   it("keeps a profile answer in the session when the dashboard leaves before showing it", async () => {
     serve({ overview_order: hang, profile: json({ ...ALL_FLAGS, hrpath: "new.png" }) });
     const { state, data } = dashboard({ known: { hrpath: "old.png" } });
-    await settle();
+    await state.profileTaken;
     expect(data().profileLoad).toBe("pending");
     state.unmount();
     expect([data().profileLoad, data().hrnameth, data().hrpath]).toEqual([
@@ -266,10 +280,9 @@ describe("the profile", () => {
       profile: [new TypeError("Failed to fetch"), json(ALL_FLAGS)],
     });
     const { state, data } = dashboard({ known: {} });
-    await settle();
-    expect(data().profileLoad).toBe("failed");
+    await vi.waitFor(() => expect(data().profileLoad).toBe("failed"));
     state.launchWebView();
-    await settle();
+    await vi.waitFor(() => expect(data().profileLoad).toBe("loaded"));
     expect(requests.map((r) => [r.method, r.url])).toEqual([
       ["GET", OVERVIEW_URL],
       ["POST", PROFILE_URL],
@@ -285,7 +298,8 @@ describe("the profile", () => {
     const { state, data } = dashboard({ known: { hrnameth: "สมชาย", bmrequest: "" } });
     state.unmount();
     late.resolve(new Response(JSON.stringify(ALL_FLAGS)));
-    await settle();
+    // The load ended with its page, before its answer came.
+    await state.profileTaken;
     const { hrnameth, bmrequest, profileLoad } = data();
     expect([hrnameth, bmrequest, profileLoad]).toEqual(["สมชาย", "", "pending"]);
   });
@@ -297,7 +311,8 @@ describe("the alarm", () => {
     const requests = serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS) });
     const opened = dashboard({ known: {} });
     setup(opened.platform);
-    await vi.advanceTimersByTimeAsync(0);
+    await opened.state.countersLoaded;
+    await opened.state.profileTaken;
     const before = requests.length;
     return { ...opened, requests, newRequests: () => requests.scripts().slice(before) };
   }
@@ -305,8 +320,10 @@ describe("the alarm", () => {
   it("vibrates, rings once, reloads the counters and shows the dialog for 6 s", async () => {
     const { platform, root, newRequests } = await ringing();
     await act(() => platform.push.deliver("message", { data: { id: "1" } }));
-    await vi.advanceTimersByTimeAsync(0);
-    expect(platform.vibration.vibrations).toEqual([500]);
+    await until(() => {
+      expect(platform.sound.plays).toBe(1);
+      expect(platform.vibration.vibrations).toEqual([500]);
+    });
     expect(platform.sound.loads).toEqual(["sound/sound_alarm.mp3"]);
     expect(platform.sound.plays).toBe(1);
     expect(newRequests()).toEqual(["overview_order"]);
@@ -343,6 +360,8 @@ describe("the alarm", () => {
   ])("still reloads and shows the dialog when the sound %s", async (_case, breakSound) => {
     const { platform, root, newRequests } = await ringing(breakSound as never);
     await platform.push.deliver("message", {});
+    expect(platform.sound.loads).toEqual(["sound/sound_alarm.mp3"]);
+    // Nothing more happens: the sound has failed (or hangs), and it is never played.
     await vi.advanceTimersByTimeAsync(0);
     expect(platform.sound.plays).toBe(0);
     expect(newRequests()).toEqual(["overview_order"]);
@@ -353,9 +372,11 @@ describe("the alarm", () => {
     const { platform, root, state, newRequests } = await ringing();
     state.unmount();
     await platform.push.deliver("message", {});
+    await until(() => {
+      expect(platform.sound.plays).toBe(1);
+      expect(platform.vibration.vibrations).toEqual([500]);
+    });
     await vi.advanceTimersByTimeAsync(6000);
-    expect(platform.vibration.vibrations).toEqual([500]);
-    expect(platform.sound.plays).toBe(1);
     expect(newRequests()).toEqual([]);
     expect(stackOf(root)).toEqual(["/"]);
   });
@@ -364,7 +385,6 @@ describe("the alarm", () => {
     const { platform, root, newRequests } = await ringing();
     await platform.push.deliver("resume", { data: { id: "7", status: "1" } });
     await platform.push.deliver("launch", { id: 8 });
-    await vi.advanceTimersByTimeAsync(0);
     expect(newRequests()).toEqual(["overview_order"]);
     expect(stackOf(root)).toEqual(["/"]);
   });
@@ -373,12 +393,13 @@ describe("the alarm", () => {
 describe("the drawn dashboard", () => {
   const tileButton = (label: string) =>
     screen.getAllByRole("button", { name: new RegExp(`^${label}`) }).at(-1)!;
+  const enabledTiles = () => document.querySelectorAll('[data-tile][data-enabled="true"]');
 
   it("shows name, photo, enabled tiles with their badges and the three cards", async () => {
     serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS), history_wo: json([]) });
     await openHome();
-    await act(() => settle());
-    expect(screen.getByTestId("user-name").textContent).toBe("สมชาย ใจดี");
+    // The profile is shown after the counters.
+    await waitFor(() => expect(screen.getByTestId("user-name").textContent).toBe("สมชาย ใจดี"));
     expect(
       (screen.getByRole("button", { name: "Logout" }).querySelector("img") as HTMLImageElement).getAttribute(
         "src",
@@ -413,12 +434,12 @@ describe("the drawn dashboard", () => {
     });
     await openHome();
     const notice = dashboardTexts.profileFailed[0];
-    expect(screen.getByText(notice).getAttribute("role")).toBe("status");
+    expect((await screen.findByText(notice)).getAttribute("role")).toBe("status");
     expect(screen.getByTestId("user-name").textContent).toBe("");
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Refresh" }));
     await user.click(screen.getByRole("button", { name: "refresh" }));
-    await act(() => settle());
+    await waitFor(() => expect(screen.getByTestId("user-name").textContent).toBe("สมชาย ใจดี"));
     expect(requests.scripts().filter((s) => s !== "history_wo")).toEqual([
       "overview_order",
       "profile",
@@ -433,7 +454,7 @@ describe("the drawn dashboard", () => {
     serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS), history_wo: json([]) });
     const platform = fakePlatform();
     const first = await openHome(TRIPLE, platform);
-    expect(screen.getByTestId("user-name").textContent).toBe("สมชาย ใจดี");
+    await waitFor(() => expect(screen.getByTestId("user-name").textContent).toBe("สมชาย ใจดี"));
     act(() => void first.root.pop());
     cleanup();
     serve({ overview_order: hang, profile: hang, history_wo: json([]) });
@@ -457,8 +478,8 @@ describe("the drawn dashboard", () => {
     );
     serve({ overview_order: json([COUNTS]), profile: json({ ...flags, hrpath: "" }), history_wo: json([]) });
     const watch = watchNavigators();
-    const { root } = await openKnownHome({ ...TRIPLE, languageText: "1" });
-    await act(() => settle());
+    const { root, session } = await openKnownHome({ ...TRIPLE, languageText: "1" });
+    await waitFor(() => expect(session.dashboard.value.profileLoad).toBe("loaded"));
     expect(screen.queryAllByTestId("badge")).toEqual([]);
     expect(screen.getByRole("button", { name: "ออกจากระบบ" }).querySelector("img")?.getAttribute("src")).toBe(
       "images/personred.png",
@@ -466,14 +487,11 @@ describe("the drawn dashboard", () => {
     const user = userEvent.setup();
     for (const tile of TILES.slice(0, 7)) {
       await user.click(tileButton(tile.label[1]));
-      await act(() => settle());
       expect(screen.getByRole("dialog", { name: "ไม่มีสิทธิ์ในการใช้งาน!" })).toBeTruthy();
       await user.click(screen.getByRole("button", { name: "ตกลง" }));
-      await act(() => settle());
       expect(stackOf(root)).toEqual(["/", "home"]);
     }
     await user.click(tileButton("ภาพรวม"));
-    await act(() => settle());
     const nested = watch.nestedIn(root)[0]!;
     expect(nested.routes).toHaveLength(2);
   });
@@ -486,7 +504,7 @@ describe("the drawn dashboard", () => {
     });
     const watch = watchNavigators();
     const { root } = await openHome({ ...TRIPLE, languageText: "2" });
-    await act(() => settle());
+    await waitFor(() => expect(enabledTiles()).toHaveLength(8));
     const nested = watch.nestedIn(root)[0]!;
     const user = userEvent.setup();
     const triple = { staffCode: "EMP1", domain: DOMAIN, languageText: "2" };
@@ -518,11 +536,9 @@ describe("the drawn dashboard", () => {
     ];
     for (const [index, tile] of TILES.entries()) {
       await user.click(tileButton(tile.label[2]));
-      await act(() => settle());
       expect(nested.routes).toHaveLength(2);
       expect(openedOn(nested)).toEqual([expected[index]]);
       act(() => void nested.pop());
-      await act(() => settle());
     }
   });
 
@@ -534,25 +550,21 @@ describe("the drawn dashboard", () => {
     });
     const watch = watchNavigators();
     const { root } = await openHome();
-    await act(() => settle());
+    await waitFor(() => expect(enabledTiles()).toHaveLength(8));
     const user = userEvent.setup();
     await user.click(tileButton("Repairation Order"));
-    await act(() => settle());
     const nested = watch.nestedIn(root)[0]!;
     const [[, values]] = openedOn(nested) as [[string, { launchWebView: () => void }]];
     act(() => values.launchWebView());
-    await act(() => settle());
     expect(requests.scripts().filter((s) => s === "overview_order")).toHaveLength(2);
   });
 
   it("stops the badges' blinking while a page covers the dashboard", async () => {
     serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS), history_wo: json([]) });
     await openHome();
-    await act(() => settle());
     const paused = () => screen.getAllByTestId("badge").map((b) => b.classList.contains("badge-paused"));
-    expect(paused()).toEqual([false, false, false, false, false]);
+    await waitFor(() => expect(paused()).toEqual([false, false, false, false, false]));
     await userEvent.setup().click(tileButton("Over All"));
-    await act(() => settle());
     expect(paused()).toEqual([true, true, true, true, true]);
   });
 
@@ -562,20 +574,17 @@ describe("the drawn dashboard", () => {
     const signInPage = { onMessage: vi.fn(), onLaunch: vi.fn(), onResume: vi.fn() };
     platform.push.configure(signInPage);
     const { root } = await openKnownHome(TRIPLE, platform);
-    await act(() => settle());
     const user = userEvent.setup();
     await user.click(screen.getByRole("button", { name: "Logout" }));
     expect(screen.getByRole("dialog", { name: "Are you sure you want to log out?" })).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "Cancel" }));
-    await act(() => settle());
     expect(stackOf(root)).toEqual(["/", "home"]);
     await user.click(screen.getByRole("button", { name: "Logout" }));
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "Logout" }));
-    await act(() => settle());
     expect(stackOf(root)).toEqual(["/"]);
     expect(screen.getByText("sign-in page")).toBeTruthy();
     // The session ended with the home screen: the sign-in page's push handlers are back.
-    expect(platform.push.handlers).toBe(signInPage);
+    await waitFor(() => expect(platform.push.handlers).toBe(signInPage));
     await act(() => platform.push.deliver("message", {}));
     expect(signInPage.onMessage).toHaveBeenCalledTimes(1);
     expect(platform.sound.loads).toEqual([]);

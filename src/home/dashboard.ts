@@ -291,8 +291,10 @@ export class DashboardState extends PageState<ScreenTriple> {
   /** The last `overview_order.php` answer, and its copy; only the first row is read. */
   overviewRows: User[] = [];
   overviewRowsCopy: User[] = [];
-  /** The last counter load, settled either way. */
-  private countersLoaded: Promise<void> = Promise.resolve();
+  /** The last counter load, settled once its answer is stored or it failed (the profile waits for it). */
+  countersLoaded: Promise<void> = Promise.resolve();
+  /** The last profile load, settled once its answer is taken (not yet shown) or it failed. */
+  profileTaken: Promise<void> = Promise.resolve();
 
   get data(): Readonly<DashboardData> {
     return this.session.dashboard.value;
@@ -302,7 +304,7 @@ export class DashboardState extends PageState<ScreenTriple> {
     this.watch(this.session.dashboard.changes);
     this.registerPush();
     this.loadCounters();
-    void this.profileUse();
+    this.loadProfile();
     if (this.data.bmorder === "") this.showOpeningBox();
   }
 
@@ -349,14 +351,19 @@ export class DashboardState extends PageState<ScreenTriple> {
    */
   readonly launchWebView = (): void => {
     this.loadCounters();
-    if (this.data.profileLoad === "failed") void this.profileUse();
+    if (this.data.profileLoad === "failed") this.loadProfile();
     this.setState();
   };
+
+  private loadProfile(): void {
+    this.profileTaken = this.profileUse();
+  }
 
   /**
    * The user's name, photo and permission flags (`profile.php`). The answer is taken whole or not
    * at all; one that cannot be used (no answer, a status other than 200, a value that is not a text)
-   * marks the profile as failed, so the tiles say so instead of refusing.
+   * marks the profile as failed, so the tiles say so instead of refusing. It settles once the answer
+   * is taken; the profile is shown a moment later (`showAfterCounters`).
    */
   async profileUse(): Promise<void> {
     const dashboard = this.session.dashboard;
@@ -382,6 +389,10 @@ export class DashboardState extends PageState<ScreenTriple> {
       dashboard.update(profile);
     };
     this.onEnd(store);
+    void this.showAfterCounters(store);
+  }
+
+  private async showAfterCounters(store: () => void): Promise<void> {
     await Promise.race([
       this.countersLoaded,
       new Promise<void>((resolve) => this.later(resolve, PROFILE_WAIT_MS)),

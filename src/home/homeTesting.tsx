@@ -1,5 +1,5 @@
 /** Test helpers of the home screen: a stand-in server per script and the home screen on an outer stack. */
-import { act, render } from "@testing-library/react";
+import { render, screen } from "@testing-library/react";
 import { createElement } from "react";
 import { vi } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
@@ -7,7 +7,7 @@ import { Navigator, pageRoute, type Route } from "../runtime/navigator";
 import { PageState } from "../runtime/pageState";
 import { NavigatorView, PlatformProvider, SessionProvider } from "../runtime/react";
 import { type DashboardData, type ScreenTriple, Session } from "../session";
-import { type RecordedFetch, settle, stubFetch } from "../test/harness";
+import { type RecordedFetch, stubFetch } from "../test/harness";
 import { mainfromloginNew } from "./mainfromloginNewPage";
 
 export const DOMAIN = "http://plant/";
@@ -71,6 +71,19 @@ export function serve(
   return Object.assign(requests, { scripts: () => requests.map((r) => scriptOf(r.url)) });
 }
 
+/**
+ * An answer whose arrival a test can wait for (`read()`: the page has taken its body), before it checks
+ * that nothing more came of it.
+ */
+export function heldAnswer(value: unknown, status = 200) {
+  const response = new Response(JSON.stringify(value), {
+    status,
+    headers: { "content-type": "application/json; charset=utf-8" },
+  });
+  const reply = (() => Promise.resolve(response)) as unknown as Reply;
+  return { reply, read: () => response.bodyUsed };
+}
+
 /** An answer that never comes. */
 export const hang: Reply = () => new Promise<never>(() => {});
 
@@ -116,13 +129,31 @@ export async function openHome(
       <NavigatorView navigator={root} />
     </PlatformProvider>,
   );
-  await act(() => settle());
+  // The home screen is in the first bundle and drawn at once; its answers are each test's to wait for.
+  await screen.findByRole("main", { name: "Home" });
   return { root, platform, home, session };
 }
 
 /** A home screen of a user whose ordering flag is known, so it opens without its "Loading..." box. */
 export const openKnownHome = (triple: ScreenTriple = TRIPLE, platform: FakePlatform = fakePlatform()) =>
   openHome(triple, platform, knownSession(platform, {}, triple));
+
+/** The pages the home screen's tiles, QR button and history panel open by name. */
+export const HOME_PAGES = [
+  "mainfromloginNew",
+  "workordermain",
+  "orderrepairMainGetWork",
+  "orderrepairMain",
+  "workinprogressMain",
+  "savetheworkplanMain",
+  "waitforapproval1",
+  "inventoryMain",
+  "overview",
+  "fromQrNext",
+  "showEQ",
+  "languageDialog",
+  "notificationBox",
+] as const;
 
 /**
  * Records the navigators that show a page on screen, to reach the home screens' own navigators. A

@@ -1,14 +1,24 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import type { ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { FakeScanner, fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
 import { returnHome } from "../runtime/pageTable";
-import { openedOn, pageContext, settle, stackOf } from "../test/harness";
-import { ALL_FLAGS, COUNTS, json, openKnownHome, serve, TRIPLE, watchNavigators } from "./homeTesting";
+import { openedOn, pageContext, preloadPages, settle, stackOf } from "../test/harness";
+import {
+  ALL_FLAGS,
+  COUNTS,
+  HOME_PAGES,
+  json,
+  openKnownHome,
+  serve,
+  TRIPLE,
+  watchNavigators,
+} from "./homeTesting";
 import { HomePageState } from "./mainfromloginNew";
 
+beforeAll(() => preloadPages(...HOME_PAGES));
 afterEach(() => vi.unstubAllGlobals());
 
 const homeAnswers = () =>
@@ -86,7 +96,7 @@ describe("the home screen", () => {
   it("vibrates once for 500 ms and sets the light status bar when it opens", async () => {
     homeAnswers();
     const { platform } = await openKnownHome();
-    expect(platform.vibration.vibrations).toEqual([500]);
+    await waitFor(() => expect(platform.vibration.vibrations).toEqual([500]));
     expect(platform.statusBar.lightStyleCalls).toBeGreaterThan(0);
   });
 
@@ -94,7 +104,12 @@ describe("the home screen", () => {
     homeAnswers();
     const device = fakePlatform();
     device.vibration.hasOne = false;
+    const asked = vi.spyOn(device.vibration, "hasVibrator");
     const { platform } = await openKnownHome(TRIPLE, device);
+    await waitFor(() => expect(asked).toHaveBeenCalledTimes(1));
+    await asked.mock.results[0]!.value;
+    // Nothing more happens once the device has said it has no vibrator.
+    await act(() => settle());
     expect(platform.vibration.vibrations).toEqual([]);
   });
 
@@ -106,22 +121,19 @@ describe("the home screen", () => {
     expect([count("overview_order"), count("profile")]).toEqual([1, 1]);
     expect(screen.getByRole("button", { name: "Home" }).getAttribute("aria-current")).toBe("page");
 
+    // A view sends its requests as it opens: a tap that opens none has sent none once it is handled.
     await user.click(screen.getByRole("button", { name: "Home" }));
-    await act(() => settle());
     expect([count("overview_order"), count("profile")]).toEqual([1, 1]);
 
     await user.click(screen.getByRole("button", { name: "Account" }));
-    await act(() => settle());
     expect(screen.getByRole("button", { name: "Account" }).getAttribute("aria-current")).toBe("page");
     expect(screen.getByRole("heading", { name: "Account" })).toBeTruthy();
     expect([count("overview_order"), count("profile")]).toEqual([1, 2]);
 
     await user.click(screen.getByRole("button", { name: "Account" }));
-    await act(() => settle());
     expect(count("profile")).toBe(2);
 
     await user.click(screen.getByRole("button", { name: "Home" }));
-    await act(() => settle());
     expect([count("overview_order"), count("profile"), count("history_wo")]).toEqual([2, 3, 2]);
   });
 
@@ -148,6 +160,12 @@ describe("returning home", () => {
   async function homeWithReturns() {
     const watch = watchNavigators();
     const opened = await openKnownHome();
+    // The session's name, flags and counters are in before the first return: every later home screen
+    // shows them at once, and its own answers change none of them.
+    await waitFor(() => {
+      expect(screen.getByTestId("user-name").textContent).toBe(ALL_FLAGS.hrnameth);
+      expect(screen.getAllByTestId("badge")).toHaveLength(5);
+    });
     const outer = watch.nestedIn(opened.root)[0]!;
     const user = userEvent.setup();
     // The newest home screen's own navigator (the overview has a navigator of its own too).
@@ -158,13 +176,10 @@ describe("returning home", () => {
         .at(-1) ?? outer;
     const returnOnce = async () => {
       await user.click(screen.getByRole("button", { name: "Over All" }));
-      await act(() => settle());
       const navigator = newest();
       expect(openedOn(navigator).at(-1)?.[0]).toBe("overview");
       act(() => returnHome({ ...opened, navigator, route: navigator.top! }, TRIPLE));
-      // The new home screen is drawn once its chunk is in.
       await screen.findByRole("button", { name: "Over All" });
-      await act(() => settle());
     };
     /** What the stacks hold and what is drawn. */
     const measure = () => ({
@@ -181,7 +196,7 @@ describe("returning home", () => {
     await returnOnce();
     const afterOne = measure();
     for (let i = 0; i < 9; i++) await returnOnce();
-    expect(measure()).toEqual(afterOne);
+    await waitFor(() => expect(measure()).toEqual(afterOne));
     expect(afterOne.homes).toBe(1);
     expect(stackOf(root)).toEqual(["/", "home"]);
     expect(openedOn(outer)).toEqual([["mainfromloginNew", TRIPLE]]);
@@ -195,14 +210,12 @@ describe("returning home", () => {
     act(() => void dispatchBackKey(root));
     await screen.findByRole("dialog", { name: "คุณต้องการออกจากระบบหรือไม่" });
     await user.click(screen.getByRole("button", { name: "ยกเลิก" }));
-    await act(() => settle());
     expect(stackOf(root)).toEqual(["/", "home"]);
     expect(screen.getAllByRole("main", { name: "Home", hidden: true })).toHaveLength(1);
 
     act(() => void dispatchBackKey(root));
     await user.click(await screen.findByRole("button", { name: "ตกลง" }));
-    await act(() => settle());
-    expect(stackOf(root)).toEqual(["/"]);
+    await waitFor(() => expect(stackOf(root)).toEqual(["/"]));
     expect(screen.queryAllByRole("main", { name: "Home", hidden: true })).toHaveLength(0);
   });
 
@@ -213,7 +226,6 @@ describe("returning home", () => {
     await user.click(screen.getByRole("button", { name: "Logout" }));
     const prompt = await screen.findByRole("dialog", { name: "Are you sure you want to log out?" });
     await user.click(within(prompt).getByRole("button", { name: "Logout" }));
-    await act(() => settle());
     expect(stackOf(root)).toEqual(["/"]);
     expect(screen.queryAllByRole("main", { name: "Home", hidden: true })).toHaveLength(0);
   });

@@ -1,16 +1,18 @@
-import { act, screen, waitForElementToBeRemoved, within } from "@testing-library/react";
+import { act, screen, waitFor, waitForElementToBeRemoved, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
 import { pick } from "../runtime/i18n";
 import type { AccountData, ScreenTriple } from "../session";
-import { settle, stackOf, testSession } from "../test/harness";
+import { preloadPages, settle, stackOf, testSession } from "../test/harness";
 import {
   ALL_FLAGS,
   COUNTS,
   DOMAIN,
+  HOME_PAGES,
   hang,
+  heldAnswer,
   json,
   openHome,
   serve,
@@ -19,6 +21,7 @@ import {
 } from "./homeTesting";
 import { profileTexts } from "./profile";
 
+beforeAll(() => preloadPages(...HOME_PAGES));
 afterEach(() => vi.unstubAllGlobals());
 
 type Answers = Parameters<typeof serve>[0];
@@ -51,10 +54,8 @@ async function openAccount(
   const triple = { ...TRIPLE, languageText };
   const { platform, session } = signedIn(triple, account);
   const opened = await openHome(triple, platform, session);
-  await act(() => settle());
   const user = userEvent.setup();
   await user.click(screen.getByRole("button", { name: ["Account", "ผู้ใช้งาน"][Number(languageText)]! }));
-  await act(() => settle());
   return { ...opened, requests, user, nested: watch.nestedIn(opened.root)[0]!, watch };
 }
 
@@ -63,7 +64,7 @@ const row = (label: string) =>
   screen.getByRole("button", { name: new RegExp(`^${label.replace(/[()]/g, "\\$&")}`) }).lastChild
     ?.textContent;
 
-/** Opens the language dialog (a page of its own, loaded the first time) and waits for it. */
+/** Opens the language dialog (a dialog of the page table) and waits for it. */
 async function openLanguages(user: ReturnType<typeof userEvent.setup>) {
   await user.click(screen.getByRole("button", { name: /^Language/ }));
   await screen.findByRole("dialog", { name: new RegExp(`^(${profileTexts.language.join("|")})$`) });
@@ -94,6 +95,7 @@ describe("the account page", () => {
 
   it("shows the profile and marks the user's language", async () => {
     const { user, requests } = await openAccount(json(ALL_FLAGS));
+    await waitFor(() => expect(row("Language")).toBe("English"));
     expect(requests.filter((r) => r.url.includes("profile.php")).map((r) => [r.method, r.url])).toEqual([
       ["POST", `${DOMAIN}flutter_mobile/profile.php?hr=EMP1`],
       ["POST", `${DOMAIN}flutter_mobile/profile.php?hr=EMP1`],
@@ -123,17 +125,22 @@ describe("the account page", () => {
     const { user } = await openAccount(json({ ...ALL_FLAGS, language: "german" }), {}, "0", {
       langText: "ไทย",
     });
+    await waitFor(() => expect(row("Username (TH)")).toBe(ALL_FLAGS.hrnameth));
     expect(row("Language")).toBe("ไทย");
     await openLanguages(user);
     expect(marks()).toEqual(["ไทย:selected", "English:selected", "Vietnam:selected", "Cambodian:selected"]);
   });
 
   it.each([
-    ["one value of the answer is not a text", json({ ...ALL_FLAGS, hrdeptnameth: 5 })],
-    ["the answer's status is not 200", json(ALL_FLAGS, 500)],
-  ])("changes nothing when %s", async (_, answer) => {
+    ["one value of the answer is not a text", { ...ALL_FLAGS, hrdeptnameth: 5 }, 200],
+    ["the answer's status is not 200", ALL_FLAGS, 500],
+  ])("changes nothing when %s", async (_, value, status) => {
     const account = { hrnameen: "Old", langText: "ไทย" };
-    const { user, session } = await openAccount(answer, {}, "0", account);
+    const answer = heldAnswer(value, status);
+    const { user, session } = await openAccount(answer.reply, {}, "0", account);
+    await waitFor(() => expect(answer.read()).toBe(true));
+    // Nothing more comes of an answer once it has been read.
+    await act(() => settle());
     expect([row("Username (TH)"), row("Username (ENG)"), row("Language")]).toEqual(["เดิม", "Old", "ไทย"]);
     expect(session.account.value).toMatchObject({ hrnameth: "เดิม", hrdeptnameth: "", ...account });
     await openLanguages(user);
@@ -145,7 +152,7 @@ describe("the account page", () => {
     const requests = serve({ overview_order: json([COUNTS]), history_wo: json([]), profile: hang });
     await openHome({ ...TRIPLE, staffCode: "EMP2" });
     await userEvent.setup().click(screen.getByRole("button", { name: "Account" }));
-    await act(() => settle());
+    // The new user's answer never comes: what shows is what the page opened with.
     expect([row("Username (TH)"), row("Username (ENG)"), row("ID User"), row("Language")]).toEqual([
       "",
       "",
@@ -173,16 +180,15 @@ describe("changing the language", () => {
     const homePage = nested.routes[0];
     await openLanguages(user);
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
-    await act(() => settle());
+    // The new home screen opens on its Home tab, in Vietnamese.
+    const homeTab = await screen.findByRole("button", { name: "trang chủ" });
+    expect(homeTab.getAttribute("aria-current")).toBe("page");
     expect(requests.filter((r) => r.url.includes("update_language")).map((r) => [r.method, r.url])).toEqual([
       ["POST", `${DOMAIN}flutter_mobile/update_language.php?hr=EMP1&language=china`],
     ]);
     expect(nested.routes).toHaveLength(1);
     expect(nested.routes[0]).not.toBe(homePage);
     expect(stackOf(root)).toEqual(["/", "home"]);
-    // The new home screen opens on its Home tab, in Vietnamese.
-    const homeTab = await screen.findByRole("button", { name: "trang chủ" });
-    expect(homeTab.getAttribute("aria-current")).toBe("page");
     const inner = watch.nestedIn(nested)[0]!;
     expect(inner.routes).toHaveLength(1);
     expect(screen.getAllByRole("button", { name: /^thông báo sửa chữa/ })).toHaveLength(1);
@@ -190,7 +196,6 @@ describe("changing the language", () => {
     // Logging out of the new home screen still returns to the sign-in page.
     await user.click(screen.getByRole("button", { name: "đăng xuất" }));
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "đăng xuất" }));
-    await act(() => settle());
     expect(stackOf(root)).toEqual(["/"]);
   });
 
@@ -214,15 +219,13 @@ describe("changing the language", () => {
     const homePage = nested.routes[0];
     await openLanguages(user);
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
-    await act(() => settle());
-    const message = screen.getByRole("dialog", { name: pick(profileTexts.languageFailed, 0) });
+    const message = await screen.findByRole("dialog", { name: pick(profileTexts.languageFailed, 0) });
     await user.click(within(message).getByRole("button", { name: pick(profileTexts.ok, 0) }));
-    await act(() => settle());
     expect(nested.routes).toEqual([homePage]);
     expect(stackOf(root)).toEqual(["/", "home", "dialog"]);
     expect(row("Language")).toBe("English");
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: /^Vietnam/ }));
-    await act(() => settle());
+    await screen.findByRole("dialog", { name: pick(profileTexts.languageFailed, 0) });
     const url = `${DOMAIN}flutter_mobile/update_language.php?hr=EMP1&language=china`;
     expect(requests.filter((r) => r.url.includes("update_language")).map((r) => r.url)).toEqual([url, url]);
   });
@@ -234,11 +237,9 @@ describe("logging out of the account page", () => {
     await user.click(screen.getByRole("button", { name: "ออกจากระบบ" }));
     expect(screen.getByRole("dialog", { name: "ต้องการออกจากระบบ VELKO ใช่หรอไม่?" })).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "ยกเลิก" }));
-    await act(() => settle());
     expect(stackOf(root)).toEqual(["/", "home"]);
     await user.click(screen.getByRole("button", { name: "ออกจากระบบ" }));
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "ออกจากระบบ" }));
-    await act(() => settle());
     expect(stackOf(root)).toEqual(["/"]);
   });
 });

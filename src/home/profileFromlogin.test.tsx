@@ -1,13 +1,14 @@
-import { act, cleanup, screen, within } from "@testing-library/react";
+import { cleanup, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import type { Session } from "../session";
-import { openedOn, renderOnHome, settle, stackOf, testSession } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, stackOf, testSession } from "../test/harness";
 import { DOMAIN, hang, json, serve } from "./homeTesting";
 import { profileFromlogin } from "./profileFromloginPage";
 
+beforeAll(() => preloadPages("showEQ"));
 afterEach(() => vi.unstubAllGlobals());
 
 const HISTORY_URL = `${DOMAIN}flutter_mobile/history_wo.php?search1=all&search2=&hr=EMP1`;
@@ -32,9 +33,12 @@ async function openPanel(staffCode = "EMP1", languageText = "0", session?: Sessi
     platform,
     session ?? testSession(platform, { staffCode, domain: DOMAIN, languageText }),
   );
-  await act(() => settle());
+  await screen.findByRole("region", { name: "History" });
   return { ...opened, launchWebView, user: userEvent.setup() };
 }
+
+/** Waits until the rows show the history's first work number (or "-" for an empty page). */
+const untilFirstRow = (wono: string) => waitFor(() => expect(rows()[0]?.split("|")[1]).toBe(wono));
 
 /** Each row as "date|number|state|colour". */
 const rows = () =>
@@ -63,13 +67,14 @@ describe("the history panel", () => {
   ])("says the history could not be loaded after %s, in place of its rows", async (_, answer) => {
     serve({ history_wo: answer });
     await openPanel("EMP1", "2");
-    expect(screen.getByRole("status", { name: "" }).textContent).toBe("Không tải được danh sách.");
+    expect((await screen.findByRole("status", { name: "" })).textContent).toBe("Không tải được danh sách.");
     expect(screen.queryAllByRole("listitem")).toEqual([]);
   });
 
   it("pages five at a time, with no last page and no page before the first", async () => {
     const requests = serve({ history_wo: json(records(7)) });
     const { user } = await openPanel();
+    await untilFirstRow("WO1");
     expect(rows()).toEqual([
       `2025-06-30 08:00:00|WO1|รอสั่งซ่อม|${BLUE}`,
       `2025-06-29 08:00:00|WO2|งานระหว่างซ่อม|${RED}`,
@@ -108,27 +113,31 @@ describe("the history panel", () => {
   it("shows '-' for the values a record lacks", async () => {
     serve({ history_wo: json([{ wono: "WO9" }]) });
     await openPanel();
+    await untilFirstRow("WO9");
     expect(rows()[0]).toBe(`-|WO9|-|${RED}`);
   });
 
   it("opens again on the page where it was left within the same sign-in, on page 1 for a new one", async () => {
     serve({ history_wo: json(records(12)) });
     const { user, session } = await openPanel();
+    await untilFirstRow("WO1");
     await user.click(screen.getByRole("button", { name: "Next page" }));
     await user.click(screen.getByRole("button", { name: "Next page" }));
     cleanup();
     await openPanel("EMP1", "0", session);
     expect(page()).toBe("3");
+    await untilFirstRow("WO11");
     expect(rows().map((r) => r.split("|")[1])).toEqual(["WO11", "WO12", "-", "-", "-"]);
     cleanup();
     await openPanel("EMP2");
     expect(page()).toBe("1");
-    expect(rows()[0]?.split("|")[1]).toBe("WO1");
+    await untilFirstRow("WO1");
   });
 
   it("starts a new sign-in of the same user on page 1 with empty rows while the history loads", async () => {
     serve({ history_wo: [json(records(12)), hang] });
     const { user } = await openPanel();
+    await untilFirstRow("WO1");
     await user.click(screen.getByRole("button", { name: "Next page" }));
     cleanup();
     await openPanel();
@@ -139,10 +148,10 @@ describe("the history panel", () => {
   it("refreshes the counters through the dashboard's callback, once, from its dialog", async () => {
     const requests = serve({ history_wo: json(records(2)) });
     const { user, root, launchWebView } = await openPanel("EMP1", "3");
+    await untilFirstRow("WO1");
     await user.click(screen.getByRole("button", { name: "Refresh" }));
     const dialog = screen.getByRole("dialog", { name: "กดที่ปุ่ม refresh เพื่อดำเนินการ!" });
     await user.click(within(dialog).getByRole("button", { name: "refresh" }));
-    await act(() => settle());
     expect(launchWebView).toHaveBeenCalledTimes(1);
     expect(stackOf(root)).toEqual(["home"]);
     expect(requests).toHaveLength(1);
@@ -153,7 +162,6 @@ describe("the history panel", () => {
     serve({ history_wo: json([]) });
     const { user, home } = await openPanel("EMP1", "1");
     await user.click(screen.getByRole("button", { name: /เลขที่ใบงาน/ }));
-    await act(() => settle());
     expect(stackOf(home)).toEqual(["/", "history", "page"]);
     expect(openedOn(home)).toEqual([
       ["showEQ", { staffCode: "EMP1", domain: DOMAIN, selectHr: "ALL", languageText: "1" }],

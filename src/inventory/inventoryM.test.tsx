@@ -1,11 +1,12 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
-import { renderOnHome, settle, stubFetch } from "../test/harness";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { preloadPages, renderOnHome, settle, stubFetch } from "../test/harness";
 import type { InventoryMProps } from "./inventoryM";
 import { inventoryM } from "./inventoryMPage";
 
+beforeAll(() => preloadPages("stockDetails"));
 afterEach(() => vi.unstubAllGlobals());
 
 const DOMAIN = "http://plant/";
@@ -52,8 +53,7 @@ async function open(
 ) {
   const requests = stubFetch(reply);
   const shown = renderOnHome(() => createElement(inventoryM, props), "part");
-  await act(() => settle());
-  return { ...shown, requests, page: screen.getByRole("main", { name: "Spare part" }) };
+  return { ...shown, requests, page: await screen.findByRole("main", { name: "Spare part" }) };
 }
 
 const lines = (page: HTMLElement) => [...page.querySelectorAll("p")].map((p) => p.textContent);
@@ -65,6 +65,7 @@ const stockRows = (page: HTMLElement) =>
 describe("the part page", () => {
   it("shows the values a search row handed over and loads the part's stock once", async () => {
     const { requests, page } = await open(FROM_ROW);
+    await waitFor(() => expect(stockRows(page)).toHaveLength(2));
     expect(requests.map((r) => [r.method, r.url])).toEqual([
       ["GET", `${DOMAIN}flutter_mobile/select_inventory_store.php?search=BRG-1&hr=EMP%201`],
     ]);
@@ -107,19 +108,30 @@ describe("the part page", () => {
     expect(within(page).getByTestId("picture").style.height).toBe(height);
   });
 
-  it.each([
-    ["[]", () => ({ body: "[]" }), null],
-    ["a 500", () => ({ status: 500, body: "[]" }), "The list could not be loaded."],
-    ["no connection", () => new Error("offline"), "The list could not be loaded."],
-  ] as const)("shows the table heading and no rows for %s", async (_case, reply, line) => {
-    const { page } = await open(FROM_ROW, reply);
+  it("shows the table heading and no rows for an empty answer", async () => {
+    const answer = new Response("[]", { headers: { "content-type": "application/json" } });
+    const { page } = await open(FROM_ROW, () => () => Promise.resolve(answer) as never);
+    await waitFor(() => expect(answer.bodyUsed).toBe(true));
+    // Nothing more comes of an empty answer than an empty table.
+    await act(() => settle());
     expect(stockRows(page)).toEqual([]);
     expect(within(page).getByText("Inventory Location")).toBeTruthy();
-    expect(within(page).queryByRole("status")?.textContent ?? null).toBe(line);
+    expect(within(page).queryByRole("status")).toBeNull();
+  });
+
+  it.each([
+    ["a 500", () => ({ status: 500, body: "[]" })],
+    ["no connection", () => new Error("offline")],
+  ] as const)("says the stock could not be loaded, under the table heading, for %s", async (_case, reply) => {
+    const { page } = await open(FROM_ROW, reply);
+    expect((await within(page).findByRole("status")).textContent).toBe("The list could not be loaded.");
+    expect(stockRows(page)).toEqual([]);
+    expect(within(page).getByText("Inventory Location")).toBeTruthy();
   });
 
   it("opens a stock row's details, the price from assettotal, in Thai; Close closes them", async () => {
     const { page, root } = await open({ ...FROM_ROW, languageText: "1" });
+    await waitFor(() => expect(stockRows(page)).toHaveLength(2));
     await userEvent.click(within(within(page).getByTestId("stock-box")).getAllByRole("button")[0]!);
     const dialog = await screen.findByRole("dialog", { name: "รายละเอียด" });
     expect([...dialog.querySelectorAll("p")].map((p) => p.textContent)).toEqual([

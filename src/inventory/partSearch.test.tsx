@@ -1,16 +1,17 @@
-import { act, render, screen, within } from "@testing-library/react";
+import { act, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactNode } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { requestTimeoutMs } from "../config";
 import { FakeScanner, fakePlatform } from "../platform/fake";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { type RecordedFetch, renderOnHome, settle, stubFetch } from "../test/harness";
+import { preloadPages, type RecordedFetch, renderOnHome, settle, stubFetch } from "../test/harness";
 import { inventoryMain as jobPartSearch } from "../workinprogress/inventoryJobPage";
 import { inventoryMain } from "./inventoryMainPage";
 import { PartRow } from "./partSearchPage";
 import type { User } from "./User";
 
+beforeAll(() => preloadPages("inventoryM", "storeChoice"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -88,24 +89,28 @@ const SEARCHES: SearchCase[] = [
 ];
 
 describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
-  async function open(languageText = "0", platform = fakePlatform()) {
-    const shown = renderOnHome(() => page(languageText), "search", platform);
-    await act(() => settle());
-    await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
-    return { ...shown, platform };
-  }
   const field = () => screen.getByRole("textbox") as HTMLInputElement;
   const rowNames = () =>
     screen.queryAllByRole("listitem").map((li) => li.querySelector(".name")!.textContent);
+  /** The page once its opening overlay has closed and the opening answer's rows show. */
+  async function open(languageText = "0", platform = fakePlatform()) {
+    const shown = renderOnHome(() => page(languageText), "search", platform);
+    await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
+    await waitFor(() => expect(rowNames()).toEqual(["ตลับลูกปืน", "สายพาน"]));
+    return { ...shown, platform };
+  }
   const openedPage = () => screen.queryByRole("main", { name: opened });
 
   it("opens with the empty search and the 1 s overlay, then lists name, code and amount in decimal", async () => {
+    // The clock moves only when the test says: the answer comes within the overlay's second.
+    vi.useFakeTimers();
     const requests = serve();
     renderOnHome(() => page("0"));
-    await act(() => settle());
     expect(screen.getByRole("dialog", { name: "loading..." })).toBeTruthy();
+    // Polled without moving the clock.
+    await vi.waitFor(() => expect(rowNames()).toHaveLength(2), { interval: 0, timeout: 5000 });
     // The answer came at once; the overlay still stays its second.
-    expect(rowNames()).toHaveLength(2);
+    expect(screen.getByRole("dialog", { name: "loading..." })).toBeTruthy();
     await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
     expect(requests.map((r) => [r.method, r.url])).toEqual([
       ["GET", `${DOMAIN}flutter_mobile/select_inventory.php?search=&check=all&hr=EMP1`],
@@ -152,8 +157,9 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
     });
     await open();
     await user().type(field(), "br");
-    await act(() => settle());
+    await waitFor(() => expect(rowNames()).toEqual(["ตลับลูกปืน"]));
     releaseOld();
+    // Nothing more happens: the request for "b" ended when the one for "br" started.
     await act(() => settle());
     expect(rowNames()).toEqual(["ตลับลูกปืน"]);
   });
@@ -162,12 +168,11 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
     const requests = serve();
     await open();
     await user().click(screen.getByText("ตลับลูกปืน"));
-    await act(() => settle());
+    const part = await screen.findByRole("main", { name: opened });
     const lookup = requests.filter((r) => r.url.includes("/inventory.php"));
     expect(lookup.map((r) => [r.method, r.url, r.body])).toEqual([
       ["POST", `${DOMAIN}flutter_mobile/inventory.php?code=BRG-1`, '{"user":""}'],
     ]);
-    const part = await screen.findByRole("main", { name: opened });
     expect(within(part).getByRole("heading").textContent).toBe("ตลับลูกปืน");
     expect(within(part).getByTestId("remaining").textContent).toBe("12");
     expect(part.querySelector("img")!.getAttribute("src")).toBe(`${DOMAIN}photos/inv/BRG-1.svg`);
@@ -183,9 +188,8 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
     await user().click(screen.getByText("ตลับลูกปืน"));
     await user().click(screen.getByText("สายพาน"));
     answer();
-    await act(() => settle());
-    expect(scriptsOf(requests).filter((s) => s === "inventory")).toHaveLength(1);
     expect(await screen.findAllByRole("main", { name: opened })).toHaveLength(1);
+    expect(scriptsOf(requests).filter((s) => s === "inventory")).toHaveLength(1);
   });
 
   it("takes a tap again once a look-up that got no answer has timed out, and says so", async () => {
@@ -213,11 +217,10 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
     serve({ inventory: reply });
     await open();
     await user().click(screen.getByText("ตลับลูกปืน"));
-    await act(() => settle());
-    expect(openedPage()).toBeNull();
     expect(
-      screen.getByRole("dialog", { name: "The part could not be looked up. Please try again." }),
+      await screen.findByRole("dialog", { name: "The part could not be looked up. Please try again." }),
     ).toBeTruthy();
+    expect(openedPage()).toBeNull();
   });
 
   describe("the QR button", () => {
@@ -228,7 +231,6 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
       await open(languageText, platform);
       requests.length = 0;
       await user().click(screen.getByRole("button", { name: "Scan QR code" }));
-      await act(() => settle());
       return { requests, platform };
     }
 
@@ -238,7 +240,6 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
         { lineColor: "#ff6666", cancelText: "Cancel", showFlash: true },
       ]);
       const part = await screen.findByRole("main", { name: opened });
-      await act(() => settle());
       expect(requests.map((r) => [r.method, r.url, r.body])).toEqual([
         ["POST", `${DOMAIN}flutter_mobile/inventory_qr.php?code=BLT%202`, null],
         ["GET", `${DOMAIN}flutter_mobile/select_inventory_store.php?search=BLT-2&hr=EMP1`, null],
@@ -253,7 +254,7 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
         { inventory_qr: json({ inv_path: "", nameth: "-", code: "-", amt: "-" }) },
         languageText,
       );
-      expect(screen.getByRole("dialog", { name: "ไม่พบรหัสอะไหล่นี้'AB12'!" })).toBeTruthy();
+      expect(await screen.findByRole("dialog", { name: "ไม่พบรหัสอะไหล่นี้'AB12'!" })).toBeTruthy();
       expect(screen.getByRole("button", { name: "ตกลง" })).toBeTruthy();
       expect(openedPage()).toBeNull();
     });
@@ -262,11 +263,14 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
       ["a cancelled scan", "-1", null],
       ["a camera that cannot run", FakeScanner.unavailable(), "The camera could not be used for scanning."],
     ] as const)("sends nothing for %s", async (_case, scanned, message) => {
-      const { requests } = await scan(scanned);
+      const { requests, platform } = await scan(scanned);
+      expect(platform.scanner.requests).toHaveLength(1);
+      if (message) expect(await screen.findByRole("dialog", { name: message })).toBeTruthy();
+      // Nothing more happens once the scanner has answered "-1".
+      else await act(() => settle());
       expect(requests).toEqual([]);
       expect(openedPage()).toBeNull();
-      if (message) expect(screen.getByRole("dialog", { name: message })).toBeTruthy();
-      else expect(screen.queryByRole("dialog")).toBeNull();
+      if (!message) expect(screen.queryByRole("dialog")).toBeNull();
     });
 
     it.each([
@@ -275,10 +279,10 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
       ["a number where a text belongs", json({ ...QR_PART, amt: 5 })],
     ])("opens nothing and says so for %s", async (_case, reply) => {
       await scan("BLT-2", { inventory_qr: reply });
-      expect(openedPage()).toBeNull();
       expect(
-        screen.getByRole("dialog", { name: "The part could not be looked up. Please try again." }),
+        await screen.findByRole("dialog", { name: "The part could not be looked up. Please try again." }),
       ).toBeTruthy();
+      expect(openedPage()).toBeNull();
     });
   });
 });
