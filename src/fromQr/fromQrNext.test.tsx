@@ -1,12 +1,13 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { deferred, hang, json, serve } from "../home/homeTesting";
-import { openedOn, renderOnHome, settle, stackOf, type stubFetch } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, settle, stackOf, type stubFetch } from "../test/harness";
 import { getMyColor } from "./fromQrNext";
 import { fromQrNext } from "./fromQrNextPage";
 
+beforeAll(() => preloadPages("workordermain", "movemachine", "report_machine"));
 afterEach(() => vi.unstubAllGlobals());
 
 const DOMAIN = "http://plant/";
@@ -40,13 +41,21 @@ async function openMachine(answers: Record<string, Reply | Reply[]>, scanText = 
     () => createElement(fromQrNext, { scanText, staffCode: "EMP 1", domain: DOMAIN, languageText }),
     "machine",
   );
-  await act(() => settle());
+  // The look-up has gone out and, unless it hangs, its outcome is drawn: a machine to act on, the
+  // failure line or the not-found box.
+  await vi.waitFor(() => expect(requests).toHaveLength(1));
+  if (answers.qr !== hang) {
+    await vi.waitFor(() =>
+      expect(
+        screen.queryByRole("alert") ??
+          screen.queryByRole("dialog") ??
+          (!button("Job Request").disabled || null),
+      ).toBeTruthy(),
+    );
+  }
   const user = userEvent.setup();
-  /** Taps a button (on the page or in the box on top) and lets the answers in. */
-  const tap = async (name: string) => {
-    await user.click(screen.getAllByRole("button", { name }).at(-1)!);
-    await act(() => settle());
-  };
+  /** Taps a button (on the page or in the box on top). */
+  const tap = (name: string) => user.click(screen.getAllByRole("button", { name }).at(-1)!);
   const sent = (script: string) =>
     requests.filter((r) => r.url.includes(`/${script}.php`)).map((r) => `${r.method} ${r.url}`);
   return { requests, root, home, user, tap, sent };
@@ -129,15 +138,14 @@ describe("the machine page's look-up", () => {
       expect(dialogs().length).toBe(expected.box ? 1 : 0);
       if (expected.box) {
         // Tapped away, the box leaves the page with the answer's values, its controls still unusable.
-        await act(async () => {
-          (screen.getByRole("dialog").parentElement as HTMLElement).click();
-          await settle();
-        });
-        expect(dialogs()).toEqual([]);
+        await act(async () => (screen.getByRole("dialog").parentElement as HTMLElement).click());
+        await vi.waitFor(() => expect(dialogs()).toEqual([]));
       }
       expect(enabled()).toEqual(CONTROLS.map(() => expected.controls));
       if (!expected.controls) {
         for (const control of CONTROLS) await tap(control);
+        // Disabled controls: that nothing more happens after the taps is the check.
+        await act(() => settle());
         expect(requests).toHaveLength(1);
         expect(dialogs()).toEqual([]);
       }
@@ -159,18 +167,24 @@ describe("the machine page's look-up", () => {
   });
 });
 
+/** The stacks once the machine page and its box have closed: the home screen's page alone. */
+const closed = (home: { routes: unknown[] }, root: { routes: unknown[] }) =>
+  vi.waitFor(() => expect([home.routes.length, root.routes.length]).toEqual([1, 1]));
+
 describe("keeping an unknown code", () => {
   const unknown = { qr: json({ status: "0" }) };
 
   it("Cancel closes the page and the box, sending nothing", async () => {
     const { tap, home, root, requests } = await openMachine(unknown);
     await tap("Cancel");
+    await closed(home, root);
     expect([stackOf(home), stackOf(root), requests.length]).toEqual([["/"], ["home"], 1]);
   });
 
   it("sends the scanned code; on a 200 the page and the box close", async () => {
     const { tap, home, root, sent } = await openMachine({ ...unknown, check_machine: { body: "" } }, "XY Z");
     await tap("Keep the machine code.");
+    await closed(home, root);
     expect(sent("check_machine")).toEqual([
       `POST ${DOMAIN}flutter_mobile/check_machine.php?code=XY%20Z&hr=EMP%201`,
     ]);
@@ -186,12 +200,15 @@ describe("keeping an unknown code", () => {
       check_machine: [failure, { body: "" }],
     });
     await tap("Keep the machine code.");
-    expect(dialogs()).toEqual([
-      "This machine code was not found'MC42'Want to keep this machine code?",
-      "The machine code could not be sent. Please try again.",
-    ]);
+    await vi.waitFor(() =>
+      expect(dialogs()).toEqual([
+        "This machine code was not found'MC42'Want to keep this machine code?",
+        "The machine code could not be sent. Please try again.",
+      ]),
+    );
     await tap("Ok");
     await tap("Keep the machine code.");
+    await closed(home, root);
     expect(sent("check_machine")).toHaveLength(2);
     expect([stackOf(home), stackOf(root)]).toEqual([["/"], ["home"]]);
   });
@@ -204,24 +221,21 @@ describe("keeping an unknown code", () => {
     });
     await tap("Keep the machine code.");
     const box = screen.getByRole("dialog");
+    await vi.waitFor(() => expect(sent("check_machine")).toHaveLength(1));
     expect(
       (within(box).getByRole("button", { name: "Keep the machine code." }) as HTMLButtonElement).disabled,
     ).toBe(true);
-    await act(async () => {
-      (box.parentElement as HTMLElement).click();
-      await settle();
-    });
+    await act(async () => (box.parentElement as HTMLElement).click());
     expect(root.top?.onBackKey?.()).toBe(false);
+    // The tap outside is refused: that nothing more happens after it is the check.
+    await act(() => settle());
     expect(stackOf(root)).toEqual(["home", "dialog"]);
     answer.resolve(new Response("", { status: 500 }));
-    await act(() => settle());
+    await screen.findByRole("dialog", { name: "The machine code could not be sent. Please try again." });
     await tap("Ok");
     // Back to normal: a tap outside closes the box alone.
-    await act(async () => {
-      (screen.getByRole("dialog").parentElement as HTMLElement).click();
-      await settle();
-    });
-    expect(stackOf(root)).toEqual(["home"]);
+    await act(async () => (screen.getByRole("dialog").parentElement as HTMLElement).click());
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["home"]));
     expect(sent("check_machine")).toHaveLength(1);
   });
 });
@@ -245,9 +259,9 @@ describe("Job Request", () => {
     await user.dblClick(button("Job Request"));
     expect(button("Job Request").disabled).toBe(true);
     answer.resolve(new Response(right("1").body));
-    await act(() => settle());
+    await vi.waitFor(() => expect(openedOn(home)).toEqual([["workordermain", FORM_VALUES]]));
+    await screen.findByRole("region", { name: "Job Request" });
     expect(sent("qr_dept")).toEqual([`POST ${DOMAIN}flutter_mobile/qr_dept.php?search=MC%2042&hr=EMP%201`]);
-    expect(openedOn(home)).toEqual([["workordermain", FORM_VALUES]]);
   });
 
   it.each([
@@ -265,7 +279,7 @@ describe("Job Request", () => {
     async (_case, answer, message) => {
       const { tap, home } = await openMachine({ qr_dept: answer });
       await tap("Job Request");
-      expect(dialogs()).toEqual([message]);
+      await vi.waitFor(() => expect(dialogs()).toEqual([message]));
       expect(openedOn(home)).toEqual([]);
     },
   );
@@ -273,7 +287,9 @@ describe("Job Request", () => {
   it("refuses a stopped machine without asking", async () => {
     const { tap, sent } = await openMachine({ qr: json({ ...MACHINE, chk_mcstop: "1" }) });
     await tap("Job Request");
-    expect(dialogs()).toEqual(["The machine stopped working, unable to repeat the repair!"]);
+    await vi.waitFor(() =>
+      expect(dialogs()).toEqual(["The machine stopped working, unable to repeat the repair!"]),
+    );
     expect(sent("qr_dept")).toEqual([]);
   });
 });
@@ -297,21 +313,20 @@ describe("Mc Transfer", () => {
       qr_movemachine: json({ nameth: "", code: "", status: "B" }),
     });
     await tap("Mc Transfer");
+    await vi.waitFor(() => expect(openedOn(home)).toEqual([["movemachine", TRANSFER_VALUES]]));
+    await screen.findByRole("region", { name: "Machine transfer" });
     expect(sent("qr_movemachine")).toEqual([
       `POST ${DOMAIN}flutter_mobile/qr_movemachine.php?search=MC%2042`,
     ]);
-    expect(openedOn(home)).toEqual([["movemachine", TRANSFER_VALUES]]);
-    await act(async () => {
-      home.pop();
-      await settle();
-    });
+    await act(async () => home.pop());
+    await vi.waitFor(() => expect(stackOf(home)).toEqual(["/", "machine"]));
     await tap("Mc Transfer");
-    expect(dialogs()).toEqual([REFRESH]);
+    await vi.waitFor(() => expect(dialogs()).toEqual([REFRESH]));
     await tap("Refresh");
-    expect(dialogs()).toEqual([]);
+    await vi.waitFor(() => expect(dialogs()).toEqual([]));
     expect(sent("qr_movemachine")).toHaveLength(1);
     await tap("Mc Transfer");
-    expect(sent("qr_movemachine")).toHaveLength(2);
+    await vi.waitFor(() => expect(sent("qr_movemachine")).toHaveLength(2));
   });
 
   it.each([
@@ -321,10 +336,12 @@ describe("Mc Transfer", () => {
   ] as [string, Reply][])("on %s says so; the next press asks for Refresh", async (_case, answer) => {
     const { tap, home } = await openMachine({ qr_movemachine: answer });
     await tap("Mc Transfer");
-    expect(dialogs()).toEqual(["The transfer could not be checked. Please try again."]);
+    await vi.waitFor(() =>
+      expect(dialogs()).toEqual(["The transfer could not be checked. Please try again."]),
+    );
     await tap("Ok");
     await tap("Mc Transfer");
-    expect(dialogs()).toEqual([REFRESH]);
+    await vi.waitFor(() => expect(dialogs()).toEqual([REFRESH]));
     expect(openedOn(home)).toEqual([]);
   });
 
@@ -336,10 +353,11 @@ describe("Mc Transfer", () => {
     async (_case, answer) => {
       const { tap } = await openMachine({ qr_movemachine: answer });
       await tap("Mc Transfer");
-      expect(dialogs()).toEqual([MAINTENANCE]);
+      await vi.waitFor(() => expect(dialogs()).toEqual([MAINTENANCE]));
       await tap("Cancel");
+      await vi.waitFor(() => expect(dialogs()).toEqual([]));
       await tap("Mc Transfer");
-      expect(dialogs()).toEqual([REFRESH]);
+      await vi.waitFor(() => expect(dialogs()).toEqual([REFRESH]));
     },
   );
 
@@ -349,7 +367,9 @@ describe("Mc Transfer", () => {
       update_movemachine_first: json({ status: "1" }),
     });
     await tap("Mc Transfer");
+    await screen.findByRole("dialog", { name: MAINTENANCE });
     await tap("Ok");
+    await closed(home, root);
     expect(sent("update_movemachine_first")).toEqual([
       `POST ${DOMAIN}flutter_mobile/update_movemachine_first.php?machine=MC%2042&factory=F1`,
     ]);
@@ -366,30 +386,33 @@ describe("Mc Transfer", () => {
       update_movemachine_first: answer,
     });
     await tap("Mc Transfer");
+    await screen.findByRole("dialog", { name: MAINTENANCE });
     await tap("Ok");
-    expect(dialogs()).toEqual([MAINTENANCE, "The machine could not be moved. Please try again."]);
+    await vi.waitFor(() =>
+      expect(dialogs()).toEqual([MAINTENANCE, "The machine could not be moved. Please try again."]),
+    );
     await tap("Ok");
-    expect(dialogs()).toEqual([MAINTENANCE]);
+    await vi.waitFor(() => expect(dialogs()).toEqual([MAINTENANCE]));
     expect(stackOf(home)).toEqual(["/", "machine"]);
   });
 
   it("while Ok runs its button is disabled and a tap outside does not close the box", async () => {
     const answer = deferred<Response>();
-    const { tap, home, root } = await openMachine({
+    const { tap, home, root, sent } = await openMachine({
       qr_movemachine: json({ status: "A" }),
       update_movemachine_first: () => answer.promise as never,
     });
     await tap("Mc Transfer");
+    const box = await screen.findByRole("dialog", { name: MAINTENANCE });
     await tap("Ok");
-    const box = screen.getByRole("dialog");
+    await vi.waitFor(() => expect(sent("update_movemachine_first")).toHaveLength(1));
     expect((within(box).getByRole("button", { name: "Ok" }) as HTMLButtonElement).disabled).toBe(true);
-    await act(async () => {
-      (box.parentElement as HTMLElement).click();
-      await settle();
-    });
+    await act(async () => (box.parentElement as HTMLElement).click());
+    // The tap outside is refused: that nothing more happens after it is the check.
+    await act(() => settle());
     expect(stackOf(root)).toEqual(["home", "dialog"]);
     answer.resolve(new Response("{}"));
-    await act(() => settle());
+    await closed(home, root);
     expect([stackOf(home), stackOf(root)]).toEqual([["/"], ["home"]]);
   });
 });
@@ -398,12 +421,15 @@ describe("History", () => {
   it("opens the machine's history by its display code", async () => {
     const { tap, home } = await openMachine({});
     await tap("History");
-    expect(openedOn(home)).toEqual([
-      [
-        "report_machine",
-        { machineCodeShow: "PD01-CNC-042", staffCode: "EMP 1", domain: DOMAIN, languageText: "0" },
-      ],
-    ]);
+    await vi.waitFor(() =>
+      expect(openedOn(home)).toEqual([
+        [
+          "report_machine",
+          { machineCodeShow: "PD01-CNC-042", staffCode: "EMP 1", domain: DOMAIN, languageText: "0" },
+        ],
+      ]),
+    );
+    await screen.findByRole("region", { name: "Machine history" });
   });
 
   it("stays disabled for a machine without a display code", async () => {
@@ -416,7 +442,7 @@ describe("History", () => {
 it("goes back with its arrow", async () => {
   const { tap, home } = await openMachine({});
   await tap("Back");
-  expect(stackOf(home)).toEqual(["/"]);
+  await vi.waitFor(() => expect(stackOf(home)).toEqual(["/"]));
 });
 
 it.each([

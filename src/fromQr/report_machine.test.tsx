@@ -1,13 +1,14 @@
 import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { labels } from "../runtime/labels";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { openedOn, renderOnHome, stackOf } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, settle, stackOf } from "../test/harness";
 import { report_machine } from "./report_machinePage";
 
+beforeAll(() => preloadPages("workOrderDetail"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -29,9 +30,11 @@ type Reply = Parameters<typeof serve>[0][string];
 async function openHistory(answer: Reply) {
   const requests = serve({ report_machine: answer });
   const opened = renderOnHome(() => createElement(report_machine, PROPS), "history");
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  // The overlay opens with the page; its second is waited out on the test's clock.
+  await screen.findByRole("region", { name: "Machine history" });
   const withOverlay = stackOf(opened.root);
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
+  await vi.waitFor(() => expect(requests).toHaveLength(1));
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   return { ...opened, requests, withOverlay, user };
 }
@@ -48,6 +51,7 @@ const EMPTY = slotOf("-", "-", "-");
 describe("the machine's repair history", () => {
   it("loads once by the display code, under the overlay, and pages ten slots over the list", async () => {
     const { requests, withOverlay, user } = await openHistory(json(ROWS));
+    await vi.waitFor(() => expect(slots()[0]).toBe(slotOf("WO1", ROWS[0]!.issuedate, "อาการ 1")));
     expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       `GET ${DOMAIN}flutter_mobile/report_machine.php?search_machine=PD01-MIL%20029`,
     ]);
@@ -87,11 +91,15 @@ describe("the machine's repair history", () => {
       remedynameth: "เปลี่ยน",
     };
     const { user, home } = await openHistory(json([...ROWS.slice(0, 12), row]));
+    await vi.waitFor(() => expect(slots()[0]).not.toBe(EMPTY));
     await user.click(screen.getByRole("button", { name: "Next" }));
     const buttons = [...document.querySelectorAll('[aria-label="Machine history"] button[class*="row"]')];
     await user.click(buttons[3] as HTMLElement);
+    // An empty slot: that nothing opens after its tap is the check.
+    await act(() => settle());
     expect(openedOn(home)).toEqual([]);
     await user.click(buttons[2] as HTMLElement);
+    await vi.waitFor(() => expect(openedOn(home)).toHaveLength(1));
     expect(openedOn(home)).toEqual([
       [
         "workOrderDetail",
@@ -131,14 +139,13 @@ describe("the machine's repair history", () => {
     expect([pagerText(), slots()]).toEqual(["1-10", Array(10).fill(EMPTY)]);
     await user.click(screen.getByRole("button", { name: "Next" }));
     answer.resolve(new Response(JSON.stringify(ROWS)));
-    await act(() => vi.advanceTimersByTimeAsync(0));
+    await vi.waitFor(() => expect(slots()[0]).toBe(slotOf("WO11", ROWS[10]!.issuedate, "อาการ 11")));
     expect(pagerText()).toBe("11-20");
-    expect(slots()[0]).toBe(slotOf("WO11", ROWS[10]!.issuedate, "อาการ 11"));
   });
 
   it("says so when the list fails, every slot at -", async () => {
     await openHistory({ status: 500, body: "[]" });
-    expect(screen.getByText("The list could not be loaded.")).toBeTruthy();
+    await screen.findByText("The list could not be loaded.");
     expect(slots()).toEqual(Array(10).fill(EMPTY));
   });
 
@@ -148,14 +155,15 @@ describe("the machine's repair history", () => {
       () => createElement(report_machine, { ...PROPS, languageText: "2" }),
       "history",
     );
+    const page = await screen.findByRole("region", { name: "Machine history" });
     await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
-    const page = screen.getByRole("region", { name: "Machine history" });
     expect(within(page).getByRole("heading").textContent).toBe("Lịch sử sửa chữa");
+    await vi.waitFor(() => expect(slots()[0]).not.toBe(EMPTY));
     expect(slots()[0]).toBe(`${ROWS[0]!.issuedate}số trang tính : WO1điều kiện khó khăn : อาการ 1`);
     await userEvent
       .setup({ advanceTimers: vi.advanceTimersByTime })
       .click(within(page).getByRole("button", { name: "Back" }));
-    expect(stackOf(home)).toEqual(["/"]);
+    await vi.waitFor(() => expect(stackOf(home)).toEqual(["/"]));
     expect(requests).toHaveLength(1);
   });
 });

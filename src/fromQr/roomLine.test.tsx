@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred } from "../home/homeTesting";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { renderOnHome, stackOf, stubFetch } from "../test/harness";
+import { renderOnHome, settle, stackOf, stubFetch } from "../test/harness";
 import { line, room } from "./roomLinePage";
 
 // Time is faked (and runs on by itself) so that the opening overlay can be waited out at once.
@@ -25,7 +25,7 @@ const pickers = [
 
 async function openPicker(page: (typeof pickers)[number]["page"], filterCode: string) {
   const opened = renderOnHome(() => createElement(page, { staffCode: "EMP 1", domain: DOMAIN, filterCode }));
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  // The overlay opens with the page; its second is waited out on the test's clock.
   const withOverlay = stackOf(opened.root);
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
   return { ...opened, withOverlay };
@@ -44,6 +44,7 @@ describe.each(pickers)("the $script picker", ({ page, script, key, filterCode })
       body: JSON.stringify([{ code: "R1", nameth: "ห้อง 1", nameen: "Room 1" }, { nameth: "ห้องใหม่" }, {}]),
     }));
     const first = await openPicker(page, filterCode);
+    await screen.findByRole("button", { name: "ห้องใหม่" });
     expect(requests.map((r) => [r.method, r.url])).toEqual([["GET", url("")]]);
     expect(first.withOverlay).toEqual(["home", "dialog"]);
     expect(stackOf(first.root)).toEqual(["home"]);
@@ -53,7 +54,7 @@ describe.each(pickers)("the $script picker", ({ page, script, key, filterCode })
     expect(stackOf(first.home)).toEqual(["/"]);
 
     const second = await openPicker(page, filterCode);
-    await user().click(screen.getByRole("button", { name: /ห้อง 1/ }));
+    await user().click(await screen.findByRole("button", { name: /ห้อง 1/ }));
     await expect(second.result).resolves.toEqual(["ห้อง 1", "R1"]);
   });
 
@@ -74,14 +75,15 @@ describe.each(pickers)("the $script picker", ({ page, script, key, filterCode })
     );
     await openPicker(page, filterCode);
     await user().type(field(), "ab");
-    const newer = shownRows();
+    await vi.waitFor(() => expect(shownRows()).toEqual([`ค้น ${url("ab").length}C0`]));
     late.resolve(new Response(JSON.stringify(rows("older"))));
-    await act(() => vi.advanceTimersByTimeAsync(0));
-    expect(shownRows()).toEqual(newer);
-    expect(newer).toEqual([`ค้น ${url("ab").length}C0`]);
+    // The late answer is dropped: that nothing more happens to the rows after it came is the check.
+    await act(() => settle());
+    expect(shownRows()).toEqual([`ค้น ${url("ab").length}C0`]);
 
     await user().type(field(), "cdefghijklmnopqrstuvwxyz");
     expect((field() as HTMLInputElement).value).toBe("abcdefghijklmnopqrst");
+    await vi.waitFor(() => expect(requests).toHaveLength(1 + 20));
     expect(requests.map((r) => new URL(r.url).searchParams.get("search")).slice(0, 3)).toEqual([
       "",
       "a",
@@ -94,7 +96,9 @@ describe.each(pickers)("the $script picker", ({ page, script, key, filterCode })
 it("the room picker sends an empty department code as it is", async () => {
   const requests = stubFetch(() => ({ body: "[]" }));
   await openPicker(room, "");
-  expect(requests.map((r) => r.url)).toEqual([
-    `${DOMAIN}flutter_mobile/select_room.php?search=&hr=EMP%201&panakCode=`,
-  ]);
+  await vi.waitFor(() =>
+    expect(requests.map((r) => r.url)).toEqual([
+      `${DOMAIN}flutter_mobile/select_room.php?search=&hr=EMP%201&panakCode=`,
+    ]),
+  );
 });

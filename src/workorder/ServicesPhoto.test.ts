@@ -1,6 +1,6 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { fakePhoto } from "../platform/fake";
-import { settle, stubFetch } from "../test/harness";
+import { stubFetch } from "../test/harness";
 import { type PhotoRecord, uploadPhoto } from "./ServicesPhoto";
 
 const DOMAIN = "http://plant/";
@@ -37,8 +37,8 @@ describe("uploadPhoto", () => {
         : { body: "{}" },
     );
     const done = uploadPhoto(DOMAIN, wono, photo, record);
-    await settle();
     // The record goes out while the photo's own request is still under way.
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
     expect(requests.map((r) => [r.method, r.url])).toEqual([
       ["POST", `${DOMAIN}flutter_mobile/upload_image_wo_request.php`],
       ["POST", second],

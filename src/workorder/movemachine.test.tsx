@@ -1,15 +1,16 @@
 import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { knownSession } from "../home/homeTesting";
 import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
 import { NavigatorView, PlatformProvider, SessionProvider } from "../runtime/react";
-import { openedOn, settle, stackOf, stubFetch } from "../test/harness";
+import { openedOn, preloadPages, settle, stackOf, stubFetch } from "../test/harness";
 import type { MovemachineProps } from "./movemachine";
 import { movemachine } from "./movemachinePage";
 
+beforeAll(() => preloadPages("UserFilterDemoDept", "room", "line", "mainfromloginNew", "movemachineSuccess"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -61,33 +62,37 @@ async function openTransfer(
       <NavigatorView navigator={root} />
     </PlatformProvider>,
   );
-  await act(() => settle());
+  await screen.findByRole("region", { name: "Machine transfer" });
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const moves = () =>
     requests.filter((r) => r.url.includes("update_movemachine")).map((r) => [r.method, r.url]);
 
-  /** Taps a row, checks the picker it opens, and closes that picker with `result` (undefined: Back). */
-  async function pick(row: string, picker: string, values: object, result: string[] | undefined) {
-    await user.click(screen.getByRole("button", { name: new RegExp(`^${row}`) }));
-    await act(() => settle());
-    expect(openedOn(home).at(-1)).toEqual([picker, values]);
-    await act(async () => {
-      home.pop(result);
-      await settle();
-    });
-    expect(stackOf(home)).toEqual(["machine", "transfer"]);
-  }
   const choice = (row: string) =>
     screen.getByRole("button", { name: new RegExp(`^${row}`) }).textContent?.slice(row.length, -1);
+  const choices = () => ["Department", "Room", "Line"].map(choice);
 
-  /** Taps a control and answers which message it showed (closing it), or null. */
+  /** Taps a row, checks the picker it opens, and closes that picker with `result` (undefined: Back). */
+  async function pick(row: string, picker: string, values: object, result: string[] | undefined) {
+    const before = choices();
+    await user.click(screen.getByRole("button", { name: new RegExp(`^${row}`) }));
+    await vi.waitFor(() => expect(openedOn(home).at(-1)).toEqual([picker, values]));
+    await act(async () => home.pop(result));
+    expect(stackOf(home)).toEqual(["machine", "transfer"]);
+    if (result) await vi.waitFor(() => expect(choice(row)).toBe(result[0] ?? ""));
+    else {
+      // Back from a picker: that nothing more happens to the choices is the check.
+      await act(() => settle());
+      expect(choices()).toEqual(before);
+    }
+  }
+
+  /** Taps a control and answers the message it showed, closing it. */
   async function messageOf(control: string): Promise<string | null> {
     await user.click(screen.getByRole("button", { name: new RegExp(`^${control}`) }));
-    await act(() => settle());
-    const dialog = screen.queryByRole("dialog");
-    if (!dialog) return null;
+    const dialog = await screen.findByRole("dialog");
     const text = dialog.getAttribute("aria-label");
     await user.click(within(dialog).getByRole("button", { name: "Ok" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     return text;
   }
   return { requests, root, home, user, pick, choice, messageOf, moves };
@@ -185,7 +190,7 @@ describe("the machine transfer page", () => {
     const t = await openTransfer({ machineCodeShow: "MT01 WLD/1" });
     await chooseAll(t);
     await t.user.dblClick(screen.getByRole("button", { name: "Ok" }));
-    await act(() => settle());
+    const success = await screen.findByRole("dialog", { name: "Successful" });
     expect(t.moves()).toEqual([
       [
         "POST",
@@ -195,14 +200,15 @@ describe("the machine transfer page", () => {
     expect(openedOn(t.home)).toEqual([
       ["mainfromloginNew", { staffCode: "EMP 1", domain: DOMAIN, languageText: "0" }],
     ]);
-    const success = await screen.findByRole("dialog", { name: "Successful" });
     expect(stackOf(t.root)).toEqual(["home", "dialog"]);
     expect(success.textContent).toBe("Successfulเครื่องเชื่อม MIGMachine Code : MT01 WLD/1Ok");
     // A tap outside does not close it; a tap on it does.
     await t.user.click(success.parentElement!);
+    // That nothing more happens after the tap outside is the check.
+    await act(() => settle());
     expect(stackOf(t.root)).toEqual(["home", "dialog"]);
     await t.user.click(within(success).getByRole("button"));
-    expect(stackOf(t.root)).toEqual(["home"]);
+    await vi.waitFor(() => expect(stackOf(t.root)).toEqual(["home"]));
   });
 
   it.each([
@@ -228,7 +234,7 @@ describe("the machine transfer page", () => {
   it.each(["Cancel", "Back"])("%s goes back to the machine page without sending", async (control) => {
     const t = await openTransfer();
     await t.user.click(screen.getByRole("button", { name: control }));
-    expect(stackOf(t.home)).toEqual(["machine"]);
+    await vi.waitFor(() => expect(stackOf(t.home)).toEqual(["machine"]));
     expect(t.requests).toEqual([]);
   });
 });

@@ -4,7 +4,7 @@ import { createElement, type ReactNode } from "react";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { ordertype } from "../orderrepair/ordertypePage";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { renderOnHome, stackOf, stubFetch } from "../test/harness";
+import { renderOnHome, settle, stackOf, stubFetch } from "../test/harness";
 import { UserFilterDemoDept } from "./deptPage";
 import { equipment } from "./equipmentPage";
 import { symptom } from "./symptomPage";
@@ -23,9 +23,8 @@ const DOMAIN = "http://plant/";
 /** Opens a picker as the app does: on the home screen's own navigator, dialogs on the outer stack. */
 async function openPicker(build: () => ReactNode) {
   const { root, home, result } = renderOnHome(build, "picker");
-  await act(() => vi.advanceTimersByTimeAsync(0));
+  // The overlay opens with the page and takes every tap and key for its second, as on the phone.
   const opened = stackOf(root);
-  // The overlay takes every tap and key for its second, as on the phone.
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
   return { root, home, result, opened };
 }
@@ -91,6 +90,7 @@ describe.each(family)("the search picker $picker", (c) => {
   it("opens with its request and the loading overlay, and shows each row's two lines", async () => {
     const requests = stubFetch(() => ({ body: JSON.stringify(c.rows) }));
     const { root, opened } = await openPicker(c.build);
+    await screen.findByRole("button", { name: new RegExp(c.lines[0]) });
     expect(requests.map((r) => [r.method, r.url])).toEqual([["GET", DOMAIN + c.opening]]);
     expect(opened).toEqual(["home", "dialog"]);
     expect(stackOf(root)).toEqual(["home"]);
@@ -101,12 +101,12 @@ describe.each(family)("the search picker $picker", (c) => {
   it("returns the tapped row's texts, an absent value as an empty text", async () => {
     stubFetch(() => ({ body: JSON.stringify(c.rows) }));
     const first = await openPicker(c.build);
-    await user().click(rowButton(c.lines[0]));
+    await user().click(await screen.findByRole("button", { name: new RegExp(c.lines[0]) }));
     await expect(first.result).resolves.toEqual(c.picked);
     expect(stackOf(first.home)).toEqual(["/"]);
 
     const second = await openPicker(c.build);
-    await user().click(rowButton(c.pickedWithoutCode[0]!));
+    await user().click(await screen.findByRole("button", { name: new RegExp(c.pickedWithoutCode[0]!) }));
     await expect(second.result).resolves.toEqual(c.pickedWithoutCode);
   });
 
@@ -132,6 +132,7 @@ describe("the search pickers' own rules", () => {
     expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
     await user().type(field, "x{Backspace}");
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
+    await vi.waitFor(() => expect(requests).toHaveLength(5));
     expect(requests.map((r) => new URL(r.url).searchParams.get("search"))).toEqual(["", "ผ", "ผล", "x", ""]);
   });
 
@@ -158,6 +159,8 @@ describe("the search pickers' own rules", () => {
       expect(opened).toEqual(["home", "dialog"]);
       expect(stackOf(root)).toEqual(["home"]);
       await user().type(screen.getByRole("textbox", { name: "Search..." }), "ab");
+      // Without a machine there is nothing to ask: that nothing goes out after the typing is the check.
+      await act(() => settle());
       expect(requests).toEqual([]);
       expect(screen.queryAllByRole("listitem")).toEqual([]);
     },
@@ -177,6 +180,6 @@ describe("the search pickers' own rules", () => {
   ])("%s", async (_what, build, url) => {
     const requests = stubFetch(() => ({ body: "[]" }));
     await openPicker(build);
-    expect(requests.map((r) => r.url)).toEqual([`${DOMAIN}flutter_mobile/${url}`]);
+    await vi.waitFor(() => expect(requests.map((r) => r.url)).toEqual([`${DOMAIN}flutter_mobile/${url}`]));
   });
 });

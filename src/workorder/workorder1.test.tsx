@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { renderOnHome, stackOf, stubFetch } from "../test/harness";
+import { renderOnHome, settle, stackOf, stubFetch } from "../test/harness";
 import { UserFilterDemo } from "./workorder1Page";
 
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -43,6 +43,7 @@ function answerMachines() {
 
 async function openMachinePicker(staffCode: string) {
   const { root, home, result } = renderOnHome(() => <UserFilterDemo staffCode={staffCode} domain={DOMAIN} />);
+  // The opening overlay's second, waited out on the test's clock.
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
   return { root, home, result };
 }
@@ -50,31 +51,35 @@ async function openMachinePicker(staffCode: string) {
 const shownCodes = () =>
   screen.queryAllByRole("listitem").map((item) => within(item).getByText(/^SHOW-/).textContent);
 const row = (code: string) => screen.getByRole("button", { name: new RegExp(`SHOW-${code}`) });
+const findRow = (code: string) => screen.findByRole("button", { name: new RegExp(`SHOW-${code}`) });
 
 describe("the machine picker", () => {
   it("opens with select_machine.php and lists only the machines whose department text holds the staff code", async () => {
     const requests = answerMachines();
     await openMachinePicker("12");
+    await vi.waitFor(() => expect(shownCodes()).toEqual(["SHOW-M1", "SHOW-M4", "SHOW-M5", "SHOW-M6"]));
     expect(requests.map((r) => r.url)).toEqual([
       `${DOMAIN}flutter_mobile/select_machine.php?dept=&search=&hr=12`,
     ]);
-    expect(shownCodes()).toEqual(["SHOW-M1", "SHOW-M4", "SHOW-M5", "SHOW-M6"]);
   });
 
   it("compares the staff code without regard to case, and opens empty when no machine matches", async () => {
     answerMachines();
     await openMachinePicker("Emp12");
-    expect(shownCodes()).toEqual(["SHOW-M4", "SHOW-M5", "SHOW-M6"]);
+    await vi.waitFor(() => expect(shownCodes()).toEqual(["SHOW-M4", "SHOW-M5", "SHOW-M6"]));
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
   });
 
   it("shows the server's answers unfiltered once the user has typed, also for an empty text again", async () => {
     const requests = answerMachines();
     await openMachinePicker("nobody");
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    // The opening answer lists none of the user's: that none shows after it is the check.
+    await act(() => settle());
     expect(shownCodes()).toEqual([]);
     await user().type(screen.getByRole("textbox", { name: "Search..." }), "M{Backspace}");
+    await vi.waitFor(() => expect(shownCodes()).toEqual(MACHINES.map((m) => m.code_show)));
     expect(requests.map((r) => new URL(r.url).searchParams.get("search"))).toEqual(["", "M", ""]);
-    expect(shownCodes()).toEqual(MACHINES.map((m) => m.code_show));
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
   });
 
@@ -83,7 +88,7 @@ describe("the machine picker", () => {
       body: JSON.stringify([{ code: "M9", nameth: "เครื่องกลึง", status: "0", dept: "E1", deptcode: "PD02" }]),
     }));
     const { result, home } = await openMachinePicker("E1");
-    await user().click(screen.getByRole("button", { name: /เครื่องกลึง/ }));
+    await user().click(await screen.findByRole("button", { name: /เครื่องกลึง/ }));
     await expect(result).resolves.toEqual(["เครื่องกลึง", "M9", "PD02", "", ""]);
     expect(stackOf(home)).toEqual(["/"]);
   });
@@ -93,7 +98,7 @@ describe("the machine picker", () => {
     const { root, home, result } = await openMachinePicker("12");
     const settled = vi.fn();
     void result.then(settled);
-    await user().click(row("M4"));
+    await user().click(await findRow("M4"));
     const dialog = screen.getByRole("dialog", { name: "Pause Machine!" });
     expect(stackOf(root)).toEqual(["home", "dialog"]);
     await user().click(within(dialog).getByRole("button", { name: "Ok" }));
@@ -104,16 +109,20 @@ describe("the machine picker", () => {
     await user().click(row("M5"));
     await user().click(document.querySelector(".dialog-barrier")!);
     expect(stackOf(root)).toEqual(["home"]);
+    // The picker stays open: that its result never comes is the check.
+    await act(() => settle());
     expect(settled).not.toHaveBeenCalled();
   });
 
   it("marks stopped machines with their state name or the default text, and ignores taps on other states", async () => {
     answerMachines();
     const { root, home } = await openMachinePicker("12");
-    expect(row("M4").textContent).toContain("รออะไหล่");
+    expect((await findRow("M4")).textContent).toContain("รออะไหล่");
     expect(row("M5").textContent).toContain("งานระหว่างซ่อม");
     expect(row("M6").textContent).toBe("เครื่อง M6SHOW-M6");
     await user().click(row("M6"));
+    // A tap on another state is ignored: that nothing happens after it is the check.
+    await act(() => settle());
     expect(stackOf(root)).toEqual(["home"]);
     expect(home.routes).toHaveLength(2);
   });

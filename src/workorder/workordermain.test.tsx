@@ -6,13 +6,13 @@ import { setDefaultTimeout } from "../net/http";
 import { fakePhoto, fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
 import type { PickerResult } from "../runtime/pageActions";
-import { openedOn, pageContext, renderOnHome, settle, stubFetch } from "../test/harness";
+import { openedOn, pageContext, preloadPages, renderOnHome, settle, stubFetch } from "../test/harness";
 import { REQUEST_ACTION, type WorkordermainProps, WorkordermainState } from "./workordermain";
 import { workordermain } from "./workordermainPage";
 
 afterEach(() => vi.unstubAllGlobals());
 // The return home loads the home screen's chunk; loaded once here, it does not race the tests' waits.
-beforeAll(() => import("../home/mainfromloginNewPage"));
+beforeAll(() => preloadPages("mainfromloginNew"));
 
 const DOMAIN = "http://plant/";
 const EMPTY_FORM: WorkordermainProps = {
@@ -58,14 +58,7 @@ const lastOpened = (navigator: Navigator) => openedOn(navigator).at(-1);
 /** The picker the form opened: its name and values; `answer` closes it with a result (or Back). */
 function openedPicker(navigator: Navigator) {
   const [page, values] = lastOpened(navigator)!;
-  return {
-    page,
-    values,
-    answer: async (result: PickerResult | undefined) => {
-      navigator.pop(result);
-      await settle();
-    },
-  };
+  return { page, values, answer: (result: PickerResult | undefined) => navigator.pop(result) };
 }
 
 type Step = [card: "dept" | "machine" | "equipment" | "symptom" | "type", result: PickerResult | undefined];
@@ -79,7 +72,8 @@ async function pickAll(state: WorkordermainState, navigator: Navigator, steps: S
       symptom: () => state.navigateToSubPageSymptom(),
       type: () => state.navigateToSubPageorderType(),
     }[card]();
-    await openedPicker(navigator).answer(result);
+    openedPicker(navigator).answer(result);
+    // The form has taken the result once its opening ends.
     await opening;
   }
 }
@@ -271,7 +265,7 @@ describe("the form's cards", () => {
       const done = opening();
       const picker = openedPicker(navigator);
       seen.push([picker.page, picker.values]);
-      await picker.answer(result);
+      picker.answer(result);
       await done;
     };
     await open(() => state.navigateToSubPageequipment(), undefined);
@@ -354,7 +348,7 @@ describe("sending the request", () => {
     state._onRememberMeChanged(false);
     await state.getImage();
     await state.webCallDialog();
-    await settle();
+    await vi.waitFor(() => expect(requests).toHaveLength(4));
     expect(requests.map((r) => `${r.method} ${r.url}`)).toEqual([
       `POST ${INSERT}?machine=M2&equip=E1&wo_symptom=S1&begin_symptom=${encodeURIComponent("เสียงดัง & สั่น\nline 2 = #3 + 4%")}&stop=0&username=EMP1&type=BM`,
       `POST ${DOMAIN}flutter_mobile/upload_image_wo_request.php`,
@@ -375,8 +369,11 @@ describe("sending the request", () => {
   });
 
   it("without a photo sends the request and the notification only, with the defaults", async () => {
-    const { state, requests } = await readyForm(answerWono("WO-5"));
+    const { state, navigator, requests } = await readyForm(answerWono("WO-5"));
     await state.webCallDialog();
+    await vi.waitFor(() => expect(requests).toHaveLength(2));
+    await wentHome(navigator);
+    // Nothing else goes out: that nothing more happens once home stands is the check.
     await settle();
     expect(requests.map((r) => r.url)).toEqual([
       `${INSERT}?machine=M2&equip=&wo_symptom=S1&begin_symptom=&stop=1&username=EMP1&type=BM`,
@@ -397,7 +394,7 @@ describe("sending the request", () => {
       url.startsWith(INSERT) ? pending : { body: "{}" },
     );
     const sending = state.webCallDialog();
-    await settle();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
     expect(state.isRunning(REQUEST_ACTION)).toBe(true);
     await state.webCallDialog();
     state.openRequestList();
@@ -416,12 +413,12 @@ describe("sending the request", () => {
     );
     await state.getImage();
     const sending = state.webCallDialog();
-    await settle();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
     navigator.pop();
     state.unmount();
     answer(new Response(JSON.stringify({ wono: "WO-8" })));
     await sending;
-    await settle();
+    await vi.waitFor(() => expect(requests).toHaveLength(4));
     expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
       "/flutter_mobile/insert_wo.php",
       "/flutter_mobile/upload_image_wo_request.php",
@@ -466,7 +463,7 @@ describe("sending the request", () => {
       expect(pageNames(navigator)).toEqual(["/", "form"]);
 
       await state.webCallDialog();
-      await settle();
+      await vi.waitFor(() => expect(requests).toHaveLength(5));
       expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
         "/flutter_mobile/insert_wo.php",
         "/flutter_mobile/insert_wo.php",
@@ -484,7 +481,6 @@ describe("sending the request", () => {
     );
     await state.getImage();
     await state.webCallDialog();
-    await settle();
     await wentHome(navigator);
     await vi.waitFor(() =>
       expect(dialogs(navigator)).toEqual(["The request was sent, but its photo could not be uploaded."]),
@@ -495,15 +491,17 @@ describe("sending the request", () => {
     let failUpload = () => {};
     const held = () =>
       new Promise<never>((_, reject) => (failUpload = () => reject(new TypeError("Failed"))));
-    const { state, navigator } = await readyForm((url) =>
+    const { state, navigator, requests } = await readyForm((url) =>
       url.includes("upload_work_request") ? held : answerWono("WO-3")(url),
     );
     await state.getImage();
     const session = state.session;
     await state.webCallDialog();
     await wentHome(navigator);
+    await vi.waitFor(() => expect(requests.some((r) => r.url.includes("upload_work_request"))).toBe(true));
     session.end();
     failUpload();
+    // The upload has failed after the sign-out: that no message follows is the check.
     await settle();
     expect(dialogs(navigator)).toEqual([]);
   });
@@ -556,14 +554,12 @@ describe("the form on screen", () => {
   it("draws the cards, the box, the photo from the camera and the send button in Thai", async () => {
     const user = userEvent.setup();
     renderOnHome(() => createElement(workordermain, { ...EMPTY_FORM, languageText: "1" }), "form");
-    await act(() => settle());
-    expect(screen.getByRole("heading").textContent).toBe("แจ้งซ่อม");
+    expect((await screen.findByRole("heading")).textContent).toBe("แจ้งซ่อม");
     expect(screen.getByRole("button", { name: /^\* เครื่องจักร\s*⌵$/ })).toBeTruthy();
     expect(screen.getByRole("checkbox", { name: "หยุดการใช้งานเครื่องจักร" })).toHaveProperty("checked", true);
     expect(screen.queryByRole("img")).toBeNull();
     await user.click(screen.getByRole("button", { name: "Camera" }));
-    await act(() => settle());
-    expect(screen.getByRole("img", { name: "Photo" }).getAttribute("src")).toMatch(/^blob:/);
+    expect((await screen.findByRole("img", { name: "Photo" })).getAttribute("src")).toMatch(/^blob:/);
     await user.type(screen.getByRole("textbox", { name: "รายละเอียดอาการเสียเบื้องต้น" }), "a{Enter}b");
     expect(screen.getByRole("textbox")).toHaveProperty("value", "a\nb");
     await user.click(screen.getByRole("button", { name: "แจ้งซ่อม" }));

@@ -1,15 +1,16 @@
 import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactElement } from "react";
-import { afterEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
-import { openedOn, pageContext, renderOnHome, settle, stubFetch } from "../test/harness";
+import { openedOn, pageContext, preloadPages, renderOnHome, stubFetch } from "../test/harness";
 import { CANCEL_ACTION, EditdeleteState } from "./editdelete";
 import { editdelete } from "./editdeletePage";
 import { SAVE_ACTION, type WorkordermainEditProps, WorkordermainEditState } from "./workordermainEdit";
 import { workordermainEdit } from "./workordermainEditPage";
 
+beforeAll(() => preloadPages("workordermainEdit"));
 afterEach(() => {
   vi.unstubAllGlobals();
   vi.useRealTimers();
@@ -141,7 +142,7 @@ describe("the edit form", () => {
     const { state, navigator, root } = openEdit();
     if (photo) await state.getImage();
     await state.webCallDialog();
-    await settle();
+    // Save ends after the upload; what it sent is all there is.
     expect(requests.map((r) => r.url)).toEqual(urls);
     expect(navigator.routes.map((r) => r.name)).toEqual(["list"]);
     expect(dialogs(root).filter((d) => d !== "box")).toEqual([]);
@@ -152,7 +153,6 @@ describe("the edit form", () => {
     const { state, navigator, root } = openEdit();
     await state.getImage();
     await state.webCallDialog();
-    await settle();
     expect(navigator.routes.map((r) => r.name)).toEqual(["list"]);
     expect(dialogs(root)).toContain("The changes were saved, but the photo could not be uploaded.");
   });
@@ -194,8 +194,7 @@ describe("the edit form", () => {
     const onScreen = pendingAnswer();
     stubFetch(() => onScreen.pending);
     renderOnHome(() => createElement(workordermainEdit, REQUEST), "edit");
-    await act(() => settle());
-    const save = screen.getByRole("button", { name: "Save" });
+    const save = await screen.findByRole("button", { name: "Save" });
     await userEvent.setup().click(save);
     expect(save).toHaveProperty("disabled", true);
     await act(async () => onScreen.answer(new Response("", { status: 200 })));
@@ -221,7 +220,7 @@ describe("the edit form", () => {
 
   it("draws the request: its number, machine, equipment, symptom, details and box", async () => {
     renderOnHome(() => createElement(workordermainEdit, { ...REQUEST, languageText: "3" }), "edit");
-    await act(() => settle());
+    await screen.findByText("WO-100");
     for (const text of [
       "WO-100",
       "ការកែតម្រូវបញ្ជាជួសជុល",
@@ -271,7 +270,7 @@ async function openList(cancelReply: Parameters<typeof stubFetch>[0] = () => ({ 
     () => createElement(editdelete, { staffCode: "EMP1", domain: DOMAIN, languageText: "0" }),
     "list",
   );
-  await act(() => settle());
+  await screen.findByText("2026-12-21 00:30");
   return { ...opened, requests, user };
 }
 
@@ -293,8 +292,7 @@ describe("the request list for editing", () => {
       () => createElement(editdelete, { staffCode: "EMP1", domain: DOMAIN, languageText: "0" }),
       "list",
     );
-    await act(() => settle());
-    expect(screen.getByText("The list could not be loaded.")).toBeTruthy();
+    await screen.findByText("The list could not be loaded.");
     expect(screen.queryByRole("button", { name: "Cancel" })).toBeNull();
   });
 
@@ -302,18 +300,20 @@ describe("the request list for editing", () => {
     const { user, home } = await openList();
     await user.click(screen.getByRole("button", { name: "Edit" }));
     // The first listed request holds the same values as REQUEST, but for these.
-    expect(openedOn(home).at(-1)).toEqual([
-      "workordermainEdit",
-      { ...REQUEST, machineStop: "0", wono: "WO-1", details: "oil on the floor" },
-    ]);
+    await vi.waitFor(() =>
+      expect(openedOn(home).at(-1)).toEqual([
+        "workordermainEdit",
+        { ...REQUEST, machineStop: "0", wono: "WO-1", details: "oil on the floor" },
+      ]),
+    );
+    await screen.findByRole("region", { name: "Edit request" });
   });
 
   it("Cancel sends the request's number and, on a 200, closes the list", async () => {
     const { user, home, requests } = await openList();
     await user.click(screen.getByRole("button", { name: "Cancel" }));
-    await act(() => settle());
+    await vi.waitFor(() => expect(home.routes.map((r) => r.name)).toEqual(["/"]));
     expect(requests.map((r) => `${r.method} ${r.url}`).slice(1)).toEqual([`POST ${CANCEL}`]);
-    expect(home.routes.map((r) => r.name)).toEqual(["/"]);
   });
 
   it.each([
@@ -322,10 +322,7 @@ describe("the request list for editing", () => {
   ] as const)("when %s: a message and the list stays as it was", async (_c, failure) => {
     const { user, home } = await openList(() => failure);
     await user.click(screen.getByRole("button", { name: "Cancel" }));
-    await act(() => settle());
-    expect(
-      screen.getByRole("dialog", { name: "The request could not be cancelled. Please try again." }),
-    ).toBeTruthy();
+    await screen.findByRole("dialog", { name: "The request could not be cancelled. Please try again." });
     expect(home.routes.map((r) => r.name)).toEqual(["/", "list"]);
     expect(screen.getByRole("button", { name: "Cancel" })).toHaveProperty("disabled", false);
   });
