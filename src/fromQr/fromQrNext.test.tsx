@@ -3,6 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { deferred, hang, json, serve } from "../home/homeTesting";
+import type { Navigator } from "../runtime/navigator";
 import { openedOn, preloadPages, renderOnHome, settle, stackOf, type stubFetch } from "../test/harness";
 import { getMyColor } from "./fromQrNext";
 import { fromQrNext } from "./fromQrNextPage";
@@ -168,7 +169,7 @@ describe("the machine page's look-up", () => {
 });
 
 /** The stacks once the machine page and its box have closed: the home screen's page alone. */
-const closed = (home: { routes: unknown[] }, root: { routes: unknown[] }) =>
+const closed = (home: Navigator, root: Navigator) =>
   vi.waitFor(() => expect([home.routes.length, root.routes.length]).toEqual([1, 1]));
 
 describe("keeping an unknown code", () => {
