@@ -12,6 +12,9 @@ beforeAll(() => preloadPages("workordermain", "movemachine", "report_machine"));
 afterEach(() => vi.unstubAllGlobals());
 
 const DOMAIN = "http://plant/";
+/** What PHP prints in place of an answer when a script hit a warning; the back end still says 200. */
+const PHP_WARNING =
+  "<br />\n<b>Warning</b>:  mysqli_query(): MySQL server has gone away in <b>/var/www/flutter_mobile/x.php</b> on line <b>12</b><br />\n";
 type Reply = Parameters<typeof stubFetch>[0] extends (url: string) => infer R ? R : never;
 
 const MACHINE = {
@@ -62,7 +65,7 @@ async function openMachine(answers: Record<string, Reply | Reply[]>, scanText = 
   return { requests, root, home, user, tap, sent };
 }
 
-const page = () => screen.getByRole("region", { name: "Machine" });
+const page = () => screen.getByRole("region", { name: /^(Machine|เครื่องจักร)$/ });
 const button = (name: string) => within(page()).getByRole("button", { name }) as HTMLButtonElement;
 const CONTROLS = ["Job Request", "Mc Transfer", "History"];
 const enabled = () => CONTROLS.map((name) => !button(name).disabled);
@@ -99,24 +102,34 @@ describe("the machine page's look-up", () => {
     expect(enabled()).toEqual([true, true, true]);
   });
 
-  // What each look-up leaves: the controls act only on a known machine.
+  // What each look-up leaves: the controls act only on a known machine, and the totals are drawn only
+  // from an answer (a dash, spoken "Not known", while there is none).
   it.each([
-    ["on its way", hang, { controls: false, failed: false, box: false, text: "Machine Code : " }],
+    [
+      "on its way",
+      hang,
+      { controls: false, failed: false, box: false, text: "Machine Code : Department : " },
+    ],
     ["a known machine", json(MACHINE), { controls: true, failed: false, box: false, text: "PD01-CNC-042" }],
     [
       "a value that is not a text (nothing of it is taken)",
       json({ ...MACHINE, roomnameth: 7 }),
-      { controls: false, failed: true, box: false, text: "Department : Room" },
+      { controls: false, failed: true, box: false, text: "Machine Code : Department : Room : " },
     ],
     [
       "no answer",
       new TypeError("offline"),
-      { controls: false, failed: true, box: false, text: "  0  Downtime" },
+      { controls: false, failed: true, box: false, text: "The machine could not be looked up." },
     ],
     [
       "a body that is not an object",
       json([MACHINE]),
-      { controls: false, failed: true, box: false, text: "" },
+      { controls: false, failed: true, box: false, text: "The machine could not be looked up." },
+    ],
+    [
+      "a 200 whose body is a PHP warning",
+      { body: PHP_WARNING },
+      { controls: false, failed: true, box: false, text: "The machine could not be looked up." },
     ],
     [
       "a code it does not know",
@@ -133,6 +146,12 @@ describe("the machine page's look-up", () => {
     async (_case, qr, expected) => {
       const { tap, requests } = await openMachine({ qr });
       expect(page().textContent).toContain(expected.text);
+      const figures = [...page().querySelectorAll('[class*="value"]')].map((f) => f.textContent);
+      const answered = expected.controls || expected.box;
+      expect(figures).toEqual(
+        answered ? [expect.any(String), expect.any(String), expect.any(String)] : ["-", "-", "-"],
+      );
+      expect(within(page()).queryAllByRole("img", { name: "Not known" })).toHaveLength(answered ? 0 : 3);
       expect(screen.queryByRole("alert")?.textContent ?? null).toBe(
         expected.failed ? "The machine could not be looked up." : null,
       );
@@ -165,6 +184,10 @@ describe("the machine page's look-up", () => {
     for (const part of ["รหัสเครื่องจักร : -", "แผนก : -", "ZEFA Machine Code : -", "0จำนวนครั้งที่ซ่อม"]) {
       expect(page().textContent).toContain(part);
     }
+    // What the page itself names is named in its language too.
+    expect(screen.getByRole("region", { name: "เครื่องจักร" })).toBe(page());
+    expect(within(page()).getByRole("button", { name: "ย้อนกลับ" })).toBeTruthy();
+    expect(within(page()).getByRole("status", { name: "สถานะ" })).toBeTruthy();
   });
 });
 
@@ -195,6 +218,8 @@ describe("keeping an unknown code", () => {
   it.each([
     ["a 500", json({ status: "0" }, 500)],
     ["no answer", new TypeError("offline")],
+    // The back end stored nothing then: that is no kept code.
+    ["a 200 whose body is a PHP warning", { body: PHP_WARNING }],
   ] as [string, Reply][])("on %s says so and keeps the box for a retry", async (_case, failure) => {
     const { tap, home, root, sent } = await openMachine({
       ...unknown,
@@ -214,7 +239,7 @@ describe("keeping an unknown code", () => {
     expect([stackOf(home), stackOf(root)]).toEqual([["/"], ["home"]]);
   });
 
-  it("while it runs, its button is disabled and neither a tap outside nor the back key closes the box", async () => {
+  it("while it runs, its buttons are disabled and neither a tap outside nor the back key closes the box", async () => {
     const answer = deferred<Response>();
     const { tap, root, sent } = await openMachine({
       ...unknown,
@@ -223,9 +248,12 @@ describe("keeping an unknown code", () => {
     await tap("Keep the machine code.");
     const box = screen.getByRole("dialog");
     await vi.waitFor(() => expect(sent("check_machine")).toHaveLength(1));
-    expect(
-      (within(box).getByRole("button", { name: "Keep the machine code." }) as HTMLButtonElement).disabled,
-    ).toBe(true);
+    const boxButton = (name: string) => within(box).getByRole("button", { name }) as HTMLButtonElement;
+    // Cancel too: the answer would close the page after it.
+    expect([boxButton("Keep the machine code.").disabled, boxButton("Cancel").disabled]).toEqual([
+      true,
+      true,
+    ]);
     await act(async () => (box.parentElement as HTMLElement).click());
     expect(root.top?.onBackKey?.()).toBe(false);
     // The tap outside is refused: that nothing more happens after it is the check.
@@ -234,6 +262,10 @@ describe("keeping an unknown code", () => {
     answer.resolve(new Response("", { status: 500 }));
     await screen.findByRole("dialog", { name: "The machine code could not be sent. Please try again." });
     await tap("Ok");
+    expect([boxButton("Keep the machine code.").disabled, boxButton("Cancel").disabled]).toEqual([
+      false,
+      false,
+    ]);
     // Back to normal: a tap outside closes the box alone.
     await act(async () => (screen.getByRole("dialog").parentElement as HTMLElement).click());
     await vi.waitFor(() => expect(stackOf(root)).toEqual(["home"]));
@@ -284,6 +316,22 @@ describe("Job Request", () => {
       expect(openedOn(home)).toEqual([]);
     },
   );
+
+  it.each([
+    ["Job Request", { code: null }],
+    ["Job Request", { code: "" }],
+    ["Mc Transfer", { code: null }],
+  ])("%s on a machine whose answer gave no code (%j) sends nothing and says so", async (control, values) => {
+    const { tap, requests } = await openMachine({ qr: json({ ...MACHINE, ...values }) });
+    await tap(control);
+    await screen.findByRole("dialog", { name: "The machine has no machine code." });
+    expect(requests).toHaveLength(1);
+    // Nothing was asked, so the next Mc Transfer may still ask.
+    await tap("Ok");
+    await vi.waitFor(() => expect(dialogs()).toEqual([]));
+    await tap(control);
+    await screen.findByRole("dialog", { name: "The machine has no machine code." });
+  });
 
   it("refuses a stopped machine without asking", async () => {
     const { tap, sent } = await openMachine({ qr: json({ ...MACHINE, chk_mcstop: "1" }) });
@@ -380,6 +428,7 @@ describe("Mc Transfer", () => {
   it.each([
     ["a 500", json({ status: "0" }, 500)],
     ["a 200 that is not JSON", { body: "<br />" }],
+    ["a 200 whose body is a PHP warning", { body: PHP_WARNING }],
     ["no answer", new TypeError("offline")],
   ] as [string, Reply][])("Ok on %s says so and keeps the box", async (_case, answer) => {
     const { tap, home } = await openMachine({
@@ -397,7 +446,7 @@ describe("Mc Transfer", () => {
     expect(stackOf(home)).toEqual(["/", "machine"]);
   });
 
-  it("while Ok runs its button is disabled and a tap outside does not close the box", async () => {
+  it("while Ok runs its buttons are disabled and a tap outside does not close the box", async () => {
     const answer = deferred<Response>();
     const { tap, home, root, sent } = await openMachine({
       qr_movemachine: json({ status: "A" }),
@@ -407,7 +456,9 @@ describe("Mc Transfer", () => {
     const box = await screen.findByRole("dialog", { name: MAINTENANCE });
     await tap("Ok");
     await vi.waitFor(() => expect(sent("update_movemachine_first")).toHaveLength(1));
-    expect((within(box).getByRole("button", { name: "Ok" }) as HTMLButtonElement).disabled).toBe(true);
+    const boxButton = (name: string) => within(box).getByRole("button", { name }) as HTMLButtonElement;
+    // Cancel too: the answer closes the box and the page after it.
+    expect([boxButton("Ok").disabled, boxButton("Cancel").disabled]).toEqual([true, true]);
     await act(async () => (box.parentElement as HTMLElement).click());
     // The tap outside is refused: that nothing more happens after it is the check.
     await act(() => settle());

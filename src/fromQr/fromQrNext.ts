@@ -92,6 +92,16 @@ export const fromQrNextTexts = {
     "Không kiểm tra được việc di chuyển máy. Vui lòng thử lại.",
     "មិនអាចពិនិត្យការយ៉ាយម៉ាស៊ីនបានទេ។ សូមព្យាយាមម្តងទៀត។",
   ),
+  /** A known machine whose answer gave no machine code: nothing can be asked about it. */
+  noCode: fourLangText(
+    "The machine has no machine code.",
+    "เครื่องจักรนี้ไม่มีรหัสเครื่องจักร",
+    "Máy này không có mã máy.",
+    "ម៉ាស៊ីននេះគ្មានលេខកូដម៉ាស៊ីនទេ។",
+  ),
+  /** The spoken names of the page (a region) and of its state card. */
+  pageName: labels.machine,
+  stateName: fourLangText("State", "สถานะ", "Trạng thái", "ស្ថានភាព"),
   maintenanceFailed: fourLangText(
     "The machine could not be moved. Please try again.",
     "ย้ายจักรไม่สำเร็จ โปรดลองอีกครั้ง",
@@ -177,6 +187,19 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
     return this.lookUp === "known";
   }
 
+  /**
+   * The breakdown totals come with the answer: while it is on its way and when it failed they are not
+   * known (drawn as a dash, never as 0). A code the back end does not know has its answer's totals.
+   */
+  get figuresKnown(): boolean {
+    return this.lookUp === "known" || this.lookUp === "notFound";
+  }
+
+  /** The machine's code, which Job Request and Mc Transfer ask about; the back end's "0" names none. */
+  private get hasCode(): boolean {
+    return this.machine.code !== "" && this.machine.code !== "0";
+  }
+
   /** History lists by the display code, so it needs one. */
   get historyEnabled(): boolean {
     const codeShow = this.machine.code_show;
@@ -211,7 +234,13 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
       return {
         content: `${pick(t.notFoundFirst, lang)}'${this.props.scanText}'${pick(t.notFoundLast, lang)}`,
         actions: [
-          { label: pick(t.cancel, lang), color: "var(--red)", onPress: () => this.leave() },
+          {
+            label: pick(t.cancel, lang),
+            color: "var(--red)",
+            // While the code is being kept, its answer closes the page.
+            disabled: this.isRunning(ACTIONS.keep),
+            onPress: () => this.leave(),
+          },
           {
             label: pick(t.keep, lang),
             color: "var(--blue)",
@@ -227,6 +256,8 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
         {
           label: pick(t.cancel, lang),
           color: "var(--red)",
+          // While the move runs, its answer closes the box and the page.
+          disabled: this.isRunning(ACTIONS.maintenance),
           onPress: () => this.closeQuestion("maintenance"),
         },
         {
@@ -257,6 +288,7 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
     const t = fromQrNextTexts;
     const m = this.machine;
     if (m.chk_mcstop === "1") return Promise.resolve(this.showMessage(t.stopped));
+    if (!this.hasCode) return Promise.resolve(this.showMessage(t.noCode));
     const { staffCode, domain, languageText } = this.props;
     return this.runAction(ACTIONS.request, async (step) => {
       const right = await step(() => ServicesFromQr.requestRight(domain, m.code, staffCode), t.requestFailed);
@@ -283,6 +315,7 @@ export class FromQrNextState extends PageState<FromQrNextProps> {
   transfer(): Promise<void> {
     if (!this.known) return Promise.resolve();
     if (!this.transferArmed) return Promise.resolve(this.showRefresh());
+    if (!this.hasCode) return Promise.resolve(this.showMessage(fromQrNextTexts.noCode));
     this.setState(() => (this.transferArmed = false));
     const m = this.machine;
     const { staffCode, domain, languageText } = this.props;

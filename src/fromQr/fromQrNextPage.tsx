@@ -1,6 +1,6 @@
 import { ActionButton } from "../runtime/ActionButton";
 import { cssColor } from "../runtime/color";
-import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { commonTexts, iconNames, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { BarButton } from "../runtime/PageBar";
 import { popPage } from "../runtime/pageActions";
@@ -16,11 +16,21 @@ import {
 } from "./fromQrNext";
 import styles from "./fromQrNextPage.module.css";
 
-function MachinePhoto({ domain, path }: { domain: string; path: string }) {
+function MachinePhoto({ domain, path, lang }: { domain: string; path: string; lang: number }) {
   return (
     <div className={styles.photo} style={{ height: path === "" ? 80 : 200 }}>
-      <ServerPhoto className={styles.image} url={path === "" ? "" : `${domain}${path}`} />
+      <ServerPhoto className={styles.image} url={path === "" ? "" : `${domain}${path}`} langIndex={lang} />
     </div>
+  );
+}
+
+/** A breakdown total as the back end sent it, or a dash (spoken "not known") until the look-up gave it. */
+function Figure({ value, known, lang }: { value: string; known: boolean; lang: number }) {
+  if (known) return <>{value}</>;
+  return (
+    <span role="img" aria-label={pick(commonTexts.notKnown, lang)}>
+      {commonTexts.unknownFigure}
+    </span>
   );
 }
 
@@ -31,15 +41,16 @@ export const fromQrNext = function FromQrNext(props: FromQrNextProps) {
   const t = fromQrNextTexts;
   const m = state.machine;
   const colour = getMyColor(m.statenameth);
+  const known = state.figuresKnown;
   return (
-    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Machine">
+    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label={pick(t.pageName, lang)}>
       <div className={styles.bar}>
-        <BarButton label="Back" onPress={() => popPage(state.context)}>
+        <BarButton label={pick(iconNames.back, lang)} onPress={() => popPage(state.context)}>
           <Icon name="back" />
         </BarButton>
       </div>
       <div className={styles.scroll}>
-        <MachinePhoto domain={props.domain} path={m.machine_file_path} />
+        <MachinePhoto domain={props.domain} path={m.machine_file_path} lang={lang} />
         {state.lookUp === "failed" && (
           <p className={styles.failed} role="alert">
             {pick(t.lookUpFailed, lang)}
@@ -74,7 +85,7 @@ export const fromQrNext = function FromQrNext(props: FromQrNextProps) {
           <output
             className={styles.card}
             style={colour === undefined ? undefined : { background: cssColor(colour) }}
-            aria-label="State"
+            aria-label={pick(t.stateName, lang)}
           >
             {`  ${m.statenameth}  `}
           </output>
@@ -82,17 +93,23 @@ export const fromQrNext = function FromQrNext(props: FromQrNextProps) {
         <div className={styles.heading}>{pick(t.totals, lang)}</div>
         <div className={styles.totals}>
           <div className={`${styles.total} ${styles.count}`}>
-            <div className={styles.value}>{m.count_wo}</div>
+            <div className={styles.value}>
+              <Figure value={m.count_wo} known={known} lang={lang} />
+            </div>
             <div className={styles.label}>{pick(t.count, lang)}</div>
           </div>
           <div className={styles.divider} />
           <div className={`${styles.total} ${styles.downtime}`}>
-            <div className={styles.value}>{`  ${m.downtime_all}  `}</div>
+            <div className={styles.value}>
+              <Figure value={`  ${m.downtime_all}  `} known={known} lang={lang} />
+            </div>
             <div className={styles.label}>{pick(t.downtime, lang)}</div>
           </div>
           <div className={styles.divider} />
           <div className={`${styles.total} ${styles.cost}`}>
-            <div className={styles.value}>{m.cost_all}</div>
+            <div className={styles.value}>
+              <Figure value={m.cost_all} known={known} lang={lang} />
+            </div>
             <div className={styles.label}>{pick(t.cost, lang)}</div>
           </div>
         </div>
