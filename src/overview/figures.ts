@@ -24,20 +24,6 @@ export interface OverviewFigures {
   total: TabFigures;
 }
 
-const emptyTab = (): TabFigures => ({
-  total: 0,
-  cards: {
-    waiting: { count: 0, percent: "0", fraction: Number.NaN },
-    repairing: { count: 0, percent: "0", fraction: Number.NaN },
-    closeWait: { count: 0, percent: "0", fraction: Number.NaN },
-    completed: { count: 0, percent: "0", fraction: Number.NaN },
-  },
-  cancel: "0",
-});
-
-/** The figures before any overview record has been read: every count 0, every percent "0". */
-export const NO_FIGURES: OverviewFigures = { own: emptyTab(), total: emptyTab() };
-
 /** A decimal whole number written without sign, decimals or blanks; anything else is not a count. */
 const count = (text: string | undefined): number | undefined =>
   text !== undefined && /^\d+$/.test(text) ? Number(text) : undefined;
@@ -98,15 +84,16 @@ function counts(record: User, keys: readonly [OverviewKey, OverviewKey, Overview
 
 /**
  * The overview's figures from the first overview record. The record is taken whole or not at all:
- * when it is missing or one of its counts is not a decimal whole number, `previous` stands unchanged.
+ * when it is missing or one of its counts is not a decimal whole number there are no figures (the
+ * page then draws none of them, never a 0 it does not know).
  * The Cancel counts (`cancel_true`, `cancelall_true`) are shown as they come and take part in no sum.
  */
-export function overviewFigures(record: User | undefined, previous: OverviewFigures): OverviewFigures {
-  if (!record) return previous;
+export function overviewFigures(record: User | undefined): OverviewFigures | undefined {
+  if (!record) return undefined;
   const order5minute = count(record.order5minute);
   const own = counts(record, OWN_KEYS);
   const total = counts(record, TOTAL_KEYS);
-  if (order5minute === undefined || !own || !total) return previous;
+  if (order5minute === undefined || !own || !total) return undefined;
   return {
     own: tabFigures(own, order5minute, record.cancel_true ?? ""),
     total: tabFigures(total, order5minute, record.cancelall_true ?? ""),

@@ -2,7 +2,7 @@ import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, serve } from "../home/homeTesting";
+import { hang, json, serve } from "../home/homeTesting";
 import { openedOn, preloadPages, renderOnHome, stackOf } from "../test/harness";
 import { OVERVIEW_OVERLAY_MS } from "./overview";
 import { overview } from "./overviewPage";
@@ -38,6 +38,18 @@ const ANSWERS = {
   hr_sit: json([{ code: "EMP9" }]),
   overview_order: json([RECORD, { order: "99" }]),
 };
+
+/** Every card while no figure is known: a dash for each count and percent, never a 0. */
+const UNKNOWN_CARDS = [
+  "Total - Task",
+  "-Order Wait List- Task-Own work",
+  "-Repairing- Task-Own work",
+  "-Approve to cl..- Task-Own work",
+  "-Completed- Task-Own work",
+  "Cancel- TaskOwn work",
+];
+const PHP_WARNING =
+  "<br />\n<b>Warning</b>:  Undefined variable $row in <b>/var/www/html/x.php</b> on line <b>9</b><br />\n";
 
 async function openOverview(answers: Parameters<typeof serve>[0] = ANSWERS, languageText = "0") {
   const requests = serve(answers);
@@ -98,21 +110,64 @@ describe("the overview", () => {
     expect(innerRings()).toEqual([5 / 20, 5 / 20, 10 / 20]);
   });
 
-  it("shows 0 everywhere before the answer and says so when the overview cannot be loaded", async () => {
-    await openOverview({ ...ANSWERS, overview_order: { status: 500, body: "" } });
-    expect(cards()[0]).toBe("Total 0 Task");
+  it("draws every figure as not known while the overview is on its way, with a loading line", async () => {
+    await openOverview({ ...ANSWERS, overview_order: hang });
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
     expect(screen.queryByRole("dialog")).toBeNull();
-    expect(await within(panel()).findByText("The list could not be loaded.")).toBeTruthy();
-    expect(cards()).toEqual([
-      "Total 0 Task",
-      "0%Order Wait List0 Task0%Own work",
-      "0%Repairing0 Task0%Own work",
-      "0%Approve to cl..0 Task0%Own work",
-      "0%Completed0 Task0%Own work",
-      "Cancel0 TaskOwn work",
-    ]);
+    expect(cards()).toEqual(UNKNOWN_CARDS);
+    expect(within(panel()).getByRole("status").textContent).toBe("loading...");
     expect(innerRings()).toEqual([]);
+  });
+
+  it.each([
+    ["a 500", { status: 500, body: "" }],
+    ["a 200 whose body is a PHP warning", { status: 200, body: PHP_WARNING }],
+    ["a count that is not a text", json([{ ...RECORD, order: 2 }])],
+    ["a count that is not a whole number", json([{ ...RECORD, finishall: "1.5" }])],
+    ["no record at all", json([])],
+    ["no answer", new Error("offline")],
+  ] as const)(
+    "with %s on the overview records says so and draws no 0 it does not know",
+    async (_case, reply) => {
+      await openOverview({ ...ANSWERS, overview_order: reply });
+      await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+      expect(screen.queryByRole("dialog")).toBeNull();
+      expect((await within(panel()).findByRole("status")).textContent).toBe(
+        "The figures could not be loaded.",
+      );
+      expect(cards()).toEqual(UNKNOWN_CARDS);
+      expect(within(panel()).getAllByRole("img", { name: "Not known" })).toHaveLength(10);
+      expect(innerRings()).toEqual([]);
+      await user().click(screen.getByRole("tab", { name: "Total" }));
+      expect(within(panel()).getByRole("status").textContent).toBe("The figures could not be loaded.");
+      expect(cards()).toEqual(UNKNOWN_CARDS);
+    },
+  );
+
+  it.each([
+    ["a 500", json({ bm: "1" }, 500)],
+    ["a 200 whose body is a PHP warning", { status: 200, body: PHP_WARNING }],
+    ["a figure that is not a text", json({ bm: 1 })],
+    ["no answer", new Error("offline")],
+  ] as const)("with %s on the yearly figures says so above the figures it has", async (_case, reply) => {
+    await openOverview({ ...ANSWERS, overview_bm: reply });
+    await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    expect((await within(panel()).findByRole("status")).textContent).toBe(
+      "Some figures could not be loaded.",
+    );
+    await vi.waitFor(() => expect(cards()[0]).toBe("Total 12 Task"));
+    expect(within(panel()).getByRole("status").textContent).toBe("Some figures could not be loaded.");
+  });
+
+  it("names each card by what it shows", async () => {
+    await openOverview();
+    await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    await vi.waitFor(() => expect(cards()[0]).toBe("Total 12 Task"));
+    const bare = (text: string) => text.replace(/\s+/g, "");
+    for (const text of cards()) {
+      const named = (name: string) => bare(name) === bare(text ?? "");
+      expect(within(panel()).getAllByRole("button", { name: named })).toHaveLength(1);
+    }
   });
 
   it("opens the list of each card with its status filter code on the navigator that holds the overview", async () => {
@@ -177,7 +232,7 @@ describe("the overview", () => {
       "tất cả công việc",
     ]);
     expect(cards()[3]).toBe("8%Yêu cầu phê duyệt để đóng công việc1 công việc8%công việc riêng tư");
-    await user().click(screen.getByRole("button", { name: "Back" }));
+    await user().click(screen.getByRole("button", { name: "Quay lại" }));
     expect(stackOf(home)).toEqual(["/"]);
   });
 });

@@ -5,7 +5,7 @@ import { labels } from "../runtime/labels";
 import { loadingOverlay, storeListAndFiltered, unfocusAndPop } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
 import { openPage } from "../runtime/pageTable";
-import { NO_FIGURES, type OverviewFigures, overviewFigures, type RingCard } from "./figures";
+import { type OverviewFigures, overviewFigures, type RingCard } from "./figures";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -38,6 +38,18 @@ export const overviewTexts = {
   ),
   completed: fourLangText("Completed", "เสร็จงาน", "hoàn thành công việc", "ហើយការងារ"),
   cancel: commonTexts.cancel,
+  figuresFailed: fourLangText(
+    "The figures could not be loaded.",
+    "โหลดตัวเลขไม่สำเร็จ",
+    "Không tải được số liệu.",
+    "មិនអាចផ្ទុកតួលេខបានទេ។",
+  ),
+  someFailed: fourLangText(
+    "Some figures could not be loaded.",
+    "โหลดตัวเลขบางส่วนไม่สำเร็จ",
+    "Không tải được một số số liệu.",
+    "មិនអាចផ្ទុកតួលេខមួយចំនួនបានទេ។",
+  ),
 } as const;
 
 export type OverviewTab = "own" | "total";
@@ -65,21 +77,37 @@ const ignore = () => {};
  * At opening it sends, in this order and without waiting for one another, the yearly figures, the
  * profile, the technician rows and the overview records; only the overview records change what is
  * shown (the others are read and kept nowhere on screen). Nothing is loaded again while it is open.
+ * A figure is drawn only once its record read: until then every count and percent is not known (a
+ * dash), and a failure of the overview records or of the yearly figures is said above the cards.
  */
 export class OverviewState extends PageState<OverviewProps> {
   /** The overview answer; only its first record is read. */
   overviewRows: readonly User[] = [];
   /** The technician rows: held, never shown. */
   technicianRows: readonly UserorderrepairMain[] = [];
-  figures: OverviewFigures = NO_FIGURES;
-  /** The overview request failed: the figures are not the server's, and the page says so. */
+  /** The figures of the first overview record, once it read. */
+  figures: OverviewFigures | undefined;
+  /** The overview records failed, or their first record did not read: no figure is known. */
   loadFailed = false;
+  /** The yearly figures (`overview_bm.php`) failed: none is shown, but the page says so. */
+  yearFailed = false;
+
+  /** The overview records are still on their way. */
+  get loading(): boolean {
+    return this.figures === undefined && !this.loadFailed;
+  }
+
+  /** What the line above the cards says, if anything failed. */
+  get failure(): (typeof overviewTexts)["figuresFailed"] | undefined {
+    if (this.loadFailed) return overviewTexts.figuresFailed;
+    return this.yearFailed ? overviewTexts.someFailed : undefined;
+  }
 
   protected override initState(): void {
     const { staffCode, domain } = this.props;
     this.request((signal) => Services.allOverview(staffCode, domain, signal)).then(
-      ({ status }) => status === 200 && this.setState(),
-      ignore,
+      ({ status }) => this.setState(() => (this.yearFailed = status !== 200)),
+      this.whenLoadFails(() => (this.yearFailed = true)),
     );
     this.request((signal) => Services.profile(staffCode, domain, signal)).then(
       ({ status }) => status === 200 && this.setState(),
@@ -102,8 +130,8 @@ export class OverviewState extends PageState<OverviewProps> {
       (rows) =>
         storeListAndFiltered(this, rows, (full) => {
           this.overviewRows = full;
-          this.loadFailed = false;
-          this.figures = overviewFigures(full[0], this.figures);
+          this.figures = overviewFigures(full[0]);
+          this.loadFailed = this.figures === undefined;
         }),
       this.whenLoadFails(() => (this.loadFailed = true)),
     );

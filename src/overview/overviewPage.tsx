@@ -1,11 +1,11 @@
 import { AppRoot } from "../runtime/AppRoot";
-import { LANGUAGE_TAGS, langIndexOf, pick } from "../runtime/i18n";
+import { commonTexts, iconNames, LANGUAGE_TAGS, langIndexOf, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
-import { ListFailedLine } from "../runtime/ListView";
+import { ListLoadingLine } from "../runtime/ListView";
 import { PercentRing } from "../runtime/PercentRing";
 import { usePageState } from "../runtime/react";
 import { TabFrame } from "../runtime/TabFrame";
-import { RING_CARDS, type RingCard, type TabFigures } from "./figures";
+import { RING_CARDS, type RingCard, type RingFigure, type TabFigures } from "./figures";
 import {
   type OverviewCard,
   type OverviewProps,
@@ -27,8 +27,21 @@ const RING_COLORS: Record<RingCard, { light: string; strong: string }> = {
 
 type Texts = (key: keyof typeof overviewTexts) => string;
 
-/** The pair of rings: a full light ring, and inside it the card's share in its strong colour. */
-function RingPair({ card, fraction, percent }: { card: RingCard; fraction: number; percent: string }) {
+/** A count or percent as drawn: the figure, or while it is not known a dash, spoken "not known". */
+function Figure({ value, lang }: { value: number | string | undefined; lang: number }) {
+  if (value !== undefined) return <>{value}</>;
+  return (
+    <span role="img" aria-label={pick(commonTexts.notKnown, lang)}>
+      {commonTexts.unknownFigure}
+    </span>
+  );
+}
+
+/**
+ * The pair of rings: a full light ring, and inside it the card's share in its strong colour. A share
+ * not known draws the track alone, with a dash at the centre.
+ */
+function RingPair({ card, figure }: { card: RingCard; figure: RingFigure | undefined }) {
   const { light, strong } = RING_COLORS[card];
   return (
     <div className={styles.ringPair}>
@@ -44,8 +57,8 @@ function RingPair({ card, fraction, percent }: { card: RingCard; fraction: numbe
         className={styles.innerRing}
         size={75}
         lineWidth={5}
-        fraction={fraction}
-        text={`${percent}%`}
+        fraction={figure?.fraction ?? Number.NaN}
+        text={figure ? `${figure.percent}%` : commonTexts.unknownFigure}
         trackColor="var(--surface)"
         arcColor={strong}
         lineCap="round"
@@ -54,70 +67,74 @@ function RingPair({ card, fraction, percent }: { card: RingCard; fraction: numbe
   );
 }
 
-function CardButton({
-  label,
-  onPress,
-  children,
-}: {
-  label: string;
-  onPress: () => void;
-  children: React.ReactNode;
-}) {
+/** A card: named by what it shows, so that its name holds its visible text. */
+function CardButton({ onPress, children }: { onPress: () => void; children: React.ReactNode }) {
   return (
-    <button type="button" className={styles.card} aria-label={label} onClick={onPress}>
+    <button type="button" className={styles.card} onClick={onPress}>
       {children}
     </button>
   );
 }
 
-/** One tab: the header card, the four ring cards and the Cancel card. */
+/**
+ * One tab: the header card, the four ring cards and the Cancel card; above them the loading line
+ * while the figures are on their way, or the line that says what failed.
+ */
 function TabCards({
   figures,
   text,
   onCard,
-  failed,
+  loading,
+  failure,
   lang,
 }: {
-  figures: TabFigures;
+  figures: TabFigures | undefined;
   text: Texts;
   onCard: (card: OverviewCard) => void;
-  failed: boolean;
-  lang: string | undefined;
+  loading: boolean;
+  failure: string | undefined;
+  lang: number;
 }) {
-  const count = (n: number | string) => (
+  const count = (n: number | string | undefined) => (
     <b>
-      {n} {text("task")}
+      <Figure value={n} lang={lang} /> {text("task")}
     </b>
   );
   return (
     <div className={styles.cards}>
-      {failed && <ListFailedLine lang={lang} />}
-      <CardButton label={text("total")} onPress={() => onCard("header")}>
+      {loading && <ListLoadingLine lang={LANGUAGE_TAGS[lang]} />}
+      {failure !== undefined && (
+        <p className={styles.failed} role="status">
+          {failure}
+        </p>
+      )}
+      <CardButton onPress={() => onCard("header")}>
         <span className={styles.header}>
-          {text("total")} {count(figures.total)}
+          {text("total")} {count(figures?.total)}
         </span>
       </CardButton>
       {RING_CARDS.map((card) => {
-        const figure = figures.cards[card];
+        const figure = figures?.cards[card];
         return (
-          <CardButton key={card} label={text(card)} onPress={() => onCard(card)}>
-            <RingPair card={card} fraction={figure.fraction} percent={figure.percent} />
+          <CardButton key={card} onPress={() => onCard(card)}>
+            <RingPair card={card} figure={figure} />
             <span className={styles.lines}>
               <span className={styles.title}>{text(card)}</span>
-              <span className={styles.count}>{count(figure.count)}</span>
+              <span className={styles.count}>{count(figure?.count)}</span>
               <span className={styles.share} style={{ color: RING_COLORS[card].strong }}>
-                {figure.percent}%<span className={styles.gap} />
+                {figure ? `${figure.percent}%` : <Figure value={undefined} lang={lang} />}
+                <span className={styles.gap} />
                 {text("ownWork")}
               </span>
             </span>
           </CardButton>
         );
       })}
-      <CardButton label={text("cancel")} onPress={() => onCard("cancel")}>
+      <CardButton onPress={() => onCard("cancel")}>
         <span className={styles.lines}>
           <span className={styles.title}>{text("cancel")}</span>
           <span className={styles.count}>
-            {count(figures.cancel)}
+            {count(figures?.cancel)}
             <span className={styles.gap} />
             <span className={styles.cancelOwnWork}>{text("ownWork")}</span>
           </span>
@@ -137,10 +154,11 @@ function OverviewTabs(props: OverviewProps) {
     label: text(key === "own" ? "ownWork" : "total"),
     panel: (
       <TabCards
-        figures={state.figures[key]}
+        figures={state.figures?.[key]}
         text={text}
-        failed={state.loadFailed}
-        lang={LANGUAGE_TAGS[lang]}
+        loading={state.loading}
+        failure={state.failure && pick(state.failure, lang)}
+        lang={lang}
         onCard={(card) => state.openCard(key, card)}
       />
     ),
@@ -148,7 +166,12 @@ function OverviewTabs(props: OverviewProps) {
   return (
     <section className={styles.page} aria-label={text("title")}>
       <header className={styles.bar}>
-        <button type="button" className={styles.back} aria-label="Back" onClick={() => state.leave()}>
+        <button
+          type="button"
+          className={styles.back}
+          aria-label={pick(iconNames.back, lang)}
+          onClick={() => state.leave()}
+        >
           <Icon name="back" />
         </button>
         <h1 className={styles.pageTitle}>{text("title")}</h1>

@@ -18,10 +18,17 @@ export type RepairTimes = Record<string, unknown>;
 
 /**
  * A look-up of a detail page: POST with the pairs in the query and an empty body. Its answer is kept
- * whatever its status, once it decodes as `decode` wants; one that does not (or no answer) fails.
+ * whatever its status (only a 200 with `okOnly`), once it decodes as `decode` wants; one that does
+ * not (or no answer) fails.
  */
-async function lookUp<T>(url: string, decode: (value: unknown) => T | undefined, signal?: AbortSignal) {
+async function lookUp<T>(
+  url: string,
+  decode: (value: unknown) => T | undefined,
+  signal?: AbortSignal,
+  okOnly = false,
+) {
   const answer = await http.post(url, { signal });
+  if (okOnly && answer.status !== 200) throw new Error(`${url}: status ${answer.status}`);
   let value: unknown;
   try {
     value = JSON.parse(answer.body);
@@ -80,9 +87,12 @@ export class Services {
     return lookUp(scriptUrl(domain, "select_hr_worktime", [["wono", wono]]), asText, signal);
   }
 
-  /** A work order's repair-time totals in seconds (`expense_record.php`). */
-  static workTime(domain: string, wono: string, signal?: AbortSignal): Promise<RepairTimes> {
-    return lookUp(scriptUrl(domain, "expense_record", [["wono", wono]]), asObject, signal);
+  /**
+   * A work order's repair-time totals in seconds (`expense_record.php`). The detail frame keeps the
+   * answer whatever its status; the repair-time page, which shows the totals, takes only a 200 (`okOnly`).
+   */
+  static workTime(domain: string, wono: string, signal?: AbortSignal, okOnly = false): Promise<RepairTimes> {
+    return lookUp(scriptUrl(domain, "expense_record", [["wono", wono]]), asObject, signal, okOnly);
   }
 
   /** The path of the photo taken before the repair (`image_start.php`), below the server address. */

@@ -1,4 +1,4 @@
-import { type FourLangText, fourLangText, pick } from "../runtime/i18n";
+import { commonTexts, type FourLangText, fourLangText, pick } from "../runtime/i18n";
 import { PageState } from "../runtime/pageState";
 import { type RepairTimes, Services } from "./Services";
 
@@ -15,11 +15,25 @@ export interface WaitAddProps {
   variant?: WaitAddVariant;
 }
 
+/** A work order that came without its number: nothing is sent for it (every request needs `wono`). */
+export const noWorkNumber = fourLangText(
+  "This work order has no number: nothing can be sent for it.",
+  "ใบงานนี้ไม่มีเลขที่ใบงาน จึงส่งข้อมูลของใบงานนี้ไม่ได้",
+  "Phiếu công việc này không có số: không thể gửi gì cho nó.",
+  "ការងារនេះគ្មានលេខទេ៖ មិនអាចផ្ញើអ្វីសម្រាប់វាបានទេ។",
+);
+
 const shared = {
   workTime: fourLangText("Work time", "เวลาทำงาน", "thời gian làm việc", "ពេលវេលាធ្វើការ"),
   downTime: fourLangText("Total down time", "รวมเวลาหยุดเครื่อง", "tổng thời gian dừng", "រួមពេលវេលាឈប់ម៉ាស៊ីន"),
   repairTime: fourLangText("Repair time", "เวลาซ่อม", "thời gian sửa chữa", "ពេលវេលាជួសជុល"),
   waitingTime: fourLangText("Waiting time", "เวลารอ", "thời gian chờ", "ពេលវេលារង់ចាំ"),
+  timesFailed: fourLangText(
+    "The work times could not be loaded.",
+    "โหลดเวลาทำงานไม่สำเร็จ",
+    "Không tải được thời gian làm việc.",
+    "មិនអាចផ្ទុកពេលវេលាធ្វើការបានទេ។",
+  ),
 };
 
 /** The page's texts in each variant: they differ in the Vietnamese and Khmer title and unit. */
@@ -56,9 +70,9 @@ export function hoursMinutes(seconds: number): HoursMinutes {
   return { hours: Math.trunc(seconds / 3600), minutes: Math.trunc(minutesInHour) };
 }
 
-/** "h.mm": the minutes with a leading zero below ten; the untouched starting total reads "0.0". */
+/** "h.mm": the minutes with a leading zero below ten; a total not known (yet) is a dash, never 0. */
 export function totalText(total: HoursMinutes | undefined): string {
-  if (!total) return "0.0";
+  if (!total) return commonTexts.unknownFigure;
   const minutes = String(total.minutes);
   return `${total.hours}.${minutes.length === 1 ? "0" : ""}${minutes}`;
 }
@@ -71,7 +85,7 @@ const secondsOf = (value: unknown, pattern: RegExp): number | undefined =>
 
 /**
  * The three totals of a repair-time answer: `W` whole seconds, `A` and `S` seconds with a possible
- * fraction. All three or none: one value that does not read leaves every total as it started.
+ * fraction. All three or none: one value that does not read makes the answer a failed one.
  */
 export function readTotals(
   times: RepairTimes,
@@ -85,9 +99,14 @@ export function readTotals(
 
 const ignore = () => {};
 
+/** Why the totals are not shown: their look-up failed, or there is no work order number to ask with. */
+export type TotalsMissing = "failed" | "noWorkNumber";
+
 /**
  * The repair-time page: the repair details and the work order's total down time, repair time and
- * waiting time as hours.minutes, from `expense_record.php` at opening.
+ * waiting time as hours.minutes, from `expense_record.php` at opening. Until a 200 answer whose three
+ * totals read, each total is a dash; once the look-up failed the page says so beside the dashes (an
+ * approver must never read a failure as a job that took no time).
  *
  * `UserFilterDemoStateWaitAdd`.
  */
@@ -95,6 +114,7 @@ export class UserFilterDemoStateWaitAdd extends PageState<WaitAddProps> {
   waiting: HoursMinutes | undefined;
   repair: HoursMinutes | undefined;
   down: HoursMinutes | undefined;
+  missing: TotalsMissing | undefined;
 
   get texts() {
     return waitAddTexts[this.props.variant ?? "approvals"];
@@ -104,22 +124,38 @@ export class UserFilterDemoStateWaitAdd extends PageState<WaitAddProps> {
     return pick(text, this.langIndex);
   }
 
-  /** A total as the row shows it: "h.mm", two blanks, the unit, two blanks. */
-  rowText(total: HoursMinutes | undefined): string {
-    return `${totalText(total)}  ${this.text(this.texts.unit)}  `;
+  /** What follows a total in its row: two blanks, the unit, two blanks. */
+  get unitText(): string {
+    return `  ${this.text(this.texts.unit)}  `;
+  }
+
+  /** The line beside the dashes once the totals cannot come; none while they may. */
+  get missingText(): string | undefined {
+    if (this.missing === undefined) return undefined;
+    return this.text(this.missing === "failed" ? this.texts.timesFailed : noWorkNumber);
   }
 
   protected override initState(): void {
     const { domain, wono = "" } = this.props;
+    if (wono === "") {
+      this.setState(() => (this.missing = "noWorkNumber"));
+      return;
+    }
     this.request((signal) => Services.hrWorkTime(domain, wono, signal)).then(() => this.setState(), ignore);
-    this.request((signal) => Services.workTime(domain, wono, signal)).then((times) => {
-      const totals = readTotals(times);
-      if (!totals) return;
-      this.setState(() => {
-        this.waiting = totals.waiting;
-        this.repair = totals.repair;
-        this.down = totals.down;
-      });
-    }, ignore);
+    this.request((signal) => Services.workTime(domain, wono, signal, true)).then(
+      (times) => {
+        const totals = readTotals(times);
+        this.setState(() => {
+          if (!totals) {
+            this.missing = "failed";
+            return;
+          }
+          this.waiting = totals.waiting;
+          this.repair = totals.repair;
+          this.down = totals.down;
+        });
+      },
+      this.whenLoadFails(() => (this.missing = "failed")),
+    );
   }
 }

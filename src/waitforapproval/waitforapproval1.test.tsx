@@ -2,7 +2,7 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, serve } from "../home/homeTesting";
+import { hang, json, serve } from "../home/homeTesting";
 import { preloadPages, renderOnHome, settle } from "../test/harness";
 import { OVERLAY_MS } from "./waitforapproval1";
 import { waitforapproval1 } from "./waitforapproval1Page";
@@ -99,6 +99,16 @@ describe("the approval lists", () => {
     expect(await within(listOf("On wait-list plan")).findAllByRole("button", { hidden: true })).toHaveLength(
       1,
     );
+  });
+
+  it("shows a loading line in a list's place while its load runs, once the overlay has closed", async () => {
+    open({ get_wo_finish_wait: hang, get_pm_finish_wait: json([PLAN]) });
+    await act(() => vi.advanceTimersByTimeAsync(OVERLAY_MS + 50));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("tabpanel").textContent).toBe("loading...");
+    await user().click(screen.getAllByRole("tab")[1]!);
+    expect(await screen.findByText("PM2506-0027")).toBeTruthy();
+    expect(screen.getByRole("tabpanel").querySelector('[role="status"]')).toBeNull();
   });
 
   it("opens a work order's approval page with the row's values on its own navigator", async () => {

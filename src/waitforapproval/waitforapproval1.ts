@@ -33,14 +33,18 @@ export const listTexts = {
 /** How long the opening's "loading..." overlay stays. */
 export const OVERLAY_MS = 1000;
 
-/** One list of the page: as received and as shown (the same list), and whether its newest load failed. */
+/**
+ * One list of the page: as received and as shown (the same list), whether its load still runs (nothing
+ * answered yet) and whether it failed.
+ */
 interface ApprovalList {
   list: User[];
   shown: User[];
+  loading: boolean;
   failed: boolean;
 }
 
-const emptyList = (): ApprovalList => ({ list: [], shown: [], failed: false });
+const emptyList = (): ApprovalList => ({ list: [], shown: [], loading: true, failed: false });
 
 /**
  * The approver's lists: work orders waiting for the approval of their close and PM plans waiting for
@@ -74,9 +78,9 @@ export class UserFilterDemoState extends PageState<Waitforapproval1Props> {
     this.request(load).then(
       (list) =>
         storeListAndFiltered(this, list, (full, shown) => {
-          this[which] = { list: full, shown, failed: false };
+          this[which] = { list: full, shown, loading: false, failed: false };
         }),
-      () => this.setState(() => (this[which] = { ...this[which], failed: true })),
+      this.whenLoadFails(() => (this[which] = { ...this[which], loading: false, failed: true })),
     );
   }
 

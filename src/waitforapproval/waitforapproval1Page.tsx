@@ -2,7 +2,7 @@ import type { ReactNode } from "react";
 import { AppRoot } from "../runtime/AppRoot";
 import { serverDateText } from "../runtime/dateTime";
 import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
-import { ListFailedLine } from "../runtime/ListView";
+import { ListFailedLine, ListLoadingLine } from "../runtime/ListView";
 import { PageBar } from "../runtime/PageBar";
 import { usePageState } from "../runtime/react";
 import { TabFrame } from "../runtime/TabFrame";
@@ -48,19 +48,23 @@ function ApprovalCard({
   );
 }
 
+/** A tab's cards; while its load runs the loading line, once it failed the failure line, in their place. */
 function CardList({
   name,
   rows,
+  loading,
   failed,
   lang,
   card,
 }: {
   name: string;
   rows: User[];
+  loading: boolean;
   failed: boolean;
   lang: string | undefined;
   card: (row: User, index: number) => ReactNode;
 }) {
+  if (loading) return <ListLoadingLine lang={lang} />;
   if (failed) return <ListFailedLine lang={lang} />;
   return (
     <ul className={styles.cards} aria-label={name}>
@@ -76,7 +80,7 @@ function ApprovalLists(props: Waitforapproval1Props) {
   const machine = (name: string | undefined) => `${text(listTexts.machine)} : ${name ?? ""}`;
   return (
     <div className={styles.lists} lang={LANGUAGE_TAGS[lang]}>
-      <PageBar title={text(listTexts.title)} titleClassName={styles.title} />
+      <PageBar title={text(listTexts.title)} titleClassName={styles.title} langIndex={lang} />
       <TabFrame
         className={styles.tabs}
         tabs={[
@@ -89,6 +93,7 @@ function ApprovalLists(props: Waitforapproval1Props) {
               <CardList
                 name={text(listTexts.workTab)}
                 rows={state.work.shown}
+                loading={state.work.loading}
                 failed={state.work.failed}
                 lang={LANGUAGE_TAGS[lang]}
                 card={(row, index) => (
@@ -115,6 +120,7 @@ function ApprovalLists(props: Waitforapproval1Props) {
               <CardList
                 name={text(listTexts.planTab)}
                 rows={state.plans.shown}
+                loading={state.plans.loading}
                 failed={state.plans.failed}
                 lang={LANGUAGE_TAGS[lang]}
                 card={(row, index) => (

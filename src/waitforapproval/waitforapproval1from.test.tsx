@@ -66,6 +66,12 @@ const writes = (requests: { url: string }[]) =>
       return [url.pathname.split("/").pop(), [...url.searchParams]] as const;
     });
 
+/** What PHP prints in place of the answer when the script hit a warning; the back end still says 200. */
+const PHP_WARNING = {
+  status: 200,
+  body: "<br />\n<b>Warning</b>:  Undefined array key &quot;wono&quot; in <b>/var/www/html/x.php</b> on line <b>12</b><br />\n",
+};
+
 const homeOpened = (home: Parameters<typeof openedOn>[0]) =>
   openedOn(home).some(([page]) => page === "mainfromloginNew");
 
@@ -121,6 +127,7 @@ describe("the approval page", () => {
     ["200", json(1), true],
     ["200, not JSON (only the status counts)", { status: 200, body: "<html>" }, true],
     ["500", json(1, 500), false],
+    ["200 with a PHP warning in place of the answer", PHP_WARNING, false],
     ["no answer", new Error("offline"), false],
   ] as const)("Close task answered %s: a new home screen %s", async (_case, reply, home) => {
     const opened = await open({ update_success_finish: reply });
@@ -187,18 +194,22 @@ describe("the approval page", () => {
 
   it.each([
     ["500", json(1, 500)],
+    ["a 200 with a PHP warning in place of the answer", PHP_WARNING],
     ["no answer", new Error("offline")],
-  ] as const)("keeps the dialog and its text when the state change gets %s", async (_case, reply) => {
-    const opened = await open({ update_success_finish: reply });
-    const dialog = await typeReason("เหตุผล");
-    await user().click(within(dialog).getByRole("button", { name: "Save" }));
-    expect(
-      await screen.findByText("The work order could not be sent back to repairing. Please try again."),
-    ).toBeTruthy();
-    expect(writes(opened.requests).map(([script]) => script)).toEqual(["update_success_finish.php"]);
-    expect(within(dialog).getByRole("textbox")).toHaveProperty("value", "เหตุผล");
-    expect(homeOpened(opened.home)).toBe(false);
-  });
+  ] as const)(
+    "keeps the dialog and its text, and sends no reason, when the state change gets %s",
+    async (_case, reply) => {
+      const opened = await open({ update_success_finish: reply });
+      const dialog = await typeReason("เหตุผล");
+      await user().click(within(dialog).getByRole("button", { name: "Save" }));
+      expect(
+        await screen.findByText("The work order could not be sent back to repairing. Please try again."),
+      ).toBeTruthy();
+      expect(writes(opened.requests).map(([script]) => script)).toEqual(["update_success_finish.php"]);
+      expect(within(dialog).getByRole("textbox")).toHaveProperty("value", "เหตุผล");
+      expect(homeOpened(opened.home)).toBe(false);
+    },
+  );
 
   it("after a partial rejection says so, keeps the text, retries the reason alone and disables Close task", async () => {
     const opened = await open({ update_success_finish: json(1), disapproval: [json(1, 500), json(1)] });
@@ -248,5 +259,65 @@ describe("the approval page", () => {
     await user().click(within(dialog).getByRole("button", { name: "Save" }));
     await vi.waitFor(() => expect(homeOpened(opened.home)).toBe(true));
     expect(writes(opened.requests).at(-1)?.[1].at(-1)).toEqual(["details", REASON_PREFIX]);
+  });
+});
+
+describe("the approval page's road after Back", () => {
+  it.each([
+    ["taken: a new home screen still opens where the page stood", new Response("1"), true],
+    ["refused: its failure shows over the page on screen", new Response("", { status: 500 }), false],
+  ] as const)("Close task left while its write runs, %s", async (_case, reply, taken) => {
+    const answer = deferred<Response>();
+    const opened = await open({ update_success_finish: () => answer.promise as Promise<never> });
+    await user().click(button("Close task"));
+    await user().click(button("Back"));
+    await vi.waitFor(() => expect(screen.queryByRole("region", { name: "On wait-list" })).toBeNull());
+    answer.resolve(reply);
+    if (taken) {
+      await vi.waitFor(() => expect(homeOpened(opened.home)).toBe(true));
+      expect(openedOn(opened.home).at(-1)).toEqual([
+        "mainfromloginNew",
+        { staffCode: "EMP0009", domain: DOMAIN, languageText: "0" },
+      ]);
+    } else {
+      expect(
+        await screen.findByRole("dialog", { name: "The work order could not be closed. Please try again." }),
+      ).toBeTruthy();
+      expect(homeOpened(opened.home)).toBe(false);
+    }
+    expect(writes(opened.requests)).toHaveLength(1);
+  });
+});
+
+describe("the approval page without a work order number", () => {
+  it("sends no look-up and no write, and says so", async () => {
+    const requests = serve(LOOKUPS);
+    renderOnHome(() => createElement(waitforapproval1from, { ...VALUES, wono: undefined }));
+    expect((await screen.findByRole("status")).textContent).toBe(
+      "This work order has no number: nothing can be sent for it.",
+    );
+    await act(() => vi.advanceTimersByTimeAsync(DETAIL_OVERLAY_MS + 50));
+    for (const action of ["Close task", "Not approve"]) {
+      await user().click(button(action));
+      const message = await screen.findByRole("dialog", {
+        name: "This work order has no number: nothing can be sent for it.",
+      });
+      await user().click(within(message).getByRole("button", { name: "Ok" }));
+      await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    }
+    expect(requests).toHaveLength(0);
+  });
+});
+
+describe("the approval page's repair-time link", () => {
+  it("opens the approvals' variant of the repair-time page with the work order's values", async () => {
+    const opened = await open({ expense_record: json({ W: "3900", A: "60", S: "120" }) }, "2");
+    await user().click(button("xem chi tiết sửa chữa"));
+    expect(await screen.findByRole("heading", { level: 1, name: "Sửa chữa chi tiết" })).toBeTruthy();
+    expect(openedOn(opened.home).at(-1)).toEqual([
+      "waitAdd",
+      { domain: DOMAIN, wono: "WOA01", fixdetail: "เปลี่ยนฮีตเตอร์", languageText: "2", variant: "approvals" },
+    ]);
+    expect(await screen.findByText("1.05  Hr  ", { normalizer: (text) => text })).toBeTruthy();
   });
 });

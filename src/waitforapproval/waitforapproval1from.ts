@@ -4,6 +4,7 @@ import type { Route } from "../runtime/navigator";
 import { TextController } from "../runtime/pageState";
 import { openDialog, returnHome } from "../runtime/pageTable";
 import { Services, WO_CLOSED, WO_REPAIRING } from "./Services";
+import { noWorkNumber } from "./waitAdd";
 import { type DetailFrameConfig, DetailFrameState, type WorkOrderDetailValues } from "./workOrderDetail";
 
 /** The approval page's values, as the approval list hands them over from the tapped row. */
@@ -106,6 +107,7 @@ export class UserFilterDemoStateWork extends DetailFrameState<Waitforapproval1fr
    * while Save runs: the sequence closes it itself once done.
    */
   askReason(): void {
+    if (!this.hasWorkNumber()) return;
     const dialog = this.own(
       openDialog(
         this.context,
@@ -132,14 +134,19 @@ export class UserFilterDemoStateWork extends DetailFrameState<Waitforapproval1fr
   }
 
   closeTask(): void {
-    if (!this.canClose) return;
+    if (!this.canClose || !this.hasWorkNumber()) return;
+    const { domain, wono = "" } = this.props;
     void this.runAction(DECIDE, async (step) => {
-      await step(
-        () => Services.updateSuccessFinish(this.props.domain, this.props.wono ?? "", WO_CLOSED),
-        approvalTexts.closeFailed,
-      );
+      await step(() => Services.updateSuccessFinish(domain, wono, WO_CLOSED), approvalTexts.closeFailed);
       this.goHome();
     });
+  }
+
+  /** Both actions send the work order's number: without one nothing is sent, and the page says so. */
+  private hasWorkNumber(): boolean {
+    if (this.props.wono) return true;
+    this.showMessage(noWorkNumber);
+    return false;
   }
 
   /**
@@ -165,8 +172,8 @@ export class UserFilterDemoStateWork extends DetailFrameState<Waitforapproval1fr
     });
   }
 
+  /** The road's end, also when the user left the page while its write ran. */
   private goHome(): void {
-    if (!this.mounted) return;
     const { staffCode, domain, languageText } = this.props;
     returnHome(this.context, { staffCode, domain, languageText });
   }

@@ -32,6 +32,12 @@ export const planTexts = {
   ),
   responsible: labels.responsible,
   planDetails: fourLangText("Plan deatils", "ดูรายละเอียดแผน", "xem chi tiết kế hoạch", "មើលព័ត៍មានលម្អិតផែនការ"),
+  noPlanNumber: fourLangText(
+    "This plan has no number: nothing can be sent for it.",
+    "แผนงานนี้ไม่มีเลขที่ จึงส่งข้อมูลของแผนงานนี้ไม่ได้",
+    "Kế hoạch này không có số: không thể gửi gì cho nó.",
+    "ផែនការនេះគ្មានលេខទេ៖ មិនអាចផ្ញើអ្វីសម្រាប់វាបានទេ។",
+  ),
   confirm: fourLangText("Comfirm", "รับทราบ", "công nhận", "ទទួលស្គាល់"),
   confirmFailed: fourLangText(
     "The plan could not be confirmed. Please try again.",
@@ -57,10 +63,18 @@ export class PlanApprovalState extends PageState<Waitforapproval2fromProps> {
     return serverDateText(this.props.issuedate ?? "", PLAN_DATE_PATTERN);
   }
 
+  /** The plan view and the confirmation both need the plan's number: without one nothing is sent. */
+  private hasPlanNumber(): boolean {
+    if (this.props.idpm) return true;
+    this.showMessage(planTexts.noPlanNumber);
+    return false;
+  }
+
   openPlan(): void {
-    const { idpm, pm_code, domain, mcnameth, languageText } = this.props;
+    if (!this.hasPlanNumber()) return;
+    const { idpm = "", pm_code, domain, mcnameth, languageText } = this.props;
     void openPage(this.context, "savetheworkplanPm", {
-      id: idpm ?? "",
+      id: idpm,
       pmCode: pm_code ?? "",
       domain,
       machineName: mcnameth ?? "",
@@ -68,11 +82,13 @@ export class PlanApprovalState extends PageState<Waitforapproval2fromProps> {
     });
   }
 
+  /** "Comfirm": the road ends with a new home screen once taken, also when the user left meanwhile. */
   confirm(): void {
+    if (!this.hasPlanNumber()) return;
     const { domain, idpm = "", responsible = "", staffCode, languageText } = this.props;
     void this.runAction(CONFIRM, async (step) => {
       await step(() => Services.updateSuccessFinishPm(domain, idpm, responsible), planTexts.confirmFailed);
-      if (this.mounted) returnHome(this.context, { staffCode, domain, languageText });
+      returnHome(this.context, { staffCode, domain, languageText });
     });
   }
 }

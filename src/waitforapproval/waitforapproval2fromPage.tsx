@@ -25,7 +25,7 @@ export const waitforapproval2from = function Waitforapproval2from(props: Waitfor
   ] as const;
   return (
     <section className={styles.page} aria-label={pick(t.title, lang)} lang={LANGUAGE_TAGS[lang]}>
-      <PageBar title={pick(t.title, lang)} />
+      <PageBar title={pick(t.title, lang)} langIndex={lang} />
       <div className={styles.body}>
         <h2 className={styles.heading}>{pick(t.details, lang)}</h2>
         <dl className={styles.pairs}>

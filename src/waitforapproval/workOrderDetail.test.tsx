@@ -1,11 +1,11 @@
-import { act, screen, within } from "@testing-library/react";
+import { act, fireEvent, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
 import { fourLangText } from "../runtime/i18n";
 import { labels } from "../runtime/labels";
-import { openedOn, preloadPages, renderOnHome } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, settle } from "../test/harness";
 import { DETAIL_OVERLAY_MS, type DetailFrameConfig, type WorkOrderDetailValues } from "./workOrderDetail";
 import { workOrderDetail } from "./workOrderDetailPage";
 
@@ -180,5 +180,25 @@ describe("the work-order detail frame", () => {
     open({ config: { ...HISTORY, link: undefined, title: fourLangText("T", "T", "T", "T") } });
     expect(await screen.findByRole("heading", { name: "T" })).toBeTruthy();
     expect(screen.queryByRole("button", { name: "Repairation details." })).toBeNull();
+  });
+
+  it("without a work order number sends nothing and says so in the page's language", async () => {
+    const { requests } = open({ wono: undefined, languageText: "1", config: HISTORY });
+    expect((await screen.findByRole("status")).textContent).toBe("ใบงานนี้ไม่มีเลขที่ใบงาน จึงส่งข้อมูลของใบงานนี้ไม่ได้");
+    // Nothing more: the frame on screen sends none of its five requests.
+    await act(() => settle());
+    expect(requests).toHaveLength(0);
+  });
+
+  it("marks a photo that failed to load, named in the page's language, in the frame and in its dialog", async () => {
+    open({ languageText: "1", config: { ...HISTORY, photoDialogs: "pageLanguage" } });
+    await vi.waitFor(() => expect(photoIn("ก่อนซ่อม")).not.toBeNull());
+    fireEvent.error(screen.getByRole("button", { name: "ก่อนซ่อม" }).querySelector("img")!);
+    const frame = screen.getByRole("button", { name: "ก่อนซ่อม" });
+    expect(within(frame).getByRole("img", { name: "โหลดรูปภาพไม่สำเร็จ" })).toBeTruthy();
+    await user().click(frame);
+    const dialog = await screen.findByRole("dialog", { name: "ก่อนซ่อม" });
+    fireEvent.error(dialog.querySelector("img")!);
+    expect(within(dialog).getByRole("img", { name: "โหลดรูปภาพไม่สำเร็จ" })).toBeTruthy();
   });
 });

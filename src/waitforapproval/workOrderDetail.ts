@@ -8,7 +8,7 @@ import { openDialog, openPage } from "../runtime/pageTable";
 import { Servicesworkinprogress } from "../workinprogress/Servicesworkinprogress";
 import type { Userworkinprogress } from "../workinprogress/Userworkinprogress";
 import { type RepairTimes, Services } from "./Services";
-import type { WaitAddVariant } from "./waitAdd";
+import { noWorkNumber, type WaitAddVariant } from "./waitAdd";
 
 /**
  * The work-order detail frame: one work order's details, its read-only machine-stop checkbox with its
@@ -77,6 +77,7 @@ export const frameTexts = {
   ok: commonTexts.ok,
   stop: fourLangText("Stop", "หยุด", "dừng lại", "ឈប់"),
   working: fourLangText("Working", "ทำงาน", "công việc", "ធ្វើការ"),
+  noWorkNumber,
 } as const;
 
 /** The texts that stand in Thai whatever the page's language. */
@@ -105,6 +106,8 @@ export abstract class DetailFrameState<Props> extends PageState<Props> {
   afterPath = "";
   /** The repair-time look-up's answer as it came; no detail page shows it. */
   repairTimes: RepairTimes | undefined;
+  /** The work order came without its number: nothing is sent for it, and the frame says so. */
+  noWorkNumber = false;
 
   abstract get frame(): WorkOrderDetailValues;
 
@@ -132,6 +135,16 @@ export abstract class DetailFrameState<Props> extends PageState<Props> {
 
   protected override initState(): void {
     const { domain, wono = "", config } = this.frame;
+    if (wono === "") this.setState(() => (this.noWorkNumber = true));
+    else this.sendLookUps(domain, wono);
+    // No answer can be in yet: the overlay shows at every opening and closes itself.
+    if (config.overlay && this.timeRows.length === 0) {
+      this.own(loadingOverlay(this.context, DETAIL_OVERLAY_MS));
+    }
+  }
+
+  /** The opening's time rows and four look-ups, all at once. */
+  private sendLookUps(domain: string, wono: string): void {
     // A look-up's answer is kept whatever its status, and drawn at once.
     const keep = <T>(send: (signal: AbortSignal) => Promise<T>, store: (value: T) => void) =>
       this.request(send).then((value) => this.setState(() => store(value)), ignore);
@@ -156,10 +169,6 @@ export abstract class DetailFrameState<Props> extends PageState<Props> {
       (signal) => Services.imageStop(domain, wono, signal),
       (path) => (this.afterPath = path),
     );
-    // No answer can be in yet: the overlay shows at every opening and closes itself.
-    if (config.overlay && this.timeRows.length === 0) {
-      this.own(loadingOverlay(this.context, DETAIL_OVERLAY_MS));
-    }
   }
 
   /** The checkbox never changes: a tap tells the machine's state in a dialog. */
@@ -201,6 +210,7 @@ export abstract class DetailFrameState<Props> extends PageState<Props> {
           label,
           close: thai ? thaiTexts.close : this.text(frameTexts.close),
           onClose: () => dialog.navigator?.removeRoute(dialog, true),
+          langIndex: this.langIndex,
         },
         { barrierDismissible: true },
       ),

@@ -49,12 +49,22 @@ function Entries({ state }: { state: DetailFrameState<unknown> }) {
   );
 }
 
-function PhotoBlock({ label, url, onPress }: { label: string; url: string; onPress: () => void }) {
+function PhotoBlock({
+  label,
+  url,
+  lang,
+  onPress,
+}: {
+  label: string;
+  url: string;
+  lang: number;
+  onPress: () => void;
+}) {
   return (
     <div className={styles.photoBlock}>
       <span className={styles.photoLabel}>{label}</span>
       <button type="button" className={styles.photoFrame} aria-label={label} onClick={onPress}>
-        <ServerPhoto className={styles.photo} url={url} />
+        <ServerPhoto className={styles.photo} url={url} langIndex={lang} />
       </button>
     </div>
   );
@@ -78,8 +88,13 @@ export function WorkOrderDetailFrame({
       aria-label={state.text(config.title)}
       lang={LANGUAGE_TAGS[state.langIndex]}
     >
-      <PageBar title={state.text(config.title)} />
+      <PageBar title={state.text(config.title)} langIndex={state.langIndex} />
       <div className={styles.body}>
+        {state.noWorkNumber && (
+          <p className={styles.missing} role="status">
+            {state.text(frameTexts.noWorkNumber)}
+          </p>
+        )}
         <Entries state={state} />
         {config.blankBand && <div className={styles.blankBand} />}
         <div className={styles.stopRow}>
@@ -106,6 +121,7 @@ export function WorkOrderDetailFrame({
           <PhotoBlock
             label={state.text(frameTexts.before)}
             url={state.photoUrl(state.beforePath)}
+            lang={state.langIndex}
             onPress={() => state.showPhoto("before")}
           />
           <svg className={styles.arrow} viewBox="0 0 24 24" aria-hidden="true">
@@ -114,6 +130,7 @@ export function WorkOrderDetailFrame({
           <PhotoBlock
             label={state.text(frameTexts.after)}
             url={state.photoUrl(state.afterPath)}
+            lang={state.langIndex}
             onPress={() => state.showPhoto("after")}
           />
         </div>
