@@ -1,0 +1,293 @@
+import AxeBuilder from "@axe-core/playwright";
+import type { Locator, Page } from "@playwright/test";
+import { chromiumPath } from "../playwright.config";
+import { iconNames, LANGUAGE_TAGS } from "../src/runtime/i18n";
+import { createDb } from "../standin/db.ts";
+import { qrVideo } from "./camera";
+import { expect, type Road, test } from "./fixtures";
+import { STANDIN, signInHome, users } from "./session";
+
+/** The daily plan the PM test takes and opens by its machine's code, which the camera shows. */
+const PLAN = "1001";
+const machineCode = createDb().plans.plans.find((p) => p.id === PLAN)!.code;
+const video = qrVideo(machineCode, `test-output/e2e-media/qr-${machineCode}.y4m`);
+
+test.use({
+  launchOptions: {
+    executablePath: chromiumPath(),
+    args: [
+      "--use-fake-device-for-media-stream",
+      "--use-fake-ui-for-media-stream",
+      `--use-file-for-fake-video-capture=${video}`,
+    ],
+  },
+  permissions: ["camera"],
+});
+
+/**
+ * The rules every page must pass beside axe's critical ones: a document title, a valid document
+ * language, scrollers the keyboard reaches, names that hold the visible text, named buttons.
+ * "label-content-name-mismatch" is one of axe's experimental rules, so it is switched on.
+ */
+const RULES = new Set([
+  "document-title",
+  "html-has-lang",
+  "html-lang-valid",
+  "valid-lang",
+  "scrollable-region-focusable",
+  "label-content-name-mismatch",
+  "button-name",
+]);
+
+interface Found {
+  page: string;
+  rule: string;
+  impact: string;
+  element: string;
+  html: string;
+}
+
+/** Runs axe on what `page` shows now; answers the violations of `RULES` and the critical ones. */
+async function axeFaults(page: Page, name: string): Promise<Found[]> {
+  // Colour contrast is neither critical nor one of the rules: it is left out, it takes the most time.
+  const results = await new AxeBuilder({ page })
+    .options({ rules: { "label-content-name-mismatch": { enabled: true } } })
+    .disableRules(["color-contrast"])
+    .analyze();
+  return results.violations
+    .filter((v) => RULES.has(v.id) || v.impact === "critical")
+    .flatMap((v) =>
+      v.nodes.map((node) => ({
+        page: name,
+        rule: v.id,
+        impact: v.impact ?? "",
+        element: node.target.join(" "),
+        html: node.html.slice(0, 160),
+      })),
+    );
+}
+
+const loadingGone = (page: Page) =>
+  expect(page.getByRole("dialog", { name: /^loading\.\.\.$/i })).toHaveCount(0, { timeout: 6000 });
+const topPage = (page: Page) => page.locator(".route-page:not(.route-covered)").last();
+const tile = (page: Page, number: number) => page.locator(`[data-tile='${number}']`);
+
+/** The back arrow of the page on top, named in the page's language (or, where a page gives none, "Back"). */
+const backArrow = (page: Page, lang: number) =>
+  topPage(page)
+    .getByRole("button", { name: new RegExp(`^(${iconNames.back[lang]}|Back)$`) })
+    .first();
+
+/** The language words of `update_language.php`, by language index. */
+const LANGUAGE_WORDS = ["eng", "thai", "china", "combodian"] as const;
+
+/** What the road below sends again: the overview's counters and profile, the account page's profile. */
+function allowA11yRoad(road: Road) {
+  road.allow("overview_order", 2);
+  road.allow("profile", 3);
+}
+
+test.describe("accessibility in each language", () => {
+  for (const [lang, tag] of LANGUAGE_TAGS.entries()) {
+    test(`the sign-in page, home, a list, the order screen, the overview, an approval with its photo, the jobs and the account (${tag})`, async ({
+      fresh: page,
+      road,
+    }) => {
+      allowA11yRoad(road);
+      // Every page of the road is one an account with every right reaches, in the language of this run.
+      await fetch(
+        `${STANDIN}flutter_mobile/update_language.php?hr=${users.demo.code}&language=${LANGUAGE_WORDS[lang]}`,
+        { method: "POST" },
+      );
+      const found: Found[] = [];
+      const check = async (name: string, langTag: string = tag) => {
+        await expect(page.locator("html"), `the document's language on ${name}`).toHaveAttribute(
+          "lang",
+          langTag,
+        );
+        found.push(...(await axeFaults(page, name)));
+      };
+
+      // A fresh start shows the sign-in page in Thai.
+      if (lang === 1) await check("sign-in", "th");
+      await signInHome(page, users.demo);
+      await expect(page.getByRole("region", { name: "History" }).getByRole("listitem").first()).toBeVisible();
+      await check("home");
+
+      await tile(page, 3).click();
+      const firstOrder = topPage(page)
+        .getByRole("button", { name: /^WO\w+/ })
+        .first();
+      await expect(firstOrder).toBeVisible();
+      await loadingGone(page);
+      await check("order list");
+      const wono = /^WO\w+/.exec(
+        (await firstOrder.getAttribute("aria-label")) ?? (await firstOrder.innerText()),
+      )?.[0];
+      await firstOrder.click();
+      await expect(topPage(page).getByRole("heading", { name: wono })).toBeVisible();
+      await loadingGone(page);
+      await check("order screen");
+      await backArrow(page, lang).click();
+      await backArrow(page, lang).click();
+
+      await tile(page, 8).click();
+      await expect(page.getByRole("tabpanel")).toBeVisible();
+      await loadingGone(page);
+      await check("overview");
+      await backArrow(page, lang).click();
+
+      await tile(page, 6).click();
+      const approval = topPage(page).getByRole("button", { name: /^WOA01/ });
+      await expect(approval).toBeVisible();
+      await loadingGone(page);
+      await check("approval lists");
+      await approval.click();
+      const photo = topPage(page).locator('[class*="photo-frame_"]').first();
+      await expect(photo.locator("img")).toBeVisible();
+      await loadingGone(page);
+      await check("approval detail");
+      await photo.click();
+      await expect(page.getByRole("dialog").locator("img")).toBeVisible();
+      await check("approval photo dialog");
+      await page.keyboard.press("Escape");
+      await expect(page.getByRole("dialog")).toHaveCount(0);
+      await backArrow(page, lang).click();
+      await backArrow(page, lang).click();
+
+      await tile(page, 4).click();
+      await expect(topPage(page).locator('[class*="legend_"]')).toBeVisible();
+      await loadingGone(page);
+      // On a shorter screen the list scrolls: the keyboard must reach its scroller too.
+      await page.setViewportSize({ width: 360, height: 420 });
+      await check("job list");
+      await page.setViewportSize({ width: 360, height: 740 });
+      await backArrow(page, lang).click();
+
+      await page.getByRole("navigation", { name: "Tabs" }).getByRole("button").nth(1).click();
+      await expect(page.locator('[class*="account-row_"]').first()).toBeVisible();
+      await loadingGone(page);
+      await check("account");
+
+      // Signing out: the sign-in page speaks the language of the last answer.
+      await page.keyboard.press("Escape");
+      await page.getByRole("dialog").getByRole("button").last().click();
+      await expect(page.getByRole("textbox").first()).toBeVisible();
+      await check("sign-in after signing out");
+
+      expect(found, "axe violations").toEqual([]);
+    });
+  }
+});
+
+/**
+ * How much of `part` shows, in pixels of its height: the points down its middle that lie in the
+ * visible viewport and where nothing else is drawn (a bar, a dialog's edge or its buttons).
+ */
+function shownHeight(part: Locator): Promise<{ shown: number; height: number }> {
+  return part.evaluate((element) => {
+    const rect = element.getBoundingClientRect();
+    const view = window.visualViewport;
+    const top = view?.offsetTop ?? 0;
+    const bottom = top + (view?.height ?? window.innerHeight);
+    const x = rect.left + rect.width / 2;
+    let shown = 0;
+    for (let y = Math.ceil(rect.top) + 1; y < rect.bottom - 1; y += 2) {
+      if (y < top || y > bottom) continue;
+      const over = document.elementFromPoint(x, y);
+      if (over !== null && (over === element || element.contains(over))) shown += 2;
+    }
+    return { shown, height: rect.height - 4 };
+  });
+}
+
+/** A button shows whole; a field shows whole, or 48 px of it where it is taller (a text area). */
+async function inSight(part: Locator, whole = false): Promise<boolean> {
+  const { shown, height } = await shownHeight(part);
+  return shown >= (whole ? height : Math.min(height, 48));
+}
+
+/** A phone's keyboard comes up: the focused field's screen is cut to 420 px. */
+async function keyboardUp(page: Page, field: Locator) {
+  await field.focus();
+  await expect(field).toBeFocused();
+  await page.setViewportSize({ width: 360, height: 420 });
+}
+
+test.describe("a phone's keyboard (the screen cut to 360x420 once a field has focus)", () => {
+  test("the request form's details field comes out from under the send bar", async ({ fresh: page }) => {
+    await signInHome(page, users.demo);
+    await tile(page, 1).click();
+    const details = topPage(page).getByRole("textbox", { name: "รายละเอียดอาการเสียเบื้องต้น" });
+    await expect(details).toBeVisible();
+    await keyboardUp(page, details);
+    await expect.poll(() => inSight(details, true)).toBe(true);
+  });
+
+  test("the reject-reason dialog keeps its field, Cancel and Save in sight", async ({ fresh: page }) => {
+    await signInHome(page, users.demo);
+    await tile(page, 6).click();
+    await topPage(page)
+      .getByRole("button", { name: /^WOA03/ })
+      .click();
+    await loadingGone(page);
+    await topPage(page).getByRole("button", { name: "ไม่อนุมัติ", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "สาเหตุไม่อนุมัติงาน" });
+    const reason = dialog.getByRole("textbox");
+    await keyboardUp(page, reason);
+    await reason.fill("ยังรั่วอยู่\n".repeat(12));
+    await expect.poll(() => inSight(reason)).toBe(true);
+    for (const button of await dialog.getByRole("button").all()) {
+      await expect.poll(() => inSight(button, true)).toBe(true);
+    }
+  });
+
+  test("the part-amount field and its dialog's buttons stay in sight", async ({ fresh: page }) => {
+    await signInHome(page, users.tech1);
+    await tile(page, 4).click();
+    await page.getByRole("button", { name: /WOJ042/ }).click();
+    await loadingGone(page);
+    await page.getByRole("button", { name: "ขออะไหล่", exact: true }).click();
+    await page
+      .getByRole("main", { name: "Part requests" })
+      .getByRole("button", { name: "เลือกอะไหล่" })
+      .click();
+    await page.getByRole("textbox", { name: "ค้นหาอะไหล่" }).fill("6204");
+    const parts = page.getByRole("list", { name: "Spare parts" }).getByRole("listitem");
+    await expect(parts).toHaveCount(1);
+    await parts.first().click();
+    await page
+      .getByRole("main", { name: "Store choice" })
+      .getByTestId("stock-box")
+      .getByRole("button")
+      .first()
+      .click();
+    const dialog = page.getByRole("dialog", { name: "รายละเอียด" });
+    const amount = dialog.getByRole("textbox", { name: "จำนวนที่ต้องการ" });
+    await keyboardUp(page, amount);
+    await expect.poll(() => inSight(amount, true)).toBe(true);
+    for (const button of await dialog.getByRole("button").all()) {
+      await expect.poll(() => inSight(button, true)).toBe(true);
+    }
+  });
+
+  test("the PM recording page's last field comes into sight", async ({ fresh: page, road }) => {
+    road.allow("get_pm", 2);
+    road.allow("get_pm_every_day", 2);
+    await signInHome(page, users.tech1);
+    await tile(page, 5).click();
+    const plan = topPage(page)
+      .getByRole("tabpanel")
+      .getByRole("button", { name: new RegExp(`^${PLAN}`) });
+    await plan.click();
+    await page.getByRole("dialog").getByRole("button", { name: "ยืนยันรับงาน" }).click();
+    await expect(page.getByRole("dialog")).toHaveCount(0);
+    await page.getByRole("tab", { name: /งานรับผิดชอบ/ }).click();
+    await plan.click();
+    await expect(topPage(page).getByRole("heading", { name: PLAN })).toBeVisible({ timeout: 15_000 });
+    await loadingGone(page);
+    const last = topPage(page).getByRole("textbox").last();
+    await keyboardUp(page, last);
+    await expect.poll(() => inSight(last, true)).toBe(true);
+  });
+});
