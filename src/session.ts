@@ -40,6 +40,8 @@ export interface DashboardData {
   /** Badge of "Saved Plan". */
   pm: number;
   profileLoad: ProfileLoad;
+  /** Where the counters stand: until a load of this session is read, a failed one makes them not known. */
+  countersLoad: ProfileLoad;
 }
 
 export interface AccountData {
@@ -91,6 +93,7 @@ export const emptyDashboard = (): DashboardData => ({
   finishwoall: 0,
   pm: 0,
   profileLoad: "pending",
+  countersLoad: "pending",
 });
 
 export const emptyAccount = (): AccountData => ({

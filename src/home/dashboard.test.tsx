@@ -162,23 +162,43 @@ describe("the counters", () => {
     pm: 7,
   });
 
-  it.each([
+  type Answer = Parameters<typeof serve>[0][string];
+  /** The answers from which no counter is read. */
+  const unread: [string, Answer][] = [
+    ["an empty list", json([])],
+    ["a count that is not a number", json([{ ...COUNTS, cancel: "x" }])],
+    ["a missing count", json([{ ...COUNTS, pm: undefined }])],
+    ["a count that is a JSON number", json([{ ...COUNTS, order: 3 }])],
+    ["a status other than 200", json([COUNTS], 500)],
+    ["a PHP error report", { status: 200, body: "<br />\n<b>Warning</b>:  mysqli_query(): failed" }],
+    ["no answer", new TypeError("Failed to fetch")],
+  ];
+
+  const cases: [string, Answer, number[]][] = [
     ["a full record", json([COUNTS, { order: "99" }]), [1, 2, 3, 4, 5, 9, 2, 3, 5, 6]],
     [
       "signs and blanks around the counts",
       json([{ ...COUNTS, orderall: " 12", orderrepairall: "+5", pm: "-1" }]),
       [1, 2, 3, 12, 5, 17, 2, 3, 5, -1],
     ],
-    ["an empty list", json([]), before],
-    ["a count that is not a number", json([{ ...COUNTS, cancel: "x" }]), before],
-    ["a missing count", json([{ ...COUNTS, pm: undefined }]), before],
-    ["a count that is a JSON number", json([{ ...COUNTS, order: 3 }]), before],
-    ["a status other than 200", json([COUNTS], 500), before],
-  ])("%s", async (_case, answer, expected) => {
+    ...unread.map(([name, answer]): [string, Answer, number[]] => [name, answer, before]),
+  ];
+  it.each(cases)("%s, after counts read before", async (_case, answer, expected) => {
     serve({ overview_order: answer, profile: hang });
-    const { state, data } = dashboard({ known: previous() });
+    const { state, data } = dashboard({ known: { ...previous(), countersLoad: "loaded" } });
     await state.countersLoaded;
     expect(counters(data())).toEqual(expected);
+    expect(data().countersLoad).toBe("loaded");
+  });
+
+  it.each(unread)("makes the counters not known at %s, with none read before", async (_case, answer) => {
+    serve({ overview_order: answer, profile: hang });
+    const { state, data } = dashboard({ known: {} });
+    expect(state.countersKnown).toBe(true);
+    await state.countersLoaded;
+    expect(data().countersLoad).toBe("failed");
+    expect(state.countersKnown).toBe(false);
+    expect(counters(data())).toEqual([0, 0, 0, 0, 0, 0, 0, 0, 0, 0]);
   });
 
   it("keeps the counters of the newest request when an older answer comes later", async () => {
@@ -394,6 +414,39 @@ describe("the drawn dashboard", () => {
   const tileButton = (label: string) =>
     screen.getAllByRole("button", { name: new RegExp(`^${label}`) }).at(-1)!;
   const enabledTiles = () => document.querySelectorAll('[data-tile][data-enabled="true"]');
+  const cards = () => [...document.querySelectorAll<HTMLElement>("[data-card]")].map((c) => c.textContent);
+
+  it("draws counters whose first load failed as not known, says so, and shows them once a refresh reads them", async () => {
+    serve({
+      overview_order: [json([COUNTS], 500), json([COUNTS])],
+      profile: json(ALL_FLAGS),
+      history_wo: json([]),
+    });
+    const watch = watchNavigators();
+    const { root } = await openHome({ ...TRIPLE, languageText: "1" });
+    const notice = await screen.findByText(dashboardTexts.countersFailed[1]);
+    expect(notice.getAttribute("role")).toBe("status");
+    expect(cards()).toEqual(["-รอออกใบสั่งซ่อม", "-ระหว่างซ่อม", "-งานทั้งหมด"]);
+    // The sideways strip of cards is reached by the keyboard, by its name in the page's language.
+    const strip = screen.getByRole("region", { name: "จำนวนงาน" });
+    expect(strip.tabIndex).toBe(0);
+    expect(within(strip).getAllByRole("img", { name: "ไม่ทราบ" })).toHaveLength(3);
+    await waitFor(() => expect(enabledTiles()).toHaveLength(8));
+    expect(screen.queryAllByTestId("badge")).toEqual([]);
+    // The approval lists are handed counts that are not known, not zeros.
+    const user = userEvent.setup();
+    await user.click(tileButton(dashboardTexts.waitList[1]));
+    const nested = watch.nestedIn(root)[0]!;
+    expect(openedOn(nested)).toEqual([
+      ["waitforapproval1", expect.objectContaining({ finishwo: "-", finishwopm: "-" })],
+    ]);
+    act(() => void nested.pop());
+    await user.click(screen.getByRole("button", { name: "รีเฟรช" }));
+    await user.click(screen.getByRole("button", { name: "refresh" }));
+    await waitFor(() => expect(cards()).toEqual(["4รอออกใบสั่งซ่อม", "5ระหว่างซ่อม", "9งานทั้งหมด"]));
+    expect(screen.queryByText(dashboardTexts.countersFailed[1])).toBeNull();
+    expect(screen.getAllByTestId("badge")).toHaveLength(5);
+  });
 
   it("shows name, photo, enabled tiles with their badges and the three cards", async () => {
     serve({ overview_order: json([COUNTS]), profile: json(ALL_FLAGS), history_wo: json([]) });
@@ -422,8 +475,7 @@ describe("the drawn dashboard", () => {
       ["7", "true", null],
       ["8", "true", null],
     ]);
-    const cards = [...document.querySelectorAll<HTMLElement>("[data-card]")].map((c) => c.textContent);
-    expect(cards).toEqual(["4Requested", "5In Progress", "9Completed"]);
+    await waitFor(() => expect(cards()).toEqual(["4Requested", "5In Progress", "9Completed"]));
   });
 
   it("says when the profile could not be loaded, and loads it again at a refresh", async () => {
@@ -464,8 +516,7 @@ describe("the drawn dashboard", () => {
       [...document.querySelectorAll<HTMLElement>("[data-tile]")].map((t) => t.dataset["enabled"]),
     ).toEqual(["false", "false", "false", "false", "false", "false", "false", "true"]);
     expect(screen.queryAllByTestId("badge")).toEqual([]);
-    const cards = [...document.querySelectorAll<HTMLElement>("[data-card]")].map((c) => c.textContent);
-    expect(cards).toEqual(["0Requested", "0In Progress", "0Completed"]);
+    expect(cards()).toEqual(["0Requested", "0In Progress", "0Completed"]);
   });
 
   it.each([

@@ -51,6 +51,15 @@ export const dashboardTexts = {
     "Hồ sơ của bạn đang được tải.",
     "កំពុងផ្ទុកព័ត៌មានអ្នកប្រើ។",
   ),
+  countersFailed: fourLangText(
+    "The work counts could not be loaded. Tap refresh to try again.",
+    "โหลดจำนวนงานไม่สำเร็จ กดปุ่ม refresh เพื่อลองอีกครั้ง",
+    "Không tải được số lượng công việc. Nhấn refresh để thử lại.",
+    "មិនអាចផ្ទុកចំនួនការងារបានទេ។ ចុច refresh ដើម្បីព្យាយាមម្តងទៀត។",
+  ),
+  /** The accessible names of the tile menu and of the row of counter cards. */
+  menu: fourLangText("Menu", "เมนู", "Menu", "ម៉ឺនុយ"),
+  counters: fourLangText("Work counts", "จำนวนงาน", "Số lượng công việc", "ចំនួនការងារ"),
 } as const;
 
 export const ALARM_SOUND = "sound/sound_alarm.mp3";
@@ -199,10 +208,10 @@ export const TILES: readonly Tile[] = [
     image: "images/equip_use.png",
     enabled: (d) => grants(d.bmapproveclose),
     badge: (d) => d.finishwoall,
-    open: ({ context, props: p, data, launchWebView }) =>
+    open: ({ context, props: p, data, countersKnown, launchWebView }) =>
       openPage(context, "waitforapproval1", {
-        finishwo: String(data.finishwo),
-        finishwopm: String(data.finishwopm),
+        finishwo: countersKnown ? String(data.finishwo) : commonTexts.unknownFigure,
+        finishwopm: countersKnown ? String(data.finishwopm) : commonTexts.unknownFigure,
         staffCode: p.staffCode,
         domain: p.domain,
         languageText: p.languageText,
@@ -338,11 +347,26 @@ export class DashboardState extends PageState<ScreenTriple> {
           this.overviewRowsCopy = shown;
         });
         const counters = countersFrom(rows[0]);
-        if (counters) session.dashboard.update(counters);
+        if (counters) session.dashboard.update({ ...counters, countersLoad: "loaded" });
+        else this.countersNotRead();
       },
-      () => {},
+      this.whenLoadFails(() => this.countersNotRead()),
     );
     this.countersLoaded = loaded;
+  }
+
+  /**
+   * A counter load that brought no counts (no answer, not 200, no first record, a count that does not
+   * read): counts read earlier in the session stay; without any, the counters are not known (never 0).
+   */
+  private countersNotRead(): void {
+    const dashboard = this.session.dashboard;
+    if (dashboard.value.countersLoad !== "loaded") dashboard.update({ countersLoad: "failed" });
+  }
+
+  /** Whether the counters can be shown: not after failed loads with none read before. */
+  get countersKnown(): boolean {
+    return this.data.countersLoad !== "failed";
   }
 
   /**

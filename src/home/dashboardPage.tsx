@@ -1,4 +1,4 @@
-import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { commonTexts, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon, type IconName } from "../runtime/icons";
 import { usePageState, useRouteVisible } from "../runtime/react";
 import { ServerPhoto } from "../runtime/ServerPhoto";
@@ -115,8 +115,13 @@ export function Dashboard(triple: ScreenTriple) {
           {pick(dashboardTexts.profileFailed, lang)}
         </p>
       )}
+      {!state.countersKnown && (
+        <p className={styles.dashboardNotice} role="status">
+          {pick(dashboardTexts.countersFailed, lang)}
+        </p>
+      )}
       <div className={styles.dashboardScroll}>
-        <section className={styles.menuPanel} aria-label="Menu">
+        <section className={styles.menuPanel} aria-label={pick(dashboardTexts.menu, lang)}>
           <div className={styles.menuBand} />
           <div className={styles.menuCard}>
             {GRID_ORDER.map((number) => {
@@ -125,11 +130,20 @@ export function Dashboard(triple: ScreenTriple) {
             })}
           </div>
         </section>
-        <section className={styles.cardsRow} aria-label="Counters">
+        {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a sideways scroller without controls, reached by the keyboard to scroll it */}
+        <section className={styles.cardsRow} aria-label={pick(dashboardTexts.counters, lang)} tabIndex={0}>
           {CARDS.map((card) => (
             <div key={card.label} className={styles.countCard} data-card={card.label}>
               <div className={styles.countCardTop}>
-                <span className={styles.countCardNumber}>{card.value(state)}</span>
+                <span className={styles.countCardNumber}>
+                  {state.countersKnown ? (
+                    card.value(state)
+                  ) : (
+                    <span role="img" aria-label={pick(commonTexts.notKnown, lang)}>
+                      {commonTexts.unknownFigure}
+                    </span>
+                  )}
+                </span>
                 <Icon name={card.icon} size={28} />
               </div>
               <div className={styles.countCardLabel}>{pick(dashboardTexts[card.label], lang)}</div>

@@ -137,11 +137,12 @@ describe("the home screen", () => {
     expect([count("overview_order"), count("profile"), count("history_wo")]).toEqual([2, 3, 2]);
   });
 
-  it("draws the tab labels in the home screen's language, and in English for an unknown index", async () => {
+  it("draws the tab labels and names the QR button in the home screen's language", async () => {
     homeAnswers();
     await openKnownHome({ ...TRIPLE, languageText: "3" });
     expect(screen.getByRole("button", { name: "ទំព័រដើម" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "អ្នកប្រើប្រាស់" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "ស្កេនកូដ QR" })).toBeTruthy();
   });
 
   it.each(["", "7", "x"])("draws in English with the language index text %j", async (languageText) => {
@@ -149,6 +150,7 @@ describe("the home screen", () => {
     await openKnownHome({ ...TRIPLE, languageText });
     expect(screen.getByRole("button", { name: "Home" })).toBeTruthy();
     expect(screen.getByRole("button", { name: "Job Request" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "Scan QR code" })).toBeTruthy();
   });
 });
 

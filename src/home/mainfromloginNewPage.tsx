@@ -1,6 +1,6 @@
 import { useEffect } from "react";
 import { AppRoot } from "../runtime/AppRoot";
-import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { iconNames, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { usePageContext, usePageState } from "../runtime/react";
 import type { ScreenTriple } from "../session";
@@ -90,7 +90,7 @@ export function HomePage(triple: ScreenTriple) {
         <button
           type="button"
           className={styles.homeQr}
-          aria-label="Scan QR code"
+          aria-label={pick(iconNames.scanQr, lang)}
           onClick={() => void state._scanQR()}
         >
           <Icon name="qr" size={28} />

@@ -5,11 +5,12 @@ import { fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
 import { pick } from "../runtime/i18n";
 import type { AccountData, ScreenTriple } from "../session";
-import { preloadPages, settle, stackOf, testSession } from "../test/harness";
+import { openedOn, pageContext, preloadPages, settle, stackOf, testSession } from "../test/harness";
 import {
   ALL_FLAGS,
   COUNTS,
   DOMAIN,
+  deferred,
   HOME_PAGES,
   hang,
   heldAnswer,
@@ -19,7 +20,7 @@ import {
   TRIPLE,
   watchNavigators,
 } from "./homeTesting";
-import { profileTexts } from "./profile";
+import { ProfileState, profileTexts } from "./profile";
 
 beforeAll(() => preloadPages(...HOME_PAGES));
 afterEach(() => vi.unstubAllGlobals());
@@ -109,6 +110,9 @@ describe("the account page", () => {
       row("Department"),
       row("Language"),
     ]).toEqual(["สมชาย ใจดี", "Somchai Jaidee", "EMP1", "หัวหน้าช่าง", "Active", "ฝ่ายซ่อมบำรุง", "English"]);
+    // A row is named by the text it shows, label and value.
+    for (const name of ["Username (TH) สมชาย ใจดี", "ID User EMP1", "Language English"])
+      expect(screen.getByRole("button", { name }).textContent).toBe(name);
     expect(screen.getByRole("img", { name: "Photo" }).querySelector("img")?.getAttribute("src")).toBe(
       `${DOMAIN}photos/hr/EMP1.svg`,
     );
@@ -214,6 +218,13 @@ describe("changing the language", () => {
   it.each([
     ["the server cannot be reached", new TypeError("Failed to fetch") as never],
     ["the server answers 500", json({ status: "0" }, 500)],
+    [
+      "the server answers 200 with a PHP error report",
+      {
+        status: 200,
+        body: "<br />\n<b>Fatal error</b>:  Uncaught mysqli_sql_exception in update_language.php",
+      },
+    ],
   ])("says so, keeping the language and the dialog, when %s; a second tap sends again", async (_, answer) => {
     const { user, requests, nested, root } = await openAccount(json(ALL_FLAGS), { update_language: answer });
     const homePage = nested.routes[0];
@@ -241,5 +252,35 @@ describe("logging out of the account page", () => {
     await user.click(screen.getByRole("button", { name: "ออกจากระบบ" }));
     await user.click(within(screen.getByRole("dialog")).getByRole("button", { name: "ออกจากระบบ" }));
     expect(stackOf(root)).toEqual(["/"]);
+  });
+});
+
+describe("a language change the page left", () => {
+  /** An account page on a stack of its own whose language change waits for `answer`. */
+  function leftDuringChange(session = testSession(fakePlatform())) {
+    const answer = deferred<Response>();
+    serve({ update_language: (() => answer.promise) as never, profile: hang });
+    const context = pageContext(fakePlatform(), session);
+    const state = new ProfileState(TRIPLE, context);
+    state.mount();
+    const change = state.changeLanguage("china", "2");
+    state.unmount();
+    return { answer, change, context, session };
+  }
+
+  it("still puts the home screen in the new language in place, once the server has taken it", async () => {
+    const { answer, change, context } = leftDuringChange();
+    answer.resolve(new Response(""));
+    await change;
+    expect(openedOn(context.navigator)).toEqual([["mainfromloginNew", { ...TRIPLE, languageText: "2" }]]);
+  });
+
+  it("opens no home screen once its user has signed out", async () => {
+    const session = testSession(fakePlatform());
+    const { answer, change, context } = leftDuringChange(session);
+    session.end();
+    answer.resolve(new Response(""));
+    await change;
+    expect(openedOn(context.navigator)).toEqual([]);
   });
 });

@@ -122,14 +122,14 @@ export class ProfileState extends PageState<ScreenTriple> {
 
   /**
    * A language row: tells the server, then puts a new home screen in the new language in place of
-   * this one, and closes the dialog. Without a good answer the language stays, the dialog stays, and a
-   * message says so.
+   * this one, and closes the dialog; also when this page has left meanwhile, while its user is signed
+   * in. Without a good answer (a PHP error report in a 200 included) the language stays, the dialog
+   * stays, and a message says so.
    */
   changeLanguage(word: string, languageText: string): Promise<void> {
     const { staffCode, domain } = this.props;
     return this.runAction("language", async (step) => {
       await step(() => ServicesHome.updateLanguage(domain, staffCode, word), profileTexts.languageFailed);
-      if (!this.mounted) return;
       const dialog = this.languageDialog;
       returnHome(this.context, { staffCode, domain, languageText });
       dialog?.navigator?.removeRoute(dialog, "dialog");

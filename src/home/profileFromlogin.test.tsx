@@ -5,7 +5,7 @@ import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import type { Session } from "../session";
 import { openedOn, preloadPages, renderOnHome, stackOf, testSession } from "../test/harness";
-import { DOMAIN, hang, json, serve } from "./homeTesting";
+import { DOMAIN, deferred, hang, json, serve } from "./homeTesting";
 import { profileFromlogin } from "./profileFromloginPage";
 
 beforeAll(() => preloadPages("showEQ"));
@@ -47,28 +47,50 @@ const rows = () =>
     return `${day!.textContent!.trim()}|${wono!.textContent}|${state!.textContent}|${state!.style.color}`;
   });
 const page = () => screen.getByRole("status", { name: "Page" }).textContent;
+/** The panel's loading sign or failure line (the page number is a status too, by its name). */
+const statusLine = () => screen.queryAllByRole("status").find((e) => e.getAttribute("aria-label") !== "Page");
 
 const BLUE = "#2196f3";
 const RED = "#ff5252";
 
 describe("the history panel", () => {
-  it("asks for the history once and shows page 1 of five blue rows of '-' until it arrives", async () => {
-    const requests = serve({ history_wo: () => new Promise<never>(() => {}) });
+  it("asks for the history once and shows page 1 of five blue rows of '-' under a loading sign until it arrives", async () => {
+    const answer = deferred<Response>();
+    const requests = serve({ history_wo: (() => answer.promise) as never });
     await openPanel();
     expect(requests.map((r) => [r.method, r.url])).toEqual([["GET", HISTORY_URL]]);
     expect(page()).toBe("1");
     expect(rows()).toEqual(Array(5).fill(`-|-|-|${BLUE}`));
+    expect(statusLine()?.textContent).toBe("loading...");
+    answer.resolve(new Response(JSON.stringify(records(1))));
+    await untilFirstRow("WO1");
+    expect(statusLine()).toBeUndefined();
   });
 
   it.each([
     ["a status but 200", json(records(3), 500)],
     ["an answer that is not a list", { status: 200, body: "<html>" }],
     ["a record holding a number", json([{ wono: 9 }])],
-  ])("says the history could not be loaded after %s, in place of its rows", async (_, answer) => {
-    serve({ history_wo: answer });
-    await openPanel("EMP1", "2");
-    expect((await screen.findByRole("status", { name: "" })).textContent).toBe("Không tải được danh sách.");
-    expect(screen.queryAllByRole("listitem")).toEqual([]);
+  ])(
+    "says the history could not be loaded after %s, above its rows, and loads it again",
+    async (_, answer) => {
+      const requests = serve({ history_wo: [answer, json(records(2))] });
+      const { user } = await openPanel("EMP1", "2");
+      await waitFor(() => expect(statusLine()?.firstChild?.textContent).toBe("Không tải được danh sách."));
+      expect(rows()).toEqual(Array(5).fill(`-|-|-|${BLUE}`));
+      await user.click(within(statusLine()!).getByRole("button", { name: "Tải lại" }));
+      await untilFirstRow("WO1");
+      expect(statusLine()).toBeUndefined();
+      expect(requests.map((r) => r.url)).toEqual([HISTORY_URL, HISTORY_URL]);
+    },
+  );
+
+  it("names its buttons and its scroller in the page's language; the keyboard reaches the scroller", async () => {
+    serve({ history_wo: json(records(7)) });
+    await openPanel("EMP1", "1");
+    for (const name of ["รีเฟรช", "หน้าก่อนหน้า", "หน้าถัดไป"])
+      expect(screen.getByRole("button", { name })).toBeTruthy();
+    expect(screen.getByRole("list", { name: "ประวัติใบงาน" }).tabIndex).toBe(0);
   });
 
   it("pages five at a time, with no last page and no page before the first", async () => {
@@ -149,7 +171,7 @@ describe("the history panel", () => {
     const requests = serve({ history_wo: json(records(2)) });
     const { user, root, launchWebView } = await openPanel("EMP1", "3");
     await untilFirstRow("WO1");
-    await user.click(screen.getByRole("button", { name: "Refresh" }));
+    await user.click(screen.getByRole("button", { name: "ផ្ទុកឡើងវិញ" }));
     const dialog = screen.getByRole("dialog", { name: "กดที่ปุ่ม refresh เพื่อดำเนินการ!" });
     await user.click(within(dialog).getByRole("button", { name: "refresh" }));
     expect(launchWebView).toHaveBeenCalledTimes(1);

@@ -21,6 +21,8 @@ export const historyTexts = {
   workNumber: labels.workNumber,
   date: fourLangText("Date", "วันที่", "ngày", "ថ្ងៃទីប្រាប់ជួសជុល"),
   status: labels.status,
+  /** The accessible name of the rows' scroller. */
+  rows: fourLangText("Work order history", "ประวัติใบงาน", "Lịch sử phiếu công việc", "ប្រវត្តិការងារ"),
 } as const;
 
 /** The refresh dialog reads the same in every language. */
@@ -40,8 +42,11 @@ export const ROWS_PER_PAGE = 5;
 export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
   historyRows: User[] = [];
   historyRowsCopy: User[] = [];
-  /** The history could not be loaded: the panel says so in place of its rows. */
-  loadFailed = false;
+  /**
+   * The history's load: while it runs the panel shows a loading sign, after a failure a line that
+   * offers to load again, each above the rows as they stand.
+   */
+  load: "loading" | "loaded" | "failed" = "loading";
 
   get data(): Readonly<HistoryData> {
     return this.session.history.value;
@@ -55,17 +60,28 @@ export class ProfileFromloginState extends PageState<ProfileFromloginProps> {
   protected override initState(): void {
     this.watch(this.session.history.changes);
     this.showRows(this.pager);
+    this.loadHistory();
+  }
+
+  private loadHistory(): void {
     const { staffCode, domain } = this.props;
+    this.setState(() => (this.load = "loading"));
     this.request((signal) => Services.getHistory(staffCode, domain, signal)).then(
       (rows) => {
+        this.load = "loaded";
         storeListAndFiltered(this, rows, (full, shown) => {
           this.historyRows = full;
           this.historyRowsCopy = shown;
         });
         this.showRows(this.pager);
       },
-      this.whenLoadFails(() => (this.loadFailed = true)),
+      this.whenLoadFails(() => (this.load = "failed")),
     );
+  }
+
+  /** The failure line's "Load again": the history is asked for once more. */
+  loadAgain(): void {
+    if (this.load === "failed") this.loadHistory();
   }
 
   /**

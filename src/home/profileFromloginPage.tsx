@@ -1,7 +1,7 @@
 import { cssColor } from "../runtime/color";
-import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { iconNames, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
-import { ListFailedLine } from "../runtime/ListView";
+import { ListFailedLine, ListLoadingLine } from "../runtime/ListView";
 import { usePageState } from "../runtime/react";
 import { historyTexts, type ProfileFromloginProps, ProfileFromloginState } from "./profileFromlogin";
 import styles from "./profileFromloginPage.module.css";
@@ -12,6 +12,7 @@ export const profileFromlogin = function ProfileFromlogin(props: ProfileFromlogi
   const lang = state.langIndex;
   const rows = state.data.rows;
   const workNumber = pick(historyTexts.workNumber, lang);
+  const tag = LANGUAGE_TAGS[lang];
   return (
     <section className={styles.panel} aria-label="History">
       <div className={styles.controls}>
@@ -19,13 +20,18 @@ export const profileFromlogin = function ProfileFromlogin(props: ProfileFromlogi
           <Icon name="search" size={18} />
           <span>{workNumber}</span>
         </button>
-        <button type="button" className={styles.icon} aria-label="Refresh" onClick={() => state._refresh()}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={pick(iconNames.refresh, lang)}
+          onClick={() => state._refresh()}
+        >
           <Icon name="refresh" />
         </button>
         <button
           type="button"
           className={styles.icon}
-          aria-label="Previous page"
+          aria-label={pick(iconNames.previousPage, lang)}
           onClick={() => state._nextm()}
         >
           <Icon name="back" />
@@ -33,7 +39,12 @@ export const profileFromlogin = function ProfileFromlogin(props: ProfileFromlogi
         <output className={styles.page} aria-label="Page">
           {state.data.index}
         </output>
-        <button type="button" className={styles.icon} aria-label="Next page" onClick={() => state._nextp()}>
+        <button
+          type="button"
+          className={styles.icon}
+          aria-label={pick(iconNames.nextPage, lang)}
+          onClick={() => state._nextp()}
+        >
           <Icon name="forward" />
         </button>
       </div>
@@ -42,8 +53,10 @@ export const profileFromlogin = function ProfileFromlogin(props: ProfileFromlogi
         <span>{workNumber}</span>
         <span>{pick(historyTexts.status, lang)}</span>
       </div>
-      {state.loadFailed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} />}
-      <ul className={styles.rows} hidden={state.loadFailed}>
+      {state.load === "loading" && <ListLoadingLine lang={tag} />}
+      {state.load === "failed" && <ListFailedLine lang={tag} onRetry={() => state.loadAgain()} />}
+      {/* biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller without controls, reached by the keyboard to scroll it */}
+      <ul className={styles.rows} aria-label={pick(historyTexts.rows, lang)} tabIndex={0}>
         {rows.map((row, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the five rows are fixed places
           <li key={k} className={styles.row}>

@@ -67,9 +67,9 @@ function Row({
       type="button"
       className={onPress ? `${styles.accountRow} ${styles.accountRowLanguage}` : styles.accountRow}
       onClick={onPress}
-      aria-label={`${label} ${value}`}
     >
-      <span>{label}</span>
+      {/* The blank keeps label and value apart in the row's name, which is its visible text. */}
+      <span>{label}</span>{" "}
       <span
         className={oneLine ? `${styles.accountValue} ${styles.accountValueOneLine}` : styles.accountValue}
       >

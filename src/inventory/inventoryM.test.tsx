@@ -1,8 +1,9 @@
-import { act, screen, waitFor, within } from "@testing-library/react";
+import { screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
-import { preloadPages, renderOnHome, settle, stubFetch } from "../test/harness";
+import { deferred } from "../home/homeTesting";
+import { preloadPages, renderOnHome, stubFetch } from "../test/harness";
 import type { InventoryMProps } from "./inventoryM";
 import { inventoryM } from "./inventoryMPage";
 
@@ -10,6 +11,7 @@ beforeAll(() => preloadPages("stockDetails"));
 afterEach(() => vi.unstubAllGlobals());
 
 const DOMAIN = "http://plant/";
+const STOCK_URL = `${DOMAIN}flutter_mobile/select_inventory_store.php?search=BRG-1&hr=EMP%201`;
 const FROM_ROW: InventoryMProps = {
   staffCode: "EMP 1",
   imagePath: "photos/inv/BRG-1.svg",
@@ -57,18 +59,17 @@ async function open(
 }
 
 const lines = (page: HTMLElement) => [...page.querySelectorAll("p")].map((p) => p.textContent);
+const stockButtons = (page: HTMLElement) => [
+  ...within(page).getByTestId("stock-box").querySelectorAll<HTMLElement>(".stock-row"),
+];
 const stockRows = (page: HTMLElement) =>
-  within(within(page).getByTestId("stock-box"))
-    .queryAllByRole("button")
-    .map((b) => [...b.children].slice(0, 3).map((c) => c.textContent));
+  stockButtons(page).map((b) => [...b.children].slice(0, 3).map((c) => c.textContent));
 
 describe("the part page", () => {
   it("shows the values a search row handed over and loads the part's stock once", async () => {
     const { requests, page } = await open(FROM_ROW);
     await waitFor(() => expect(stockRows(page)).toHaveLength(2));
-    expect(requests.map((r) => [r.method, r.url])).toEqual([
-      ["GET", `${DOMAIN}flutter_mobile/select_inventory_store.php?search=BRG-1&hr=EMP%201`],
-    ]);
+    expect(requests.map((r) => [r.method, r.url])).toEqual([["GET", STOCK_URL]]);
     expect(within(page).getByRole("heading").textContent).toBe("ตลับลูกปืน");
     expect(within(page).getByTestId("remaining").textContent).toBe("12");
     expect(lines(page)).toEqual([
@@ -108,31 +109,49 @@ describe("the part page", () => {
     expect(within(page).getByTestId("picture").style.height).toBe(height);
   });
 
-  it("shows the table heading and no rows for an empty answer", async () => {
-    const answer = new Response("[]", { headers: { "content-type": "application/json" } });
-    const { page } = await open(FROM_ROW, () => () => Promise.resolve(answer) as never);
-    await waitFor(() => expect(answer.bodyUsed).toBe(true));
-    // Nothing more comes of an empty answer than an empty table.
-    await act(() => settle());
+  it("shows a loading sign in the table while the stock loads, and the heading alone for an empty answer", async () => {
+    const answer = deferred<Response>();
+    const { page } = await open(FROM_ROW, () => () => answer.promise as never);
+    const box = within(page).getByTestId("stock-box");
+    expect(within(box).getByRole("status").textContent).toBe("loading...");
+    answer.resolve(new Response("[]"));
+    await waitFor(() => expect(within(box).queryByRole("status")).toBeNull());
     expect(stockRows(page)).toEqual([]);
     expect(within(page).getByText("Inventory Location")).toBeTruthy();
-    expect(within(page).queryByRole("status")).toBeNull();
   });
 
   it.each([
-    ["a 500", () => ({ status: 500, body: "[]" })],
-    ["no connection", () => new Error("offline")],
-  ] as const)("says the stock could not be loaded, under the table heading, for %s", async (_case, reply) => {
-    const { page } = await open(FROM_ROW, reply);
-    expect((await within(page).findByRole("status")).textContent).toBe("The list could not be loaded.");
-    expect(stockRows(page)).toEqual([]);
-    expect(within(page).getByText("Inventory Location")).toBeTruthy();
+    ["a 500", { status: 500, body: "[]" }],
+    ["no connection", new Error("offline")],
+    ["a PHP error report", { status: 200, body: "<br />\n<b>Warning</b>:  mysqli_connect(): failed" }],
+  ] as const)(
+    "says the stock could not be loaded, in the page's language, after %s, and loads it again",
+    async (_case, reply) => {
+      let sent = 0;
+      const { page, requests } = await open({ ...FROM_ROW, languageText: "2" }, () =>
+        sent++ === 0 ? reply : { body: JSON.stringify(STOCK) },
+      );
+      const line = await within(page).findByRole("status");
+      expect(line.firstChild?.textContent).toBe("Không tải được danh sách.");
+      expect(stockRows(page)).toEqual([]);
+      expect(within(page).getByText("kho phụ tùng")).toBeTruthy();
+      await userEvent.click(within(line).getByRole("button", { name: "Tải lại" }));
+      await waitFor(() => expect(stockRows(page)).toHaveLength(2));
+      expect(within(page).queryByRole("status")).toBeNull();
+      expect(requests.map((r) => r.url)).toEqual([STOCK_URL, STOCK_URL]);
+    },
+  );
+
+  it("names its back arrow in the page's language", async () => {
+    const { page, root } = await open({ ...FROM_ROW, languageText: "1" });
+    await userEvent.click(within(page).getByRole("button", { name: "ย้อนกลับ" }));
+    expect(root.routes).toHaveLength(1);
   });
 
   it("opens a stock row's details, the price from assettotal, in Thai; Close closes them", async () => {
     const { page, root } = await open({ ...FROM_ROW, languageText: "1" });
     await waitFor(() => expect(stockRows(page)).toHaveLength(2));
-    await userEvent.click(within(within(page).getByTestId("stock-box")).getAllByRole("button")[0]!);
+    await userEvent.click(stockButtons(page)[0]!);
     const dialog = await screen.findByRole("dialog", { name: "รายละเอียด" });
     expect([...dialog.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
       "ชื่ออะไหล่ : ตลับลูกปืน",

@@ -23,6 +23,7 @@ export const inventoryM = function InventoryM(props: InventoryMProps) {
         name={props.name}
         remainingLabel={pick(t.remaining, lang)}
         amount={props.amount}
+        langIndex={lang}
       />
       <DataLine label={pick(t.code, lang)} value={props.code} />
       <DataLine label={pick(t.type, lang)} value={props.type} />
@@ -41,7 +42,9 @@ export const inventoryM = function InventoryM(props: InventoryMProps) {
           <DropDown key="arrow" />,
         ])}
         onTap={(index) => state.showDetails(index)}
+        loading={state.loading}
         failed={state.loadFailed}
+        onRetry={() => state.loadAgain()}
         lang={LANGUAGE_TAGS[lang]}
       />
     </PartPage>

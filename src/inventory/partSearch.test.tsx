@@ -4,6 +4,7 @@ import { createElement, type ReactNode } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { requestTimeoutMs } from "../config";
 import { FakeScanner, fakePlatform } from "../platform/fake";
+import { iconNames, pick } from "../runtime/i18n";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { preloadPages, type RecordedFetch, renderOnHome, settle, stubFetch } from "../test/harness";
 import { inventoryMain as jobPartSearch } from "../workinprogress/inventoryJobPage";
@@ -38,6 +39,12 @@ const QR_PART = { inv_path: "photos/inv/BLT-2.svg", nameth: "สายพาน"
 
 type Reply = Parameters<typeof stubFetch>[0] extends (url: string) => infer R ? R : never;
 const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stringify(value) });
+/** A 200 whose body is PHP's report of a warning, in place of the answer. */
+const PHP_WARNING: Reply = {
+  status: 200,
+  body: "<br />\n<b>Warning</b>:  Undefined variable $code in <b>inventory.php</b> on line <b>7</b><br />\n",
+  contentType: "text/html",
+};
 
 /** Answers by script; `replies` overrides the usual answers. */
 function serve(replies: Record<string, Reply | { byUrl: (url: string) => Reply }> = {}) {
@@ -122,10 +129,11 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
     expect(field().placeholder).toBe(hints[0]);
   });
 
-  it("shows its hint in Vietnamese", async () => {
+  it("shows its hint and names its QR button in Vietnamese", async () => {
     serve();
     await open("2");
     expect(field().placeholder).toBe(hints[1]);
+    expect(screen.getByRole("button", { name: "Quét mã QR" })).toBeTruthy();
   });
 
   it("searches at every typed change, takes 20 characters at most, and its clear icon only empties the field", async () => {
@@ -213,6 +221,7 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
     ["a 500", json("photos/x.svg", 500)],
     ["no connection", new Error("offline")],
     ["an answer that is no path", json({ path: "x" })],
+    ["a PHP error report", PHP_WARNING],
   ])("opens nothing and says so when the picture look-up gets %s", async (_case, reply) => {
     serve({ inventory: reply });
     await open();
@@ -230,7 +239,7 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
       platform.scanner.results.push(scanned);
       await open(languageText, platform);
       requests.length = 0;
-      await user().click(screen.getByRole("button", { name: "Scan QR code" }));
+      await user().click(screen.getByRole("button", { name: pick(iconNames.scanQr, Number(languageText)) }));
       return { requests, platform };
     }
 
@@ -277,6 +286,7 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
       ["a 500 with a part in it", json(QR_PART, 500)],
       ["an answer that is no object", json("BLT-2")],
       ["a number where a text belongs", json({ ...QR_PART, amt: 5 })],
+      ["a PHP error report", PHP_WARNING],
     ])("opens nothing and says so for %s", async (_case, reply) => {
       await scan("BLT-2", { inventory_qr: reply });
       expect(

@@ -1,4 +1,4 @@
-import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { iconNames, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { IconButton, ListView } from "../runtime/ListView";
 import { usePageState } from "../runtime/react";
 import {
@@ -53,7 +53,9 @@ export function PartSearchPage<Values extends PartSearchValues>({
       lang={LANGUAGE_TAGS[lang]}
       estimateRowHeight={64}
       listLabel="Spare parts"
-      barEnd={<IconButton icon="qr" label="Scan QR code" onPress={() => void state._scanQR()} />}
+      barEnd={
+        <IconButton icon="qr" label={pick(iconNames.scanQr, lang)} onPress={() => void state._scanQR()} />
+      }
       header={<div className={styles.heading}>{pick(partSearchTexts.remaining, lang)}</div>}
       renderRow={(part, index) => <PartRow part={part} onPress={() => state.tapRow(index)} />}
     />

@@ -1,5 +1,6 @@
 import type { ReactNode } from "react";
-import { IconButton, ListFailedLine } from "../runtime/ListView";
+import { iconNames, pick } from "../runtime/i18n";
+import { IconButton, ListFailedLine, ListLoadingLine } from "../runtime/ListView";
 import { popPage } from "../runtime/pageActions";
 import { usePageContext } from "../runtime/react";
 import styles from "./partView.module.css";
@@ -29,6 +30,7 @@ export function PartHeader({
   under,
   remainingLabel,
   amount,
+  langIndex = 0,
 }: {
   domain: string;
   imagePath: string | undefined;
@@ -36,6 +38,8 @@ export function PartHeader({
   under?: ReactNode;
   remainingLabel: string;
   amount: string;
+  /** The page's language index, for the back arrow's name (English without one). */
+  langIndex?: number;
 }) {
   const context = usePageContext();
   const path = imagePath ?? "";
@@ -48,7 +52,7 @@ export function PartHeader({
       >
         {path !== "" && <img className={styles.image} src={domain + path} alt="" />}
         <div className={styles.bar}>
-          <IconButton icon="back" label="Back" onPress={() => popPage(context)} />
+          <IconButton icon="back" label={pick(iconNames.back, langIndex)} onPress={() => popPage(context)} />
         </div>
       </div>
       <h1 className={styles.name}>{name}</h1>
@@ -82,7 +86,9 @@ export function StockTable({
   rows,
   onTap,
   label,
+  loading = false,
   failed = false,
+  onRetry,
   lang,
 }: {
   headings: readonly string[];
@@ -91,8 +97,12 @@ export function StockTable({
   rows: readonly (readonly ReactNode[])[];
   onTap: (index: number) => void;
   label: string;
-  /** The stock could not be loaded: one line says so in place of the rows. */
+  /** The stock's first load runs: a loading sign stands in the box. */
+  loading?: boolean;
+  /** The stock could not be loaded: one line says so above the rows (none, unless some came before). */
   failed?: boolean;
+  /** Offered under the failure line: loads the stock again. */
+  onRetry?: () => void;
   lang?: string;
 }) {
   const grid = { gridTemplateColumns: columns };
@@ -105,8 +115,9 @@ export function StockTable({
         ))}
       </div>
       <div className={styles.stockBox} data-testid="stock-box">
-        {failed && <ListFailedLine lang={lang} />}
-        {(failed ? [] : rows).map((cells, index) => (
+        {loading && <ListLoadingLine lang={lang} />}
+        {failed && <ListFailedLine lang={lang} onRetry={onRetry} />}
+        {rows.map((cells, index) => (
           <button
             // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own and are replaced whole
             key={index}
