@@ -1,4 +1,4 @@
-import { act, render, screen, waitForElementToBeRemoved } from "@testing-library/react";
+import { act, render, screen, waitFor, waitForElementToBeRemoved } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { createAppNavigator, MyApp } from "./app";
@@ -38,8 +38,11 @@ describe("the application", () => {
     const dialog = await screen.findByRole("dialog", { name: "ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง" });
     expect(dialog.getAttribute("aria-modal")).toBe("true");
     await user.click(screen.getByRole("button", { name: "ตกลง" }));
-    expect(screen.queryByRole("dialog")).toBeNull();
-    expect((screen.getByRole("button", { name: "เข้าสู่ระบบ" }) as HTMLButtonElement).disabled).toBe(false);
+    // Closing the refusal closes the Loading box beneath it and frees Login.
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await waitFor(() =>
+      expect((screen.getByRole("button", { name: "เข้าสู่ระบบ" }) as HTMLButtonElement).disabled).toBe(false),
+    );
   });
 
   it("changes the server in the settings dialog", async () => {
@@ -47,12 +50,13 @@ describe("the application", () => {
     const user = userEvent.setup();
     await user.click(await screen.findByRole("button", { name: "ตั้งค่า" }));
     const field = screen.getByRole("textbox", { name: "ตั้งค่า Domain Server" });
-    expect((field as HTMLInputElement).value).toBe("http://plant/");
+    // The opening fills the field from the settings.
+    await waitFor(() => expect((field as HTMLInputElement).value).toBe("http://plant/"));
     await user.clear(field);
     await user.type(field, "http://10.0.0.5/pm/");
     await user.click(screen.getByRole("button", { name: "ตกลง" }));
     expect(platform.settings.values.get("key_domain")).toBe("http://10.0.0.5/pm/");
-    expect(screen.queryByRole("dialog")).toBeNull();
+    await waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
   });
 
   it("asks before leaving the home screen on the back key, and shows the sign-in page again", async () => {
@@ -71,7 +75,7 @@ describe("the application", () => {
     expect(navigator.routes).toHaveLength(2);
     await act(async () => platform.app.pressBack());
     await user.click(await screen.findByRole("button", { name: "ตกลง" }));
-    expect(navigator.routes.map((r) => r.name)).toEqual(["/"]);
-    expect(screen.queryByRole("main", { name: "Home" })).toBeNull();
+    await waitFor(() => expect(navigator.routes.map((r) => r.name)).toEqual(["/"]));
+    await waitFor(() => expect(screen.queryByRole("main", { name: "Home" })).toBeNull());
   });
 });

@@ -7,7 +7,7 @@
 import { act, screen, waitFor } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactNode, Suspense } from "react";
-import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fromQrNext } from "./fromQr/fromQrNextPage";
 import { report_machine } from "./fromQr/report_machinePage";
 import { line, room } from "./fromQr/roomLinePage";
@@ -35,7 +35,7 @@ import { savetheworkplanMain } from "./savetheworkplan/savetheworkplanMainPage";
 import { savetheworkplan, savetheworkplanPm } from "./savetheworkplan/savetheworkplanPage";
 import { Session } from "./session";
 import { TransfterData } from "./signinPage";
-import { renderOnHome, settle } from "./test/harness";
+import { preloadPages, renderOnHome, settle } from "./test/harness";
 import { waitAdd } from "./waitforapproval/waitAddPage";
 import { waitforapproval1from } from "./waitforapproval/waitforapproval1fromPage";
 import { waitforapproval1 } from "./waitforapproval/waitforapproval1Page";
@@ -54,6 +54,10 @@ import { UserFilterDemo as MachinePicker } from "./workorder/workorder1Page";
 import { workordermainEdit } from "./workorder/workordermainEditPage";
 import { workordermain } from "./workorder/workordermainPage";
 
+// What the taps open by name is loaded before: the tests check the pages, not how fast a chunk loads.
+beforeAll(() =>
+  preloadPages("languageDialog", "stockDetails", "savetheworkplanConfirm", "savetheworkplanPm"),
+);
 // Time is faked (and runs on by itself) so that the opening boxes can be waited out at once.
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
@@ -167,8 +171,6 @@ const CASES: PageCase[] = [
     opening: ["profile"],
     tap: async (user) => {
       await user.click(screen.getByRole("button", { name: /^Language/ }));
-      // The language dialog is a named dialog, drawn once its chunk is in.
-      await act(() => vi.advanceTimersByTimeAsync(100));
     },
     redrawn: () => expect(screen.getByRole("dialog", { name: "Language" })).toBeTruthy(),
   },
@@ -534,7 +536,11 @@ describe("opening a page under StrictMode beside a suspending sibling", () => {
     let platform: ReturnType<typeof fakePlatform> | undefined;
     const boxes = await mostBoxes(async () => {
       ({ platform } = open(c.page));
+      // The sibling's moment passes, the page is drawn and its opening's requests go out.
       await act(() => vi.advanceTimersByTimeAsync(20));
+      await vi.waitFor(() => expect(screen.queryByText("loading the page")).toBeNull());
+      await vi.waitFor(() => expect(requests.scripts().sort()).toEqual([...c.opening].sort()));
+      // Nothing more happens once they are out: no request goes twice, no further box opens.
       await act(() => settle());
     });
     expect(requests.scripts().sort()).toEqual([...c.opening].sort());

@@ -64,6 +64,7 @@ describe("push messages before sign-in", () => {
     root.push(dialogRoute(() => null));
     await push.deliver("launch", { data: { id: 7 } });
     await push.deliver("resume", { id: "7", status: 1 });
+    // Both messages have been delivered: nothing more happens, no page opens and the dialog stays.
     await settle();
     expect(stackOf(root)).toEqual(["/", "dialog"]);
   });

@@ -62,31 +62,40 @@ function failureBox(root: Navigator) {
 
 const accepted = { body: JSON.stringify({ status: "1", code: "EMP0007", language: "0" }) };
 
+/** Waits for the opening to fill the fields: the server field, filled last, always gets a value. */
+const fieldsFilled = (state: TransfterDataWidget) =>
+  vi.waitFor(() => expect(state.domainController.text).not.toBe(""));
+
 describe("opening the sign-in page", () => {
   it("fills the fields from the settings and the protected store, the server from the default when unset", async () => {
     const { state } = signInPage({ key_user: "somchai" }, { key_pass: "s3cret" });
-    await settle();
-    expect(state.userController.text).toBe("somchai");
-    expect(state.passController.text).toBe("s3cret");
-    expect(state.domainController.text).toBe(`${location.origin}/`);
+    await vi.waitFor(() =>
+      expect([state.userController.text, state.passController.text, state.domainController.text]).toEqual([
+        "somchai",
+        "s3cret",
+        `${location.origin}/`,
+      ]),
+    );
     expect(state.langIndex).toBe(1);
   });
 
   it("registers for push, asks permission and keeps the token without showing it", async () => {
     const { state, context } = signInPage();
-    await settle();
+    await vi.waitFor(() => expect(state.tokenText).toBe("fake-token"));
     expect(context.platform.push.permissionRequests).toEqual([
       { sound: true, alert: true, badge: true, provisional: false },
     ]);
-    expect(state.tokenText).toBe("fake-token");
   });
 
   it("keeps the waiting text as token when the device has no push", async () => {
     const platform = fakePlatform();
-    platform.push.token = () => Promise.reject(new Error("no push"));
+    const refused = Promise.reject(new Error("no push"));
+    platform.push.token = () => refused;
     const context = pageContext(platform);
     const state = new TransfterDataWidget({ buildHome: () => null, buildAppRoot: () => null }, context);
     state.mount();
+    await expect(refused).rejects.toThrow("no push");
+    // Nothing more happens once the page has heard the refusal: the token stays the waiting text.
     await settle();
     expect(state.tokenText).toBe("Waiting for token...");
   });
@@ -96,11 +105,19 @@ describe("Login", () => {
   it("saves the fields and sends login_new.php with nameth, password and token in order, encoded", async () => {
     const requests = stubFetch(() => accepted);
     const { state, context, homes, root } = signInPage({ key_domain: "http://plant.example/" });
-    await settle();
+    await fieldsFilled(state);
+    await vi.waitFor(() => expect(state.tokenText).toBe("fake-token"));
     state.userController.text = "สมชาย ใจดี";
     state.passController.text = "p&ss=#+1";
     await state.webCall();
-    await settle();
+    // The fields are saved one after the other, the password last but one.
+    await vi.waitFor(() => expect(context.platform.protectedStore.values.get("key_pass")).toBe("p&ss=#+1"));
+    await vi.waitFor(() =>
+      expect([...context.platform.settings.values]).toEqual([
+        ["key_domain", "http://plant.example/"],
+        ["key_user", "สมชาย ใจดี"],
+      ]),
+    );
     expect(requests).toEqual([
       {
         method: "POST",
@@ -110,11 +127,6 @@ describe("Login", () => {
           "&password=p%26ss%3D%23%2B1&token=fake-token",
       },
     ]);
-    expect([...context.platform.settings.values]).toEqual([
-      ["key_domain", "http://plant.example/"],
-      ["key_user", "สมชาย ใจดี"],
-    ]);
-    expect(context.platform.protectedStore.values.get("key_pass")).toBe("p&ss=#+1");
     expect(homes()).toEqual([{ staffCode: "EMP0007", domain: "http://plant.example/", languageText: "0" }]);
     expect(stackOf(root)).toEqual(["/", "home"]);
   });
@@ -126,7 +138,7 @@ describe("Login", () => {
     const context = pageContext(platform);
     const state = new TransfterDataWidget({ buildHome: () => null, buildAppRoot: () => null }, context);
     state.mount();
-    await settle();
+    await fieldsFilled(state);
     await state.webCall();
     expect(requests[0]?.url).toBe(
       "http://p/flutter_mobile/login_new.php?nameth=&password=&token=Waiting%20for%20token...",
@@ -136,15 +148,13 @@ describe("Login", () => {
   it("refuses on status 0: the refusal box over the Loading box, both closed by Ok", async () => {
     stubFetch(() => ({ body: JSON.stringify({ status: "0", language: "0" }) }));
     const { state, homes, root } = signInPage({ key_domain: "http://p/" });
-    await settle();
+    await fieldsFilled(state);
     await state.webCall();
-    await settle();
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["/", "dialog", "dialog"]));
     expect(homes()).toEqual([]);
-    expect(stackOf(root)).toEqual(["/", "dialog", "dialog"]);
     expect(topDialogText(root.top)).toBe("ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง");
     root.pop("dialog");
-    await settle();
-    expect(stackOf(root)).toEqual(["/"]);
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["/"]));
     expect(state.signingIn).toBe(false);
   });
 
@@ -157,30 +167,26 @@ describe("Login", () => {
   ])("shows the failure box, not the refusal, on %s", async (_name, reply) => {
     stubFetch(() => reply);
     const { state, homes, root } = signInPage({ key_domain: "http://p/" });
-    await settle();
+    await fieldsFilled(state);
     await state.webCall();
-    await settle();
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["/", "dialog", "dialog"]));
     expect(homes()).toEqual([]);
-    expect(stackOf(root)).toEqual(["/", "dialog", "dialog"]);
     expect(failureBox(root)?.title).toBe("มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!");
     root.pop("dialog");
-    await settle();
-    expect(stackOf(root)).toEqual(["/"]);
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["/"]));
     expect(state.signingIn).toBe(false);
   });
 
   it("starts a new session at every sign-in and ends it when its home screen leaves", async () => {
     stubFetch(() => accepted);
     const { state, sessions, root } = signInPage({ key_domain: "http://p/" });
-    await settle();
+    await fieldsFilled(state);
     await state.webCall();
-    await settle();
+    expect(stackOf(root)).toEqual(["/", "home"]);
     root.pop();
-    await settle();
+    await vi.waitFor(() => expect(sessions[0]!.ended).toBe(true));
     await state.webCall();
-    await settle();
     expect(sessions).toHaveLength(2);
-    expect(sessions[0]!.ended).toBe(true);
     expect(sessions[1]!.ended).toBe(false);
     expect(sessions[1]!.dashboard).not.toBe(sessions[0]!.dashboard);
   });
@@ -188,9 +194,9 @@ describe("Login", () => {
   it("ends its session when the sign-in page itself goes, as a push item's application root does with its home screen", async () => {
     stubFetch(() => accepted);
     const { state, sessions } = signInPage({ key_domain: "http://p/" });
-    await settle();
+    await fieldsFilled(state);
     await state.webCall();
-    await settle();
+    expect(sessions).toHaveLength(1);
     expect(sessions[0]!.ended).toBe(false);
     state.unmount();
     expect(sessions[0]!.ended).toBe(true);
@@ -199,30 +205,28 @@ describe("Login", () => {
   it("shows the refusal in the language of the page before the answer, then redraws in the answer's", async () => {
     stubFetch(() => ({ body: JSON.stringify({ status: "0", language: "0" }) }));
     const { state, root } = signInPage({ key_domain: "http://p/" });
-    await settle();
+    await fieldsFilled(state);
     await state.webCall();
-    await settle();
-    expect(topDialogText(root.top)).toContain("ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง");
+    await vi.waitFor(() => expect(topDialogText(root.top)).toContain("ชื่อผู้ใช้หรือรหัสผ่านไม่ถูกต้อง"));
     expect(state.langIndex).toBe(0);
   });
 
   it("closes the Loading box too when the refusal box is closed by the back key or a tap outside", async () => {
     stubFetch(() => ({ body: JSON.stringify({ status: "0" }) }));
     const { state, root } = signInPage({ key_domain: "http://p/" });
-    await settle();
+    await fieldsFilled(state);
     await state.webCall();
-    await settle();
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["/", "dialog", "dialog"]));
     root.removeRoute(root.top!);
-    await settle();
-    expect(stackOf(root)).toEqual(["/"]);
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["/"]));
   });
 
   it("shows the failure box with the three help lines when the server cannot be reached", async () => {
     stubFetch(() => new TypeError("Failed to fetch"));
     const { state, root } = signInPage({ key_domain: "http://nowhere/" });
-    await settle();
+    await fieldsFilled(state);
     await state.webCall();
-    await settle();
+    await vi.waitFor(() => expect(failureBox(root)).toBeDefined());
     expect(failureBox(root)).toEqual({
       title: "มีบางอย่างผิดผลาดโปรดเช็ครายละเอียดก่อนเข้าสู่ระบบ!",
       lines: [
@@ -233,8 +237,7 @@ describe("Login", () => {
       ok: "ตกลง",
     });
     root.pop("dialog");
-    await settle();
-    expect(stackOf(root)).toEqual(["/"]);
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["/"]));
   });
 
   it("gives up on a server that never answers after 30 s and shows the failure box", async () => {
@@ -249,7 +252,7 @@ describe("Login", () => {
       ),
     );
     const { state, root } = signInPage({ key_domain: "http://slow/" });
-    await vi.advanceTimersByTimeAsync(0);
+    await fieldsFilled(state);
     const done = state.webCall();
     await vi.advanceTimersByTimeAsync(29_000);
     expect(stackOf(root)).toEqual(["/", "dialog"]);
@@ -261,7 +264,7 @@ describe("Login", () => {
   it("ignores a second Login while the first is under way", async () => {
     const requests = stubFetch(() => accepted);
     const { state } = signInPage({ key_domain: "http://p/" });
-    await settle();
+    await fieldsFilled(state);
     await Promise.all([state.webCall(), state.webCall()]);
     expect(requests).toHaveLength(1);
   });
@@ -278,14 +281,14 @@ describe("the demo pair", () => {
     const { TransfterDataWidget: Fresh } = await import("./signin");
     const requests = stubFetch(() => accepted);
     const { state, root, homes } = signInPage({}, {}, Fresh);
-    await vi.advanceTimersByTimeAsync(0);
+    await vi.waitFor(() => expect(state.domainController.text).not.toBe(""));
     state.userController.text = "demo";
     state.passController.text = "1234";
     await state.webCall();
-    await vi.advanceTimersByTimeAsync(0);
+    // The Loading box opens right after the Login step, over the demo home screen.
+    await vi.waitFor(() => expect(stackOf(root)).toEqual(["/", "home", "dialog"]));
     expect(requests).toEqual([]);
     expect(homes()).toEqual([{ staffCode: "", domain: "", languageText: "1" }]);
-    expect(stackOf(root)).toEqual(["/", "home", "dialog"]);
     await vi.advanceTimersByTimeAsync(5000);
     expect(stackOf(root)).toEqual(["/", "home"]);
   });
@@ -293,7 +296,7 @@ describe("the demo pair", () => {
   it("is off while the pair is empty, even for empty fields", async () => {
     const requests = stubFetch(() => accepted);
     const { state } = signInPage({ key_domain: "http://p/" });
-    await settle();
+    await fieldsFilled(state);
     await state.webCall();
     expect(requests).toHaveLength(1);
   });
@@ -303,14 +306,13 @@ describe("settings dialog and back key", () => {
   it("saves the server on Ok; Cancel keeps the edit in the field for the next Login", async () => {
     stubFetch(() => accepted);
     const { state, context, root } = signInPage({ key_domain: "http://old/" });
-    await settle();
+    await fieldsFilled(state);
     state.openSettings();
     state.domainController.text = "http://new/";
     root.pop("dialog"); // Cancel
     expect(context.platform.settings.values.get("key_domain")).toBe("http://old/");
     await state.webCall();
-    await settle();
-    expect(context.platform.settings.values.get("key_domain")).toBe("http://new/");
+    await vi.waitFor(() => expect(context.platform.settings.values.get("key_domain")).toBe("http://new/"));
   });
 
   it("asks before leaving the application and never pops the sign-in page", async () => {

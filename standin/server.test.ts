@@ -408,7 +408,8 @@ describe("close", () => {
     other.fail({ script: "flutter_mobile/x.php", mode: "delay", ms: 60_000 });
     const hanging = fetch(`${other.url}${LOGIN}`, { method: "POST" }).catch((e: unknown) => e);
     const delayed = fetch(`${other.url}flutter_mobile/x.php`).catch((e: unknown) => e);
-    await new Promise((r) => setTimeout(r, 100));
+    // Both requests have reached the stand-in, which holds their answers back.
+    await vi.waitFor(() => expect(other.log).toHaveLength(2));
     const started = performance.now();
     await other.close();
     expect(performance.now() - started).toBeLessThan(1000);

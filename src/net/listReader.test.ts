@@ -12,13 +12,20 @@ class ThreadWorker {
   static jobs: ListJob[] = [];
   /** How long it takes to answer a body it is handed. */
   static readDelayMs = 0;
+  /** Resolves once the last worker started has said it is ready. */
+  static ready: Promise<void> = Promise.resolve();
   onmessage: ((event: MessageEvent<ListWorkerMessage>) => void) | null = null;
   onerror: ((event: ErrorEvent) => void) | null = null;
   private readonly requests = new Map<number, AbortController>();
 
   constructor() {
     ThreadWorker.started++;
-    setTimeout(() => this.post("ready"));
+    let said = () => {};
+    ThreadWorker.ready = new Promise((resolve) => (said = resolve));
+    setTimeout(() => {
+      this.post("ready");
+      said();
+    });
   }
 
   private post(data: ListWorkerMessage) {
@@ -76,8 +83,8 @@ function heldFetch(body: unknown, status = 200) {
   return Object.assign(() => release(), { fetch });
 }
 
-/** Lets a started worker say it is ready. */
-const workerStarts = () => new Promise((resolve) => setTimeout(resolve));
+/** Waits until the started worker has said it is ready. */
+const workerStarts = () => ThreadWorker.ready;
 
 beforeEach(() => {
   // The reader keeps its one worker for the life of the module: each test gets a fresh module.
@@ -139,10 +146,12 @@ describe("the list reader with a worker", () => {
     const held = heldFetch(rows(2));
     const page = new AbortController();
     const load = loadList("http://plant/b", Row, page.signal);
-    await Promise.resolve();
+    const sentToWorker = () =>
+      ThreadWorker.jobs.find((sent) => "url" in sent && sent.url === "http://plant/b");
+    await vi.waitFor(() => expect(sentToWorker()).toBeDefined());
     page.abort(new Error("left"));
     await expect(load).rejects.toThrow("left");
-    const job = ThreadWorker.jobs.find((sent) => "url" in sent && sent.url === "http://plant/b");
+    const job = sentToWorker();
     expect(ThreadWorker.jobs).toContainEqual({ cancel: job && "id" in job ? job.id : -1 });
     expect(held.fetch.mock.calls[0]?.[1]?.signal?.aborted).toBe(true);
   });

@@ -1,4 +1,5 @@
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../test/harness";
 import { decodeBody, http, RequestTimeout } from "./http";
 import { loadList, NewestAnswer } from "./loader";
 import { KEPT, READ, recordReader } from "./record";
@@ -121,7 +122,14 @@ describe("NewestAnswer", () => {
     });
     return { promise, resolve, reject };
   };
-  const settled = () => new Promise((resolve) => setTimeout(resolve, 0));
+  /**
+   * Waits until the requests have settled, then lets what their settling started run out: only for
+   * checks that nothing comes of them.
+   */
+  const heard = async (...requests: { promise: Promise<string> }[]) => {
+    await Promise.allSettled(requests.map((request) => request.promise));
+    await settle();
+  };
 
   /** Starts the requests in order; returns what each settled with, "" for not at all. */
   function start(count: number) {
@@ -147,11 +155,10 @@ describe("NewestAnswer", () => {
     for (const index of [0, 1, 2]) void run(index);
     requests[0]!.resolve("E");
     requests[1]!.reject(new Error("Error"));
-    await settled();
+    await heard(requests[0]!, requests[1]!);
     expect(outcomes).toEqual(["", "", ""]);
     requests[2]!.resolve("EMP");
-    await settled();
-    expect(outcomes).toEqual(["", "", "EMP"]);
+    await vi.waitFor(() => expect(outcomes).toEqual(["", "", "EMP"]));
   });
 
   it("passes on the newest failure and drops an older answer that comes after it (E late, EM 500)", async () => {
@@ -159,20 +166,20 @@ describe("NewestAnswer", () => {
     void run(0);
     void run(1);
     requests[1]!.reject(new Error("Error"));
+    await vi.waitFor(() => expect(outcomes).toEqual(["", "failed: Error"]));
     requests[0]!.resolve("E");
-    await settled();
+    await heard(requests[0]!);
     expect(outcomes).toEqual(["", "failed: Error"]);
   });
 
   it("settles a request that ended before the next one started", async () => {
     const { requests, outcomes, run } = start(2);
-    void run(0);
+    const first = run(0);
     requests[0]!.resolve("E");
-    await settled();
+    await first;
     void run(1);
     requests[1]!.resolve("EM");
-    await settled();
-    expect(outcomes).toEqual(["E", "EM"]);
+    await vi.waitFor(() => expect(outcomes).toEqual(["E", "EM"]));
   });
 
   it("aborts the signal of a request once a newer one starts", () => {

@@ -1,5 +1,6 @@
 import { readFileSync } from "node:fs";
 import { afterEach, describe, expect, it, vi } from "vitest";
+import { settle } from "../test/harness";
 import { BrowserApp } from "./browser";
 import { OverlayScanner } from "./scanner";
 import { openScanView, type ScanSource } from "./scanView";
@@ -21,7 +22,7 @@ function fakeSource({ torch = true, fails = false } = {}) {
       if (fails) throw new Error("NotAllowedError");
       found = onFound;
     }),
-    hasTorch: async () => torch,
+    hasTorch: vi.fn(async () => torch),
     setTorch: async (on: boolean) => {
       source.torchSwitches.push(on);
     },
@@ -38,13 +39,11 @@ const button = (name: string) =>
   [...document.querySelectorAll("button")].find(
     (b) => (b.getAttribute("aria-label") ?? b.textContent) === name,
   );
-const flush = () => new Promise((resolve) => setTimeout(resolve, 0));
 
 describe("the scan view", () => {
   it("covers the app with the camera, the scan line in its colour and the cancel text", async () => {
     const source = fakeSource();
     openScanView(source, { ...OPTIONS, cancelText: "ยกเลิก" });
-    await flush();
     expect(overlay()?.getAttribute("role")).toBe("dialog");
     expect(overlay()?.querySelector<HTMLElement>("[data-scan-line]")?.style.background).toBe("#ff6666");
     expect(button("ยกเลิก")).toBeTruthy();
@@ -54,7 +53,6 @@ describe("the scan view", () => {
   it("answers the first code read, then closes the camera and the view", async () => {
     const source = fakeSource();
     const scan = openScanView(source, OPTIONS);
-    await flush();
     source.read("MC00042");
     source.read("MC00043");
     await expect(scan.result).resolves.toBe("MC00042");
@@ -65,7 +63,6 @@ describe("the scan view", () => {
   it('answers "-1" when cancelled', async () => {
     const source = fakeSource();
     const scan = openScanView(source, OPTIONS);
-    await flush();
     button("Cancel")!.click();
     await expect(scan.result).resolves.toBe("-1");
     expect(overlay()).toBeNull();
@@ -85,16 +82,21 @@ describe("the scan view", () => {
   ])("offers the flash button for %s only when asked", async (_case, camera, showFlash, shown) => {
     const source = fakeSource(camera);
     openScanView(source, { ...OPTIONS, showFlash });
-    await flush();
-    const flash = button("Flash");
-    expect(Boolean(flash)).toBe(shown);
-    if (!flash) return;
+    if (!shown) {
+      // The camera has started and, when asked, said whether it has a torch: no button comes after that.
+      await source.start.mock.results[0]!.value;
+      await Promise.all(source.hasTorch.mock.results.map((asked) => asked.value));
+      await settle();
+      expect(button("Flash")).toBeUndefined();
+      return;
+    }
+    await vi.waitFor(() => expect(button("Flash")).toBeDefined());
+    const flash = button("Flash")!;
     flash.click();
-    await flush();
+    await vi.waitFor(() => expect(flash.getAttribute("aria-pressed")).toBe("true"));
     flash.click();
-    await flush();
+    await vi.waitFor(() => expect(flash.getAttribute("aria-pressed")).toBe("false"));
     expect(source.torchSwitches).toEqual([true, false]);
-    expect(flash.getAttribute("aria-pressed")).toBe("false");
   });
 });
 
@@ -104,7 +106,7 @@ describe("the app's scanner", () => {
     const scanner = new OverlayScanner(async () => (options) => openScanView(source, options));
     expect(scanner.cancelOpenScan()).toBe(false);
     const result = scanner.scanQr(OPTIONS);
-    await flush();
+    await vi.waitFor(() => expect(overlay()).not.toBeNull());
     await expect(scanner.scanQr(OPTIONS)).rejects.toBeInstanceOf(ScannerUnavailable);
     expect(scanner.cancelOpenScan()).toBe(true);
     await expect(result).resolves.toBe("-1");

@@ -1,8 +1,7 @@
-import { act, fireEvent, render, screen, within } from "@testing-library/react";
+import { act, fireEvent, render, screen, waitFor, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
-import { settle } from "../test/harness";
 import { ListView, PickerRow } from "./ListView";
 import { ListPageState } from "./listPage";
 import { Navigator, pageRoute } from "./navigator";
@@ -71,7 +70,8 @@ async function openPage(count: number, held?: (() => void)[]) {
       <NavigatorView navigator={navigator} />
     </PlatformProvider>,
   );
-  await act(() => settle());
+  // The opening answer is drawn.
+  await screen.findByText("row 1");
   const field = screen.getByRole("textbox", { name: "Search..." });
   return { navigator, searches, taps, drawn, result, field };
 }
@@ -86,11 +86,11 @@ describe("the list view", () => {
     expect(first.length).toBeLessThan(40);
     expect(first[0]?.textContent).toBe("row 1code");
     const scroller = screen.getByRole("list", { name: "rows" }).parentElement!;
-    await act(async () => {
+    act(() => {
       scroller.scrollTop = 4000 * 50;
       fireEvent.scroll(scroller);
-      await settle();
     });
+    await screen.findByText("row 4001");
     const texts = shownRows().map((row) => row.textContent);
     expect(texts).toContain("row 4001code");
     expect(texts).not.toContain("row 1code");
@@ -102,10 +102,12 @@ describe("the list view", () => {
     const user = userEvent.setup();
     await user.type(field, "row 1");
     expect(searches).toEqual(["", "r", "ro", "row", "row ", "row 1"]);
-    expect(shownRows().map((r) => r.textContent?.replace("code", ""))).toEqual([
-      "row 1",
-      ...Array.from({ length: 10 }, (_, i) => `row 1${i}`),
-    ]);
+    await waitFor(() =>
+      expect(shownRows().map((r) => r.textContent?.replace("code", ""))).toEqual([
+        "row 1",
+        ...Array.from({ length: 10 }, (_, i) => `row 1${i}`),
+      ]),
+    );
     await user.type(field, "23456789012345678");
     expect((field as HTMLInputElement).value).toBe("row 1234567890123456");
     expect(searches.at(-1)).toBe("row 1234567890123456");
@@ -116,7 +118,8 @@ describe("the list view", () => {
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
     const user = userEvent.setup();
     await user.type(field, "row 2");
-    const rows = shownRows().map((r) => r.textContent);
+    const rows = ["row 2", ...Array.from({ length: 10 }, (_, i) => `row 2${i}`)].map((row) => `${row}code`);
+    await waitFor(() => expect(shownRows().map((r) => r.textContent)).toEqual(rows));
     await user.click(screen.getByRole("button", { name: "Clear" }));
     expect((field as HTMLInputElement).value).toBe("");
     expect(searches).toHaveLength(6);
@@ -134,12 +137,9 @@ describe("the list view", () => {
     expect((field as HTMLInputElement).value).toBe("2");
     expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
     expect(drawn.rows).toBe(before);
-    await act(async () => {
-      held.shift()?.();
-      await settle();
-    });
+    act(() => held.shift()?.());
     const withTwo = Array.from({ length: 30 }, (_, i) => `row ${i + 1}`).filter((row) => row.includes("2"));
-    expect(shownRows().map((r) => r.textContent?.replace("code", ""))).toEqual(withTwo);
+    await waitFor(() => expect(shownRows().map((r) => r.textContent?.replace("code", ""))).toEqual(withTwo));
     expect(drawn.rows).toBeGreaterThan(before);
   });
 

@@ -10,11 +10,15 @@ interface Pending {
   signal: AbortSignal;
   answer: (rows: string[]) => void;
   fail: () => void;
+  /** Settles once the page has heard the answer or the failure. */
+  heard: Promise<unknown>;
 }
 
 /** A list page whose requests the test answers, in any order it likes. */
 class TestList extends ListPageState<{ overlay: boolean }, string> {
   readonly requests: Pending[] = [];
+  /** Every list stored, in order. */
+  readonly stored: string[][] = [];
   redraws = 0;
   protected override readonly overlayMs: number | null;
 
@@ -25,9 +29,23 @@ class TestList extends ListPageState<{ overlay: boolean }, string> {
   }
 
   protected load(search: string, signal: AbortSignal): Promise<string[]> {
-    return new Promise((resolve, reject) => {
-      this.requests.push({ search, signal, answer: resolve, fail: () => reject(new Error("Error")) });
+    let answer!: (rows: string[]) => void;
+    let fail!: () => void;
+    const answered = new Promise<string[]>((resolve, reject) => {
+      answer = resolve;
+      fail = () => reject(new Error("Error"));
     });
+    const heard = answered.then(
+      () => {},
+      () => {},
+    );
+    this.requests.push({ search, signal, answer, fail, heard });
+    return answered;
+  }
+
+  protected override store(list: string[]): void {
+    this.stored.push(list);
+    super.store(list);
   }
 
   /** Types like the field does: the controller takes the text, then the page hears of it. */
@@ -35,6 +53,15 @@ class TestList extends ListPageState<{ overlay: boolean }, string> {
     this.searchController.text = text;
     this.onSearchTyped(text);
   }
+}
+
+/**
+ * Waits until the page has heard the answers of `pending`, then lets whatever they started run out:
+ * only for checks that nothing comes of them.
+ */
+async function heard(...pending: (Pending | undefined)[]): Promise<void> {
+  await Promise.all(pending.map((p) => p!.heard));
+  await settle();
 }
 
 function openList(overlay = true) {
@@ -49,7 +76,6 @@ describe("a list page", () => {
     vi.useFakeTimers();
     const { state, root } = openList();
     expect(state.requests.map((r) => r.search)).toEqual([""]);
-    await Promise.resolve();
     expect(stackOf(root)).toEqual(["/", "dialog"]);
     expect(await root.top?.onBackKey?.()).toBe(false);
     vi.advanceTimersByTime(LIST_OVERLAY_MS - 1);
@@ -59,13 +85,13 @@ describe("a list page", () => {
     expect(state.shownList).toEqual([]);
   });
 
-  it("shows no overlay when the page asks for none, or when it was closed before it opened", async () => {
+  it("shows no overlay, then or later, when the page asks for none or was closed before it opened", async () => {
     const without = openList(false);
-    await settle();
-    expect(stackOf(without.root)).toEqual(["/"]);
     const closed = openList(true);
     closed.state.unmount();
+    // Nothing opens later either.
     await settle();
+    expect(stackOf(without.root)).toEqual(["/"]);
     expect(stackOf(closed.root)).toEqual(["/"]);
   });
 
@@ -82,14 +108,12 @@ describe("a list page", () => {
   it("sends every typed change at once, in order, and each answer replaces both lists", async () => {
     const { state } = openList(false);
     state.requests[0]!.answer(["all 1", "all 2"]);
-    await settle();
-    expect(state.fullList).toEqual(["all 1", "all 2"]);
+    await vi.waitFor(() => expect(state.fullList).toEqual(["all 1", "all 2"]));
     for (const text of ["a", "ab", "a", ""]) state.type(text);
     expect(state.requests.map((r) => r.search)).toEqual(["", "a", "ab", "a", ""]);
     expect(state.lastSearch).toBe("");
     state.requests[4]!.answer(["all again"]);
-    await settle();
-    expect(state.shownList).toEqual(["all again"]);
+    await vi.waitFor(() => expect(state.shownList).toEqual(["all again"]));
     expect(state.fullList).toBe(state.shownList);
   });
 
@@ -100,29 +124,26 @@ describe("a list page", () => {
     state.type("pum");
     const [opening, p, pu, pum] = state.requests;
     pu!.answer(["pump 2"]);
-    await settle();
-    expect(state.shownList).toEqual([]);
+    pum!.answer(["pump 2 motor"]);
+    await vi.waitFor(() => expect(state.shownList).toEqual(["pump 2 motor"]));
     p!.answer(["press", "pump 2"]);
     opening!.answer(["everything"]);
-    await settle();
-    expect(state.shownList).toEqual([]);
-    pum!.answer(["pump 2 motor"]);
-    await settle();
-    expect(state.shownList).toEqual(["pump 2 motor"]);
+    // The older answers, before and after the newest, store nothing.
+    await heard(p, opening);
+    expect(state.stored).toEqual([["pump 2 motor"]]);
   });
 
   it("keeps what it shows when a request fails, and the next answer is shown again", async () => {
     const { state } = openList(false);
     state.requests[0]!.answer(["kept"]);
-    await settle();
+    await vi.waitFor(() => expect(state.shownList).toEqual(["kept"]));
     state.type("x");
     state.requests[1]!.fail();
-    await settle();
+    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
     expect(state.shownList).toEqual(["kept"]);
     state.type("xy");
     state.requests[2]!.answer(["new"]);
-    await settle();
-    expect(state.shownList).toEqual(["new"]);
+    await vi.waitFor(() => expect(state.shownList).toEqual(["new"]));
   });
 
   it("the clear icon empties the field only: no request, no redraw, the rows and the icon stay", async () => {
@@ -130,7 +151,7 @@ describe("a list page", () => {
     expect(state.showsClearIcon).toBe(false);
     state.type("ab");
     state.requests[1]!.answer(["found for ab"]);
-    await settle();
+    await vi.waitFor(() => expect(state.shownList).toEqual(["found for ab"]));
     const redraws = state.redraws;
     state.clearSearch();
     expect(state.searchController.text).toBe("");
@@ -148,25 +169,25 @@ describe("a list page", () => {
     state.unmount();
     const redraws = state.redraws;
     state.requests[0]!.answer(["late"]);
-    await settle();
+    await heard(state.requests[0]);
     expect(state.redraws).toBe(redraws);
+    expect(state.stored).toEqual([]);
   });
 
   it("says that the newest load failed until the next answer, an older failure changing nothing", async () => {
     const { state } = openList(false);
     state.requests[0]!.answer(["a"]);
-    await settle();
+    await vi.waitFor(() => expect(state.shownList).toEqual(["a"]));
     state.type("b");
     state.type("bc");
     state.requests[1]!.fail();
-    await settle();
+    await heard(state.requests[1]);
     expect(state.loadFailed).toBe(false);
     state.requests[2]!.fail();
-    await settle();
-    expect([state.loadFailed, state.shownList]).toEqual([true, ["a"]]);
+    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+    expect(state.shownList).toEqual(["a"]);
     state.type("b");
     state.requests[3]!.answer(["b"]);
-    await settle();
-    expect([state.loadFailed, state.shownList]).toEqual([false, ["b"]]);
+    await vi.waitFor(() => expect([state.loadFailed, state.shownList]).toEqual([false, ["b"]]));
   });
 });

@@ -15,7 +15,6 @@ function heldWrites() {
   };
   return { sent, write, answer: (i: number, o: Outcome<void>) => answers[i]!(o) };
 }
-const flush = () => new Promise((r) => setTimeout(r, 0));
 
 describe("ordered writes", () => {
   it("send one request per field at a time; only the newest change waits, so the last sent is the final text", async () => {
@@ -40,31 +39,33 @@ describe("ordered writes", () => {
     const { sent, write, answer } = heldWrites();
     const writes = new OrderedWrites(() => {});
     for (const [i, text] of ["1", "12", "120"].entries()) {
-      void writes.send("worktime", write(text));
+      const written = writes.send("worktime", write(text));
       answer(i, taken(undefined));
-      await flush();
+      // The write has ended before the next change is typed.
+      await written;
     }
     expect(sent).toEqual(["1", "12", "120"]);
   });
 
   it("report one failure per field, clear it on the next write taken, and settle once all have ended", async () => {
-    const { write, answer } = heldWrites();
+    const { sent, write, answer } = heldWrites();
     const onFailure = vi.fn();
     const writes = new OrderedWrites(onFailure);
     void writes.send("a", write("1"));
     void writes.send("a", write("12"));
     let settled = false;
-    void writes.settled().then(() => (settled = true));
+    const allEnded = writes.settled().then(() => (settled = true));
     answer(0, refused);
-    await flush();
+    // A failure is reported, or not, before the change waiting behind it is sent.
+    await vi.waitFor(() => expect(sent).toEqual(["1", "12"]));
     expect(onFailure).not.toHaveBeenCalled();
     answer(1, refused);
-    await flush();
+    await allEnded;
     expect(onFailure.mock.calls).toEqual([["a"]]);
     expect([writes.hasFailed("a"), writes.anyFailed, settled]).toEqual([true, true, true]);
-    void writes.send("a", write("123"));
+    const taking = writes.send("a", write("123"));
     answer(2, taken(undefined));
-    await flush();
+    await taking;
     expect(writes.anyFailed).toBe(false);
   });
 });
