@@ -6,8 +6,8 @@ export interface Tab {
   /** Stays the same while the tab exists. */
   key: string;
   label: string;
-  /** Shown in bold under the label (a row count). */
-  count?: number;
+  /** Shown in bold under the label (a row count, or the mark of one not known). */
+  count?: ReactNode;
   /** A small picture above the label. */
   picture?: ReactNode;
   /** A count handed over from elsewhere, in a white circle beside the picture. */
