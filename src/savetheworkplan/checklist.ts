@@ -35,6 +35,16 @@ export const planTexts = {
     "Mục này chưa được lưu. Hãy sửa lại để gửi lại.",
     "ទិន្នន័យនេះមិនបានរក្សាទុកទេ។ សូមកែម្តងទៀតដើម្បីផ្ញើ។",
   ),
+  /**
+   * The line above the cards while an entry is not saved: it stands in place of a box, so a write
+   * that fails while the user types takes neither the keyboard nor a keystroke.
+   */
+  notSavedNotice: fourLangText(
+    "Some entries were not saved; they are marked. Change them again to send them.",
+    "มีข้อมูลที่บันทึกไม่สำเร็จ (มีเครื่องหมายกำกับ) แก้ไขอีกครั้งเพื่อส่งใหม่",
+    "Một số mục chưa được lưu (có đánh dấu). Hãy sửa lại để gửi lại.",
+    "ទិន្នន័យខ្លះមិនបានរក្សាទុក (មានសញ្ញាសម្គាល់)។ សូមកែម្តងទៀតដើម្បីផ្ញើ។",
+  ),
   /** The mark beside the label of a line or field whose last write was not taken. */
   notSavedMark: fourLangText("not saved", "บันทึกไม่สำเร็จ", "chưa lưu", "មិនបានរក្សាទុក"),
   /** "Approve to close" while an entry is not saved. */
@@ -50,6 +60,13 @@ export const planTexts = {
     "ไม่สามารถส่งขออนุมัติปิดแผนงานได้",
     "Không thể gửi kế hoạch để phê duyệt.",
     "មិនអាចផ្ញើផែនការដើម្បីអនុម័តបានទេ។",
+  ),
+  /** A plan row without the number or plan code that its requests carry: nothing is sent. */
+  planIncomplete: fourLangText(
+    "This plan has no number or plan code, so nothing can be loaded or sent for it.",
+    "แผนงานนี้ไม่มีเลขที่หรือรหัสแผน จึงไม่สามารถโหลดหรือส่งข้อมูลได้",
+    "Kế hoạch này không có số hoặc mã kế hoạch nên không thể tải hoặc gửi.",
+    "ផែនការនេះគ្មានលេខ ឬលេខកូដផែនការ ដូច្នេះមិនអាចផ្ទុក ឬផ្ញើបានទេ។",
   ),
   /** A request of the PM pages that failed or was refused. */
   notDone: fourLangText(

@@ -32,6 +32,8 @@ export class StaffState extends PageState<HrsitEndProps> {
   planRows: readonly User[] = [];
   planMachines: readonly PM[] = [];
   machinesFailed = false;
+  /** The machines have come: until then a loading sign stands in their place. */
+  machinesLoaded = false;
 
   protected override initState(): void {
     const { id, pmCode, domain } = this.props;
@@ -40,7 +42,11 @@ export class StaffState extends PageState<HrsitEndProps> {
       () => {},
     );
     this.request((signal) => Services.getPMHr(id, pmCode, domain, signal)).then(
-      (machines) => this.setState(() => (this.planMachines = machines)),
+      (machines) =>
+        this.setState(() => {
+          this.planMachines = machines;
+          this.machinesLoaded = true;
+        }),
       this.whenLoadFails(() => (this.machinesFailed = true)),
     );
     if (this.planRows.length === 0) this.own(loadingOverlay(this.context, LIST_OVERLAY_MS));

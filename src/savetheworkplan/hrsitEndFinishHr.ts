@@ -31,6 +31,8 @@ export const isBooked = (row: UserorderrepairMain) => (row.pmHr ?? "") !== "";
 export class LabourState extends PagedListPageState<HrsitEndFinishHrProps, UserorderrepairMain> {
   /** Technicians whose switch waits for the list loaded after their booking. */
   private readonly awaitingList = new Set<string>();
+  /** A list has come: until then a loading sign stands in its place. */
+  loaded = false;
 
   protected load(search: string, signal: AbortSignal): Promise<UserorderrepairMain[]> {
     const { staffCode, domain, id, equipCode } = this.props;
@@ -49,7 +51,13 @@ export class LabourState extends PagedListPageState<HrsitEndFinishHrProps, Usero
 
   protected override store(list: UserorderrepairMain[]): void {
     this.awaitingList.clear();
+    this.loaded = true;
     super.store(list);
+  }
+
+  /** "Load again" under the failure line: the rows the pager shows. */
+  retry(): void {
+    this.reload();
   }
 
   switchBusy(row: UserorderrepairMain): boolean {

@@ -1,6 +1,6 @@
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
-import { ListFailedLine } from "../runtime/ListView";
+import { ListFailedLine, ListLoadingLine } from "../runtime/ListView";
 import { PageBar } from "../runtime/PageBar";
 import { PagerNav } from "../runtime/PagerNav";
 import { usePageState } from "../runtime/react";
@@ -15,9 +15,10 @@ export const hrsitEndFinishHr = function HrsitEndFinishHr(props: HrsitEndFinishH
   const lang = state.langIndex;
   return (
     <div className={styles.page} lang={LANGUAGE_TAGS[lang]}>
-      <PageBar title={pick(labourTexts.title, lang)} onBack={() => state.back()} />
-      {state.loadFailed ? (
-        <ListFailedLine lang={LANGUAGE_TAGS[lang]} />
+      <PageBar title={pick(labourTexts.title, lang)} onBack={() => state.back()} langIndex={lang} />
+      {state.loadFailed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} onRetry={() => state.retry()} />}
+      {!state.loaded && !state.loadFailed ? (
+        <ListLoadingLine lang={LANGUAGE_TAGS[lang]} />
       ) : (
         <ul className={styles.rows}>
           {state.shownList.map((row, index) => {
@@ -48,6 +49,7 @@ export const hrsitEndFinishHr = function HrsitEndFinishHr(props: HrsitEndFinishH
         textClassName={styles.pageText}
         previous={<Icon name="back" />}
         next={<Icon name="forward" />}
+        langIndex={lang}
       />
     </div>
   );

@@ -1,5 +1,5 @@
 import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
-import { ListFailedLine } from "../runtime/ListView";
+import { ListFailedLine, ListLoadingLine } from "../runtime/ListView";
 import { PageBar } from "../runtime/PageBar";
 import { usePageState } from "../runtime/react";
 import { type HrsitEndProps, StaffState, staffTexts } from "./hrsitEnd";
@@ -13,7 +13,7 @@ export const hrsitEnd = function HrsitEnd(props: HrsitEndProps) {
   const lang = state.langIndex;
   return (
     <div className={styles.page} lang={LANGUAGE_TAGS[lang]}>
-      <PageBar title={props.id} />
+      <PageBar title={props.id} langIndex={lang} />
       <p className={styles.machineLine}>
         <span className={styles.machineLabel}>{`  ${pick(staffTexts.machine, lang)} : `}</span>
         <b>{props.machineName}</b>
@@ -21,10 +21,13 @@ export const hrsitEnd = function HrsitEnd(props: HrsitEndProps) {
       <div className={styles.staffBox}>
         {state.machinesFailed ? (
           <ListFailedLine lang={LANGUAGE_TAGS[lang]} />
+        ) : !state.machinesLoaded ? (
+          <ListLoadingLine lang={LANGUAGE_TAGS[lang]} />
         ) : (
-          state.planMachines.map((machine) => (
+          state.planMachines.map((machine, at) => (
             <section
-              key={machine.equip_code ?? ""}
+              // biome-ignore lint/suspicious/noArrayIndexKey: two machines may share a code; the answer is loaded once
+              key={`${at}:${machine.equip_code ?? ""}`}
               className={styles.card}
               aria-label={machine.equip_code ?? ""}
             >

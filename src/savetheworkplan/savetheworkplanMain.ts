@@ -7,6 +7,7 @@ import type { Route } from "../runtime/navigator";
 import { clearSearchText, leavePage, loadingOverlay } from "../runtime/pageActions";
 import { PageState, TextController } from "../runtime/pageState";
 import { openDialog, openPage } from "../runtime/pageTable";
+import { planTexts } from "./checklist";
 import { Services } from "./Services";
 import type { User } from "./User";
 
@@ -52,9 +53,16 @@ export const PLAN_ID_COLORS = { daily: 0xffb71c1c, responsibled: 0xff1b5e20 } as
 /** One list of the two tabs. */
 class PlanList {
   rows: readonly User[] = [];
-  /** The newest load failed: the tab says so in place of its rows. */
+  /** The newest load failed: the tab says so above the rows it still has. */
   failed = false;
+  /** A list has come: until then a loading sign stands in the tab. */
+  loaded = false;
   readonly newest = new NewestAnswer();
+
+  /** The tab's count: the rows' number while they are the newest answer, else not known. */
+  get count(): number | undefined {
+    return this.loaded && !this.failed ? this.rows.length : undefined;
+  }
 }
 
 /**
@@ -93,6 +101,12 @@ export class PlanListsState extends PageState<SavetheworkplanMainProps> {
     leavePage(this.context);
   }
 
+  /** "Load again" under a tab's failure line: that tab's list for the last search. */
+  retry(list: PlanList): void {
+    if (list === this.daily) this.loadDaily();
+    else this.loadResponsibled();
+  }
+
   private loadDaily(): void {
     const { staffCode, domain } = this.props;
     const search = this.lastSearch;
@@ -111,13 +125,18 @@ export class PlanListsState extends PageState<SavetheworkplanMainProps> {
         this.setState(() => {
           list.rows = rows;
           list.failed = false;
+          list.loaded = true;
         }),
       this.whenLoadFails(() => (list.failed = true)),
     );
   }
 
-  /** A Daily row: asks whether to take the plan. */
+  /** A Daily row: asks whether to take the plan; a row without its number sends nothing. */
   tapDaily(row: User): void {
+    if (!row.id) {
+      this.showMessage(planTexts.planIncomplete);
+      return;
+    }
     const lang = this.langIndex;
     const t = (text: FourLangText) => pick(text, lang);
     let dialog: Route<unknown> | undefined;
@@ -136,28 +155,31 @@ export class PlanListsState extends PageState<SavetheworkplanMainProps> {
   }
 
   /**
-   * Takes the plan, then loads both lists again and closes the prompt. When the take is refused or
-   * fails, it says so and loads both lists again too: someone may have taken the plan meanwhile.
+   * Takes the plan, then loads both lists again and closes the prompt. A take the back end refused
+   * says so and keeps the prompt, and the lists load again: someone may have taken the plan
+   * meanwhile. A take that got no answer says so and keeps the prompt; nothing loads.
    */
-  private async take(row: User, close: () => void): Promise<void> {
+  private take(row: User, close: () => void): Promise<void> {
     const { staffCode, domain } = this.props;
-    let taken = false;
-    await this.runAction("take", async (step) => {
-      try {
-        await step(() => Services.takePlan(domain, row.id ?? "", staffCode), planListTexts.takeRefused);
-        taken = true;
-      } finally {
+    return this.runAction("take", async () => {
+      const outcome = await Services.takePlan(domain, row.id ?? "", staffCode);
+      if (!outcome.taken) this.showMessage(planListTexts.takeRefused);
+      if (outcome.taken || outcome.reason === "refused") {
         if (this.mounted) {
           this.loadResponsibled();
           this.loadDaily();
         }
       }
+      if (outcome.taken) close();
     });
-    if (taken) close();
   }
 
   /** A Responsibled row: the machine's QR code must match the plan's before its recording opens. */
   async tapResponsibled(row: User): Promise<void> {
+    if (!row.id || !row.pm_code) {
+      this.showMessage(planTexts.planIncomplete);
+      return;
+    }
     let scanned: string;
     try {
       scanned = await this.context.platform.scanner.scanQr(PLAN_SCAN);
@@ -173,8 +195,8 @@ export class PlanListsState extends PageState<SavetheworkplanMainProps> {
     const { staffCode, domain, languageText, launchWebView } = this.props;
     void openPage(this.context, "savetheworkplan", {
       staffCode,
-      id: row.id ?? "",
-      pmCode: row.pm_code ?? "",
+      id: row.id,
+      pmCode: row.pm_code,
       domain,
       machineName: row.nameth ?? "",
       languageText,

@@ -1,9 +1,9 @@
 import { AppRoot } from "../runtime/AppRoot";
 import { cssColor } from "../runtime/color";
 import { serverDateText } from "../runtime/dateTime";
-import { type FourLangText, LANGUAGE_TAGS, langIndexOf, pick } from "../runtime/i18n";
+import { commonTexts, type FourLangText, iconNames, LANGUAGE_TAGS, langIndexOf, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
-import { IconButton, ListFailedLine } from "../runtime/ListView";
+import { IconButton, ListFailedLine, ListLoadingLine } from "../runtime/ListView";
 import { SEARCH_MAX_LENGTH } from "../runtime/listPage";
 import { usePageState } from "../runtime/react";
 import { TabFrame } from "../runtime/TabFrame";
@@ -73,33 +73,47 @@ function PlanCard({
   );
 }
 
+/** A tab's count, or a dash (spoken "Not known") while the list is not known. */
+function TabCount({ count, lang }: { count: number | undefined; lang: number }) {
+  if (count !== undefined) return <>{count}</>;
+  return (
+    <span role="img" aria-label={pick(commonTexts.notKnown, lang)}>
+      {commonTexts.unknownFigure}
+    </span>
+  );
+}
+
 /** The two tabs of plans under one search field. */
 function PlanLists(props: SavetheworkplanMainProps) {
   const state = usePageState((context) => new PlanListsState(props, context));
   const lang = state.langIndex;
   const list = (tab: "daily" | "responsibled") => {
     const plans = state[tab];
-    if (plans.failed) return <ListFailedLine lang={LANGUAGE_TAGS[lang]} />;
+    const tag = LANGUAGE_TAGS[lang];
+    if (!plans.loaded && !plans.failed) return <ListLoadingLine lang={tag} />;
     return (
-      <ul className={styles.rows}>
-        {plans.rows.map((row, index) => (
-          // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own and are replaced whole
-          <li key={`${row.id ?? ""}-${index}`}>
-            <PlanCard
-              row={row}
-              tab={tab}
-              lang={lang}
-              onPress={() => (tab === "daily" ? state.tapDaily(row) : void state.tapResponsibled(row))}
-            />
-          </li>
-        ))}
-      </ul>
+      <>
+        {plans.failed && <ListFailedLine lang={tag} onRetry={() => state.retry(plans)} />}
+        <ul className={styles.rows}>
+          {plans.rows.map((row, index) => (
+            // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own and are replaced whole
+            <li key={`${row.id ?? ""}-${index}`}>
+              <PlanCard
+                row={row}
+                tab={tab}
+                lang={lang}
+                onPress={() => (tab === "daily" ? state.tapDaily(row) : void state.tapResponsibled(row))}
+              />
+            </li>
+          ))}
+        </ul>
+      </>
     );
   };
   return (
     <div className={styles.page}>
       <div className={styles.bar}>
-        <IconButton icon="back" label="Back" onPress={() => state.leave()} />
+        <IconButton icon="back" label={pick(iconNames.back, lang)} onPress={() => state.leave()} />
         <div className={styles.field}>
           <TextField
             controller={state.searchController}
@@ -111,20 +125,20 @@ function PlanLists(props: SavetheworkplanMainProps) {
             onTextChange={(text) => state.onSearchTyped(text)}
           />
         </div>
-        <IconButton icon="clear" label="Clear" onPress={() => state.clearSearch()} />
+        <IconButton icon="clear" label={pick(iconNames.clear, lang)} onPress={() => state.clearSearch()} />
       </div>
       <TabFrame
         tabs={[
           {
             key: "daily",
             label: pick(planListTexts.daily, lang),
-            count: state.daily.rows.length,
+            count: <TabCount count={state.daily.count} lang={lang} />,
             panel: list("daily"),
           },
           {
             key: "responsibled",
             label: pick(planListTexts.responsibled, lang),
-            count: state.responsibled.rows.length,
+            count: <TabCount count={state.responsibled.count} lang={lang} />,
             panel: list("responsibled"),
           },
         ]}

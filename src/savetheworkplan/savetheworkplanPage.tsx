@@ -1,12 +1,12 @@
 import type { ReactNode } from "react";
 import { ActionButton } from "../runtime/ActionButton";
 import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
-import { ListFailedLine } from "../runtime/ListView";
+import { ListFailedLine, ListLoadingLine } from "../runtime/ListView";
 import { PageBar } from "../runtime/PageBar";
 import type { TextController } from "../runtime/pageState";
 import { usePageState, useText } from "../runtime/react";
 import { ABNORMAL, NORMAL, planTexts, type RowControl, rowControl } from "./checklist";
-import { RecordingState, type SavetheworkplanProps } from "./savetheworkplan";
+import { FINISH, type PlanMachinesState, RecordingState, type SavetheworkplanProps } from "./savetheworkplan";
 import styles from "./savetheworkplanPage.module.css";
 import { PlanViewState, type SavetheworkplanPmProps } from "./savetheworkplanPm";
 import type { PM, PmDetail } from "./User";
@@ -192,26 +192,47 @@ function MachineLine({ label, name }: { label: string; name: string }) {
   );
 }
 
+/** A line above the cards, in sight however far they are scrolled; it takes no focus. */
+function NoticeLine({ text }: { text: string }) {
+  return (
+    <p className={styles.notice} role="status">
+      {text}
+    </p>
+  );
+}
+
 /**
- * The machine cards. A failed first load says so in place of them; a failed reload keeps the cards
- * last loaded and says so above them, in sight however far they are scrolled.
+ * The machine cards. While the first load runs a loading sign stands in their place, and a failed
+ * first load says so there; a failed reload keeps the cards last loaded and says so above them. A plan
+ * without its number or code loads nothing and says so. `notice` stands above the cards.
  */
 function Cards({
-  failed,
-  loaded,
+  state,
   lang,
+  notice,
   children,
 }: {
-  failed: boolean;
-  loaded: boolean;
+  state: PlanMachinesState<{ id: string; pmCode: string; domain: string }>;
   lang: number;
+  notice?: ReactNode;
   children: ReactNode;
 }) {
-  const failedLine = failed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} />;
-  if (!loaded) return <div className={styles.cards}>{failedLine}</div>;
+  const tag = LANGUAGE_TAGS[lang];
+  if (state.incomplete) {
+    return (
+      <div className={styles.cards}>
+        <NoticeLine text={pick(planTexts.planIncomplete, lang)} />
+      </div>
+    );
+  }
+  const failedLine = state.machinesFailed && <ListFailedLine lang={tag} />;
+  if (!state.machinesLoaded) {
+    return <div className={styles.cards}>{failedLine || <ListLoadingLine lang={tag} />}</div>;
+  }
   return (
     <>
       {failedLine}
+      {notice}
       <div className={styles.cards}>{children}</div>
     </>
   );
@@ -226,16 +247,16 @@ export const savetheworkplan = function Savetheworkplan(props: SavetheworkplanPr
     if (shown.kind === "note") {
       return (
         <PlanField
-          controller={state.noteOf(machine, line)}
+          controller={state.noteOf(line)}
           hint={line.note ?? ""}
           label={name}
           onTyped={(text) => state.typeNote(machine, line, text)}
         />
       );
     }
-    const busy = state.lineBusy(machine, line);
+    const busy = state.lineBusy(line);
     if (shown.kind === "choice") {
-      const choice = state.choiceOf(machine, line);
+      const choice = state.choiceOf(line);
       return (
         <Pair
           name={name}
@@ -248,7 +269,7 @@ export const savetheworkplan = function Savetheworkplan(props: SavetheworkplanPr
         />
       );
     }
-    const unsaved = state.unsavedChoiceOf(machine, line);
+    const unsaved = state.unsavedChoiceOf(line);
     return (
       <Pair
         name={name}
@@ -265,8 +286,14 @@ export const savetheworkplan = function Savetheworkplan(props: SavetheworkplanPr
     <div className={styles.page} lang={LANGUAGE_TAGS[lang]}>
       <PageBar
         title={props.id}
+        langIndex={lang}
         end={
-          <button type="button" className={styles.barLink} onClick={() => state.askCancel()}>
+          <button
+            type="button"
+            className={styles.barLink}
+            disabled={state.finishing}
+            onClick={() => state.askCancel()}
+          >
             {pick(planTexts.cancel, lang)}
           </button>
         }
@@ -277,16 +304,20 @@ export const savetheworkplan = function Savetheworkplan(props: SavetheworkplanPr
           {`+${pick(planTexts.staff, lang)} `}
         </button>
       </div>
-      <Cards failed={state.machinesFailed} loaded={state.machinesLoaded} lang={lang}>
+      <Cards
+        state={state}
+        lang={lang}
+        notice={state.anyNotSaved && <NoticeLine text={pick(planTexts.notSavedNotice, lang)} />}
+      >
         {state.planMachines.map((machine) => (
           <MachineCard
-            key={machine.equip_code ?? ""}
+            key={state.keys.of(machine)}
             machine={machine}
             texts={texts}
             namePrefix="  "
             row={(line, name) => control(machine, line, name, rowControl(line, "recording"))}
             notSaved={{
-              line: (line) => state.lineNotSaved(machine, line),
+              line: (line) => state.lineNotSaved(line),
               cost: state.otherCostNotSaved(machine),
               time: state.workTimeNotSaved(machine),
             }}
@@ -311,7 +342,7 @@ export const savetheworkplan = function Savetheworkplan(props: SavetheworkplanPr
       </Cards>
       <ActionButton
         state={state}
-        action="close"
+        action={FINISH}
         className={styles.closeButton}
         onClick={() => state.approveToClose()}
       >
@@ -328,12 +359,12 @@ export const savetheworkplanPm = function SavetheworkplanPm(props: Savetheworkpl
   const texts = cardTexts(lang, planTexts.cost);
   return (
     <div className={styles.page} lang={LANGUAGE_TAGS[lang]}>
-      <PageBar title={props.id} />
+      <PageBar title={props.id} langIndex={lang} />
       <MachineLine label={pick(planTexts.machine, lang)} name={props.machineName} />
-      <Cards failed={state.machinesFailed} loaded={state.machinesLoaded} lang={lang}>
+      <Cards state={state} lang={lang}>
         {state.planMachines.map((machine) => (
           <MachineCard
-            key={machine.equip_code ?? ""}
+            key={state.keys.of(machine)}
             machine={machine}
             texts={texts}
             namePrefix=" "
