@@ -44,7 +44,8 @@ export default defineConfig({
       reuseExistingServer: false,
     },
     {
-      command: `npx vite preview --outDir ${BUILD_DIR}`,
+      // Several copies run side by side on their own ports: Vite's one-preview-per-project lock is off.
+      command: `npx vite preview --bypass-lock --outDir ${BUILD_DIR}`,
       env: { STANDIN_PORT: String(STANDIN_PORT), APP_PORT: String(APP_PORT) },
       url: `http://127.0.0.1:${APP_PORT}/`,
       reuseExistingServer: false,
