@@ -39,10 +39,7 @@ async function openHistory(answer: Reply) {
   return { ...opened, requests, withOverlay, user };
 }
 
-const slots = () =>
-  [...document.querySelectorAll('[aria-label="Machine history"] button[class*="row"]')].map(
-    (b) => b.textContent,
-  );
+const slots = () => [...document.querySelectorAll(".rows > button")].map((b) => b.textContent);
 const pagerText = () => screen.getByRole("status", { name: "Rows" }).textContent;
 const slotOf = (wono: string, date: string, symptoms: string) =>
   `${date}Work Number : ${wono}Symptoms : ${symptoms}`;
@@ -61,7 +58,7 @@ describe("the machine's repair history", () => {
     // The table of pages: the window, what its ten slots show.
     const pages: [string, string[]][] = [];
     pages.push([pagerText()!, slots() as string[]]);
-    for (const arrow of ["Next", "Next", "Previous", "Previous", "Previous"]) {
+    for (const arrow of ["Next page", "Next page", "Previous page", "Previous page", "Previous page"]) {
       await user.click(screen.getByRole("button", { name: arrow }));
       pages.push([pagerText()!, slots() as string[]]);
     }
@@ -92,8 +89,8 @@ describe("the machine's repair history", () => {
     };
     const { user, home } = await openHistory(json([...ROWS.slice(0, 12), row]));
     await vi.waitFor(() => expect(slots()[0]).not.toBe(EMPTY));
-    await user.click(screen.getByRole("button", { name: "Next" }));
-    const buttons = [...document.querySelectorAll('[aria-label="Machine history"] button[class*="row"]')];
+    await user.click(screen.getByRole("button", { name: "Next page" }));
+    const buttons = [...document.querySelectorAll(".rows > button")];
     await user.click(buttons[3] as HTMLElement);
     // An empty slot: that nothing opens after its tap is the check.
     await act(() => settle());
@@ -137,15 +134,19 @@ describe("the machine's repair history", () => {
     const answer = deferred<Response>();
     const { user } = await openHistory(() => answer.promise as never);
     expect([pagerText(), slots()]).toEqual(["1-10", Array(10).fill(EMPTY)]);
-    await user.click(screen.getByRole("button", { name: "Next" }));
+    // Once the overlay has gone, the page says that the list is still on its way.
+    expect(screen.getByText("loading...")).toBeTruthy();
+    await user.click(screen.getByRole("button", { name: "Next page" }));
     answer.resolve(new Response(JSON.stringify(ROWS)));
     await vi.waitFor(() => expect(slots()[0]).toBe(slotOf("WO11", ROWS[10]!.issuedate, "อาการ 11")));
     expect(pagerText()).toBe("11-20");
+    expect(screen.queryByText("loading...")).toBeNull();
   });
 
   it("says so when the list fails, every slot at -", async () => {
     await openHistory({ status: 500, body: "[]" });
     await screen.findByText("The list could not be loaded.");
+    expect(screen.queryByText("loading...")).toBeNull();
     expect(slots()).toEqual(Array(10).fill(EMPTY));
   });
 
@@ -155,14 +156,14 @@ describe("the machine's repair history", () => {
       () => createElement(report_machine, { ...PROPS, languageText: "2" }),
       "history",
     );
-    const page = await screen.findByRole("region", { name: "Machine history" });
+    const page = await screen.findByRole("region", { name: "Lịch sử sửa chữa máy" });
     await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
     expect(within(page).getByRole("heading").textContent).toBe("Lịch sử sửa chữa");
     await vi.waitFor(() => expect(slots()[0]).not.toBe(EMPTY));
     expect(slots()[0]).toBe(`${ROWS[0]!.issuedate}số trang tính : WO1điều kiện khó khăn : อาการ 1`);
     await userEvent
       .setup({ advanceTimers: vi.advanceTimersByTime })
-      .click(within(page).getByRole("button", { name: "Back" }));
+      .click(within(page).getByRole("button", { name: "Quay lại" }));
     await vi.waitFor(() => expect(stackOf(home)).toEqual(["/"]));
     expect(requests).toHaveLength(1);
   });

@@ -23,6 +23,14 @@ export const reportMachineTexts = {
   title: fourLangText("History", "ประวัติการซ่อม", "Lịch sử sửa chữa", "ប្រវត្តិការជួសជុល"),
   workNumber: labels.workSheetNumber,
   symptoms: labels.symptom,
+  /** The spoken names of the page (a region) and of the pager's window text. */
+  pageName: fourLangText(
+    "Machine history",
+    "ประวัติการซ่อมเครื่องจักร",
+    "Lịch sử sửa chữa máy",
+    "ប្រវត្តិការជួសជុលម៉ាស៊ីន",
+  ),
+  rows: fourLangText("Rows", "แถว", "Hàng", "ជួរ"),
 } as const;
 
 /** Rows of one page of the history: ten fixed slots. */
@@ -48,6 +56,8 @@ export class ReportMachineState extends PageState<ReportMachineProps> {
   fullList: readonly User[] = [];
   shownList: readonly User[] = [];
   loadFailed = false;
+  /** The one load is on its way: the page says so above the empty slots. */
+  loading = true;
   pager = new Pager(HISTORY_ROWS);
 
   protected override initState(): void {
@@ -55,10 +65,14 @@ export class ReportMachineState extends PageState<ReportMachineProps> {
     this.request((signal) => Services.report_machine_code(machineCodeShow, domain, signal)).then(
       (list) =>
         storeListAndFiltered(this, list, (full, shown) => {
+          this.loading = false;
           this.fullList = full;
           this.shownList = shown;
         }),
-      () => this.setState(() => (this.loadFailed = true)),
+      this.whenLoadFails(() => {
+        this.loading = false;
+        this.loadFailed = true;
+      }),
     );
     if (this.shownList.length === 0) this.own(loadingOverlay(this.context, LIST_OVERLAY_MS));
   }

@@ -1,7 +1,7 @@
 import { AppRoot } from "../runtime/AppRoot";
-import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { iconNames, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
-import { ListFailedLine } from "../runtime/ListView";
+import { ListFailedLine, ListLoadingLine } from "../runtime/ListView";
 import { BarButton } from "../runtime/PageBar";
 import { leavePage } from "../runtime/pageActions";
 import { usePageState } from "../runtime/react";
@@ -14,25 +14,26 @@ function ReportMachineList(props: ReportMachineProps) {
   const lang = state.langIndex;
   const t = reportMachineTexts;
   return (
-    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Machine history">
+    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label={pick(t.pageName, lang)}>
       <header className={styles.bar}>
-        <BarButton label="Back" onPress={() => leavePage(state.context)}>
+        <BarButton label={pick(iconNames.back, lang)} onPress={() => leavePage(state.context)}>
           <Icon name="back" size={30} />
         </BarButton>
         <h1 className={styles.title}>{pick(t.title, lang)}</h1>
         <div className={styles.pageArrows}>
-          <BarButton label="Previous" onPress={() => state._nextm()}>
+          <BarButton label={pick(iconNames.previousPage, lang)} onPress={() => state._nextm()}>
             <Icon name="back" />
           </BarButton>
-          <output aria-label="Rows">
+          <output aria-label={pick(t.rows, lang)}>
             {state.pager.start + 1}-{state.pager.end}
           </output>
-          <BarButton label="Next" onPress={() => state._nextp()}>
+          <BarButton label={pick(iconNames.nextPage, lang)} onPress={() => state._nextp()}>
             <Icon name="forward" />
           </BarButton>
         </div>
       </header>
       <div className={styles.rows}>
+        {state.loading && <ListLoadingLine lang={LANGUAGE_TAGS[lang]} />}
         {state.loadFailed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} />}
         {state.slots.map((slot, k) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: the ten slots are fixed places

@@ -23,8 +23,10 @@ const pickers = [
   { page: line, script: "select_line.php", key: "roomCode", filterCode: "PD01-R1" },
 ];
 
-async function openPicker(page: (typeof pickers)[number]["page"], filterCode: string) {
-  const opened = renderOnHome(() => createElement(page, { staffCode: "EMP 1", domain: DOMAIN, filterCode }));
+async function openPicker(page: (typeof pickers)[number]["page"], filterCode: string, languageText = "0") {
+  const opened = renderOnHome(() =>
+    createElement(page, { staffCode: "EMP 1", domain: DOMAIN, filterCode, languageText }),
+  );
   // The overlay opens with the page; its second is waited out on the test's clock.
   const withOverlay = stackOf(opened.root);
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));

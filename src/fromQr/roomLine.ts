@@ -8,6 +8,8 @@ export interface RoomLinePickerProps {
   domain: string;
   /** The department code (rooms) or the room code (lines). */
   filterCode: string;
+  /** The transfer page's language: the picker's own lines (a failed load) speak it; English without one. */
+  languageText?: string;
 }
 
 /** The two pickers' hint, as the transfer's pickers have always shown it. */

@@ -2,10 +2,12 @@ import type { PickerDefinition } from "../runtime/pickerPage";
 import { Services } from "./Services";
 import type { User } from "./User";
 
-/** The department picker's values: the staff code and server base of the page that opens it. */
+/** The department picker's values: the staff code, server base and language of the page that opens it. */
 export interface DeptPickerProps {
   staffCode: string;
   domain: string;
+  /** The opener's language: the picker's own lines (a failed load) speak it; English without one. */
+  languageText?: string;
 }
 
 /**

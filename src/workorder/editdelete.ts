@@ -5,7 +5,7 @@ import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
 import { openPage } from "../runtime/pageTable";
 import { Services } from "./Services";
-import type { WorkordermainEditProps } from "./workordermainEdit";
+import { type WorkordermainEditProps, workordermainEditTexts } from "./workordermainEdit";
 
 /** What opens the request list: the screen triple of the repair-request form. */
 export interface EditdeleteProps {
@@ -27,6 +27,7 @@ export const editdeleteTexts = {
     "មិនអាចបោះបង់ការជូនដំណឹងបានទេ។ សូមព្យាយាមម្តងទៀត។",
   ),
   ok: commonTexts.ok,
+  noWono: workordermainEditTexts.noWono,
 } as const;
 
 /** The list's one action: cancelling a request (one at a time). */
@@ -65,13 +66,22 @@ export class EditdeleteState extends ListPageState<EditdeleteProps, Userorderrep
     return Servicesorderrepair.getWoShow(staffCode, search, domain, "ALL", signal);
   }
 
+  /** Opens the edit form of a request; one without its number cannot be edited, and says so. */
   edit(row: UserorderrepairMain): void {
+    if (!row.wono) {
+      this.showMessage(editdeleteTexts.noWono);
+      return;
+    }
     void openPage(this.context, "workordermainEdit", editValuesOf(row, this.props));
   }
 
-  /** Cancels a waiting request and, once the back end took it, closes the list. */
+  /**
+   * Cancels a waiting request and, once the back end took it, closes the list. A request without its
+   * number is not sent: the back end would be asked to cancel no request.
+   */
   async cancel(row: UserorderrepairMain): Promise<void> {
     const wono = row.wono ?? "";
+    if (wono === "") return this.showMessage(editdeleteTexts.noWono);
     await this.runAction(CANCEL_ACTION, async (step) => {
       await step(() => Services.updateWoCancel(this.props.domain, wono), editdeleteTexts.notCancelled);
       if (this.mounted) this.context.route?.navigator?.removeRoute(this.context.route);

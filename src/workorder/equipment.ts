@@ -7,6 +7,8 @@ export interface EquipmentPickerProps {
   /** Without a value the picker sends nothing and stays empty; "" goes out as an empty `machine`. */
   machineCode: string | undefined;
   domain: string;
+  /** The opener's language, for the picker's own lines (a failed load); English without one. */
+  languageText?: string;
 }
 
 /**

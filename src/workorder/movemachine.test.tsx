@@ -2,7 +2,7 @@ import { act, render, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { knownSession } from "../home/homeTesting";
+import { deferred, knownSession } from "../home/homeTesting";
 import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
 import { NavigatorView, PlatformProvider, SessionProvider } from "../runtime/react";
@@ -62,7 +62,7 @@ async function openTransfer(
       <NavigatorView navigator={root} />
     </PlatformProvider>,
   );
-  await screen.findByRole("region", { name: "Machine transfer" });
+  await screen.findByRole("region");
   const user = userEvent.setup({ advanceTimers: vi.advanceTimersByTime });
   const moves = () =>
     requests.filter((r) => r.url.includes("update_movemachine")).map((r) => [r.method, r.url]);
@@ -95,10 +95,10 @@ async function openTransfer(
     await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
     return text;
   }
-  return { requests, root, home, user, pick, choice, messageOf, moves };
+  return { requests, root, home, session, user, pick, choice, messageOf, moves };
 }
 
-const DEPT = { staffCode: "EMP 1", domain: DOMAIN };
+const DEPT = { staffCode: "EMP 1", domain: DOMAIN, languageText: "0" };
 const NO_DEPT_ROOM = "Please select a department and room!";
 
 describe("the machine transfer page", () => {
@@ -197,6 +197,8 @@ describe("the machine transfer page", () => {
         `${DOMAIN}flutter_mobile/update_movemachine.php?machine=MT01%20WLD%2F1&dept=PD%2002&room=PD02-R2&line=PD02-R2%26L3`,
       ],
     ]);
+    // The home screen stands alone on its navigator: the transfer and the machine page are gone.
+    expect(t.home.routes.map((r) => r.opened?.page ?? r.name)).toEqual(["mainfromloginNew"]);
     expect(openedOn(t.home)).toEqual([
       ["mainfromloginNew", { staffCode: "EMP 1", domain: DOMAIN, languageText: "0" }],
     ]);
@@ -230,6 +232,56 @@ describe("the machine transfer page", () => {
       expect(t.moves()).toHaveLength(1);
     },
   );
+
+  describe("Back while the move runs", () => {
+    /** Chooses all, taps Ok, then Back while `update_movemachine.php` is still on its way. */
+    async function backDuringMove() {
+      const answer = deferred<Response>();
+      const t = await openTransfer({}, () => () => answer.promise as never);
+      await chooseAll(t);
+      await t.user.click(screen.getByRole("button", { name: "Ok" }));
+      await vi.waitFor(() => expect(t.moves()).toHaveLength(1));
+      await t.user.click(screen.getByRole("button", { name: "Back" }));
+      await vi.waitFor(() => expect(stackOf(t.home)).toEqual(["machine"]));
+      return { ...t, answer };
+    }
+
+    it("still ends the road: a new home screen in place of the machine page, Successful over it", async () => {
+      const t = await backDuringMove();
+      t.answer.resolve(new Response('{"status":"1"}'));
+      const success = await screen.findByRole("dialog", { name: "Successful" });
+      expect(success.textContent).toBe("Successfulเครื่องเชื่อม MIGMachine Code : MT01-WLD-001Ok");
+      expect(t.home.routes.map((r) => r.opened?.page ?? r.name)).toEqual(["mainfromloginNew"]);
+    });
+
+    it("says so over the machine page when the move was not taken", async () => {
+      const t = await backDuringMove();
+      t.answer.resolve(new Response('{"status":"0"}', { status: 500 }));
+      await screen.findByRole("dialog", { name: "The machine could not be moved. Please try again." });
+      expect(stackOf(t.home)).toEqual(["machine"]);
+    });
+
+    it("ends without a word once its user has signed out", async () => {
+      const t = await backDuringMove();
+      t.session.end();
+      t.answer.resolve(new Response('{"status":"1"}'));
+      // The answer is taken after the sign-out: that no home screen and no box follow is the check.
+      await act(() => settle());
+      expect(stackOf(t.home)).toEqual(["machine"]);
+      expect(screen.queryByRole("dialog")).toBeNull();
+    });
+  });
+
+  it("names itself, its back arrow and its pickers' language as the page's (Thai)", async () => {
+    const t = await openTransfer({ languageText: "1" });
+    expect(screen.getByRole("region", { name: "ย้ายจักร" })).toBeTruthy();
+    await t.user.click(screen.getByRole("button", { name: /^แผนก/ }));
+    await vi.waitFor(() =>
+      expect(openedOn(t.home).at(-1)).toEqual(["UserFilterDemoDept", { ...DEPT, languageText: "1" }]),
+    );
+    await act(async () => t.home.pop(undefined));
+    expect(screen.getByRole("button", { name: "ย้อนกลับ" })).toBeTruthy();
+  });
 
   it.each(["Cancel", "Back"])("%s goes back to the machine page without sending", async (control) => {
     const t = await openTransfer();

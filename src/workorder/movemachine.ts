@@ -55,6 +55,8 @@ export const movemachineTexts = {
   success: fourLangText("Successful", "ย้ายจักรสำเร็จ", "Máy đã được di chuyển thành công.", "យ៉ាយម៉ាស៊ីនរួចរាល់"),
   /** A machine without a display code cannot be named to the back end. */
   noMachine: labels.machineCodeNotFound,
+  /** The page's spoken name (a region). */
+  pageName: fourLangText("Machine transfer", "ย้ายจักร", "di chuyển máy", "យ៉ាយម៉ាស៊ីន"),
   moveFailed: fourLangText(
     "The machine could not be moved. Please try again.",
     "ย้ายจักรไม่สำเร็จ กรุณาลองใหม่อีกครั้ง",
@@ -87,8 +89,8 @@ export class MovemachineState extends PageState<MovemachineProps> {
   }
 
   async pickDepartment(): Promise<void> {
-    const { staffCode, domain } = this.props;
-    const result = await openPicker(this.context, "UserFilterDemoDept", { staffCode, domain });
+    const { staffCode, domain, languageText } = this.props;
+    const result = await openPicker(this.context, "UserFilterDemoDept", { staffCode, domain, languageText });
     if (!result) return;
     this.setState(() => {
       this.deptName = result[0] ?? "";
@@ -100,16 +102,17 @@ export class MovemachineState extends PageState<MovemachineProps> {
   async pickRoom(): Promise<void> {
     const filterCode = this.deptCodeForRequests;
     if (filterCode === "") return this.showMessage(movemachineTexts.noDeptRoom);
-    const { staffCode, domain } = this.props;
-    const result = await openPicker(this.context, "room", { staffCode, domain, filterCode });
+    const { staffCode, domain, languageText } = this.props;
+    const result = await openPicker(this.context, "room", { staffCode, domain, filterCode, languageText });
     if (!result) return;
     this.setState(() => this.setRoom(result[0] ?? "", result[1] ?? ""));
   }
 
   async pickLine(): Promise<void> {
     if (this.roomCode === "") return this.showMessage(movemachineTexts.noRoom);
-    const { staffCode, domain } = this.props;
-    const result = await openPicker(this.context, "line", { staffCode, domain, filterCode: this.roomCode });
+    const { staffCode, domain, languageText } = this.props;
+    const filterCode = this.roomCode;
+    const result = await openPicker(this.context, "line", { staffCode, domain, filterCode, languageText });
     if (!result) return;
     this.setState(() => {
       this.lineName = result[0] ?? "";
@@ -117,7 +120,11 @@ export class MovemachineState extends PageState<MovemachineProps> {
     });
   }
 
-  /** "Ok": places the machine, then a new home screen in place of the page with "Successful" over it. */
+  /**
+   * "Ok": places the machine, then a new home screen in place of the page with "Successful" over it.
+   * The road ends so also when the user went back while the move ran: the machine was moved, and the
+   * machine page below still shows its old place. Not once that user has signed out.
+   */
   ok(): Promise<void> {
     const t = movemachineTexts;
     const dept = this.deptCodeForRequests;
@@ -133,7 +140,7 @@ export class MovemachineState extends PageState<MovemachineProps> {
         () => ServicesMachine.updateMovemachine(domain, machineCodeShow, dept, room, line),
         t.moveFailed,
       );
-      if (!this.mounted) return;
+      if (this.context.session?.ended) return;
       returnHome(this.context, { staffCode, domain, languageText });
       openDialog(this.context, "movemachineSuccess", { machineName, machineCodeShow, languageText });
     });

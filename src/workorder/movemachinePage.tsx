@@ -1,5 +1,5 @@
 import { ActionButton } from "../runtime/ActionButton";
-import { LANGUAGE_TAGS, langIndexOf, pick } from "../runtime/i18n";
+import { iconNames, LANGUAGE_TAGS, langIndexOf, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
 import { BarButton } from "../runtime/PageBar";
 import { popPage } from "../runtime/pageActions";
@@ -33,9 +33,9 @@ export const movemachine = function Movemachine(props: MovemachineProps) {
   const t = movemachineTexts;
   const photoUrl = props.photoPath === "" ? "" : `${props.domain}${props.photoPath}`;
   return (
-    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Machine transfer">
+    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label={pick(t.pageName, lang)}>
       <div className={styles.bar}>
-        <BarButton label="Back" onPress={() => popPage(state.context)}>
+        <BarButton label={pick(iconNames.back, lang)} onPress={() => popPage(state.context)}>
           <Icon name="back" />
         </BarButton>
       </div>
@@ -52,7 +52,7 @@ export const movemachine = function Movemachine(props: MovemachineProps) {
         <Selector label={pick(t.room, lang)} value={state.roomName} onPress={() => void state.pickRoom()} />
         <Selector label={pick(t.line, lang)} value={state.lineName} onPress={() => void state.pickLine()} />
         <div className={styles.picture}>
-          <ServerPhoto url={photoUrl} className={styles.image} />
+          <ServerPhoto url={photoUrl} className={styles.image} langIndex={lang} />
         </div>
       </div>
       <div className={styles.buttons}>

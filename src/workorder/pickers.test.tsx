@@ -47,7 +47,7 @@ interface FamilyCase {
 const family: FamilyCase[] = [
   {
     picker: "UserFilterDemoDept",
-    build: () => <UserFilterDemoDept staffCode="EMP 1" domain={DOMAIN} />,
+    build: () => <UserFilterDemoDept staffCode="EMP 1" domain={DOMAIN} languageText="0" />,
     opening: "flutter_mobile/select_dept.php?search=&hr=EMP%201",
     rows: [{ code: "PD01", nameth: "ฝ่ายผลิต 1", nameen: "Production 1" }, { nameth: "ฝ่ายใหม่" }],
     lines: ["ฝ่ายผลิต 1", "PD01"],
@@ -122,7 +122,7 @@ describe.each(family)("the search picker $picker", (c) => {
 describe("the search pickers' own rules", () => {
   it("the department picker's clear icon sits in the field and hides when the typed text is empty again", async () => {
     const requests = stubFetch(() => ({ body: "[]" }));
-    await openPicker(() => <UserFilterDemoDept staffCode="E1" domain={DOMAIN} />);
+    await openPicker(() => <UserFilterDemoDept staffCode="E1" domain={DOMAIN} languageText="0" />);
     const field = screen.getByRole("textbox", { name: "Search..." });
     expect(screen.queryByRole("button", { name: "Clear" })).toBeNull();
     await user().type(field, "ผล");

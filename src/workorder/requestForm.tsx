@@ -1,7 +1,7 @@
 import type { ReactNode } from "react";
 import type { Photo } from "../platform/types";
 import { ActionButton } from "../runtime/ActionButton";
-import { pick } from "../runtime/i18n";
+import { iconNames, pick } from "../runtime/i18n";
 import { Icon, type IconName } from "../runtime/icons";
 import { labels } from "../runtime/labels";
 import { BarButton as RoundBarButton } from "../runtime/PageBar";
@@ -12,19 +12,21 @@ import styles from "./requestForm.module.css";
 
 /** The parts the repair-request form and the edit form share: their bar, cards, details, box and photo. */
 
-/** The app bar: the back arrow, then what the form puts there (a title, its actions). */
+/** The app bar: the back arrow (named in the form's language), then what the form puts there. */
 export function FormBar({
   onBack,
+  lang,
   brand = false,
   children,
 }: {
   onBack: () => void;
+  lang: number;
   brand?: boolean;
   children: ReactNode;
 }) {
   return (
     <div className={brand ? `${styles.bar} ${styles.barBrand}` : styles.bar}>
-      <BarButton icon="back" label="Back" onPress={onBack} />
+      <BarButton icon="back" label={pick(iconNames.back, lang)} onPress={onBack} />
       {children}
     </div>
   );
@@ -77,12 +79,15 @@ export function RequestDetails({
   stop,
   onStopChange,
   photo,
+  photoName,
 }: {
   details: TextController;
   lang: number;
   stop: boolean;
   onStopChange: (checked: boolean) => void;
   photo: Photo | null;
+  /** The photo's spoken name. */
+  photoName: string;
 }) {
   const text = useText(details);
   const hint = pick(labels.symptomDetails, lang);
@@ -103,7 +108,7 @@ export function RequestDetails({
         <input type="checkbox" checked={stop} onChange={(event) => onStopChange(event.target.checked)} />
         {pick(labels.pauseMachine, lang)}
       </label>
-      {photo && <PhotoView bytes={photo.bytes} alt="Photo" className={styles.photo} />}
+      {photo && <PhotoView bytes={photo.bytes} alt={photoName} className={styles.photo} />}
     </>
   );
 }

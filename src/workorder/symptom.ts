@@ -8,6 +8,8 @@ export interface SymptomPickerProps {
   machineCode: string | undefined;
   staffCode: string;
   domain: string;
+  /** The opener's language, for the picker's own lines (a failed load); English without one. */
+  languageText?: string;
 }
 
 /**

@@ -10,6 +10,8 @@ import type { User } from "./User";
 export interface MachinePickerProps {
   staffCode: string;
   domain: string;
+  /** The form's language, for the list's own lines (a failed load); the picker's texts stay as they are. */
+  languageText?: string;
 }
 
 /** The picker's texts; it has no language value, so they read the same in every language. */

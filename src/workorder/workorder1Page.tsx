@@ -1,3 +1,4 @@
+import { LANGUAGE_TAGS } from "../runtime/i18n";
 import { ListView, PickerRow } from "../runtime/ListView";
 import { PICKER_SEARCH_HINT } from "../runtime/listPage";
 import { usePageState } from "../runtime/react";
@@ -12,6 +13,7 @@ export function UserFilterDemo(props: MachinePickerProps) {
       state={state}
       hint={PICKER_SEARCH_HINT}
       clearIcon="none"
+      lang={LANGUAGE_TAGS[state.langIndex]}
       // As a row draws: 10 px padding twice, the name's line (16 px at 1.35) and, 4 px below it, the
       // 22 px chip line, over a 1 px rule (68.6 px, measured as 69).
       estimateRowHeight={69}

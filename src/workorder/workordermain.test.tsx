@@ -275,10 +275,10 @@ describe("the form's cards", () => {
     await open(() => state.navigateToSubPageorderType(), undefined);
     expect(seen).toEqual([
       // Before any machine the equipment of the form's own machine code is listed.
-      ["equipment", { machineCode: "0", domain: DOMAIN }],
-      ["UserFilterDemoDept", { staffCode: "EMP1", domain: DOMAIN }],
-      ["UserFilterDemo", { staffCode: "EMP1", domain: DOMAIN }],
-      ["symptom", { machineCode: "M2", staffCode: "EMP1", domain: DOMAIN }],
+      ["equipment", { machineCode: "0", domain: DOMAIN, languageText: "0" }],
+      ["UserFilterDemoDept", { staffCode: "EMP1", domain: DOMAIN, languageText: "0" }],
+      ["UserFilterDemo", { staffCode: "EMP1", domain: DOMAIN, languageText: "0" }],
+      ["symptom", { machineCode: "M2", staffCode: "EMP1", domain: DOMAIN, languageText: "0" }],
       ["ordertype", { domain: DOMAIN }],
     ]);
   });
@@ -405,27 +405,52 @@ describe("sending the request", () => {
     await wentHome(navigator);
   });
 
-  it("goes on when the form is left before the answer: the photo and the notification still go out", async () => {
-    let answer: (response: Response) => void = () => {};
-    const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
-    const { state, navigator, requests } = await readyForm((url) =>
-      url.startsWith(INSERT) ? pending : { body: "{}" },
-    );
-    await state.getImage();
-    const sending = state.webCallDialog();
-    await vi.waitFor(() => expect(requests).toHaveLength(1));
-    navigator.pop();
-    state.unmount();
-    answer(new Response(JSON.stringify({ wono: "WO-8" })));
-    await sending;
-    await vi.waitFor(() => expect(requests).toHaveLength(4));
-    expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
-      "/flutter_mobile/insert_wo.php",
-      "/flutter_mobile/upload_image_wo_request.php",
-      "/flutter_mobile/upload_work_request.php",
-      "/service/mobile_notification_newjob.php",
-    ]);
-    expect(openedOn(navigator)).toEqual([]);
+  describe("Back while the request is on its way", () => {
+    /** Sends the request (with a photo) and leaves the form before `insert_wo.php` answers. */
+    async function leftWhileSending() {
+      let answer: (response: Response) => void = () => {};
+      const pending = () => new Promise<Response>((resolve) => (answer = resolve)) as Promise<never>;
+      const opened = await readyForm((url) => (url.startsWith(INSERT) ? pending : { body: "{}" }));
+      await opened.state.getImage();
+      const sending = opened.state.webCallDialog();
+      await vi.waitFor(() => expect(opened.requests).toHaveLength(1));
+      opened.navigator.pop();
+      opened.state.unmount();
+      expect(pageNames(opened.navigator)).toEqual(["/"]);
+      return { ...opened, sending, answer: (response: Response) => answer(response) };
+    }
+
+    it("goes on: the photo and the notification go out, and a new home screen ends the road", async () => {
+      const { navigator, requests, sending, answer } = await leftWhileSending();
+      answer(new Response(JSON.stringify({ wono: "WO-8" })));
+      await sending;
+      await vi.waitFor(() => expect(requests).toHaveLength(4));
+      expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
+        "/flutter_mobile/insert_wo.php",
+        "/flutter_mobile/upload_image_wo_request.php",
+        "/flutter_mobile/upload_work_request.php",
+        "/service/mobile_notification_newjob.php",
+      ]);
+      await wentHome(navigator);
+      expect(navigator.routes).toHaveLength(1);
+    });
+
+    it("says so over whatever is shown when the request was not taken", async () => {
+      const { navigator, requests, sending, answer } = await leftWhileSending();
+      answer(new Response(JSON.stringify({ wono: "WO-8" }), { status: 500 }));
+      await sending;
+      expect(dialogs(navigator)).toEqual(["The request could not be sent. Please try again."]);
+      expect([pageNames(navigator), requests.length]).toEqual([["/"], 1]);
+    });
+
+    it("opens no home screen once its user has signed out", async () => {
+      const { state, navigator, sending, answer } = await leftWhileSending();
+      state.session.end();
+      answer(new Response(JSON.stringify({ wono: "WO-8" })));
+      await sending;
+      expect(openedOn(navigator)).toEqual([]);
+      expect(dialogs(navigator)).toEqual([]);
+    });
   });
 
   it.each([
@@ -558,8 +583,12 @@ describe("the form on screen", () => {
     expect(screen.getByRole("button", { name: /^\* เครื่องจักร\s*⌵$/ })).toBeTruthy();
     expect(screen.getByRole("checkbox", { name: "หยุดการใช้งานเครื่องจักร" })).toHaveProperty("checked", true);
     expect(screen.queryByRole("img")).toBeNull();
-    await user.click(screen.getByRole("button", { name: "Camera" }));
-    expect((await screen.findByRole("img", { name: "Photo" })).getAttribute("src")).toMatch(/^blob:/);
+    // The bar's buttons are named in the page's language.
+    for (const name of ["ย้อนกลับ", "แก้ไขการแจ้งซ่อม", "สแกนคิวอาร์โค้ด"]) {
+      expect(screen.getByRole("button", { name })).toBeTruthy();
+    }
+    await user.click(screen.getByRole("button", { name: "กล้อง" }));
+    expect((await screen.findByRole("img", { name: "รูปภาพ" })).getAttribute("src")).toMatch(/^blob:/);
     await user.type(screen.getByRole("textbox", { name: "รายละเอียดอาการเสียเบื้องต้น" }), "a{Enter}b");
     expect(screen.getByRole("textbox")).toHaveProperty("value", "a\nb");
     await user.click(screen.getByRole("button", { name: "แจ้งซ่อม" }));

@@ -55,6 +55,10 @@ export const workordermainTexts = {
     "ការជូនដំណឹងត្រូវបានផ្ញើ ប៉ុន្តែមិនអាចផ្ទុករូបភាពឡើងបានទេ។",
   ),
   scanFailed: commonTexts.scanFailed,
+  /** The edit action's spoken name: the user's requests, to edit or cancel. */
+  editRequests: fourLangText("Edit requests", "แก้ไขการแจ้งซ่อม", "Sửa yêu cầu sửa chữa", "កែការជូនដំណឹងការជួសជុល"),
+  /** The spoken name of the photo taken. */
+  photo: fourLangText("Photo", "รูปภาพ", "Ảnh", "រូបថត"),
 } as const;
 
 /** The work type a request has until another is picked; the same in every language. */
@@ -189,8 +193,8 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
 
   /** Department card. */
   async navigateToSubPageEQ(): Promise<void> {
-    const { staffCode, domain } = this.props;
-    const result = await openPicker(this.context, "UserFilterDemoDept", { staffCode, domain });
+    const { staffCode, domain, languageText } = this.props;
+    const result = await openPicker(this.context, "UserFilterDemoDept", { staffCode, domain, languageText });
     this.take(result, (at) => {
       this.pickedDeptName = at(0);
       this.pickedDeptCode = at(1);
@@ -201,8 +205,8 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
 
   /** Machine card. */
   async navigateToSubPage(): Promise<void> {
-    const { staffCode, domain } = this.props;
-    const result = await openPicker(this.context, "UserFilterDemo", { staffCode, domain });
+    const { staffCode, domain, languageText } = this.props;
+    const result = await openPicker(this.context, "UserFilterDemo", { staffCode, domain, languageText });
     this.take(result, (at) => {
       this.chosenMachineName = at(0);
       this.chosenMachineCode = at(1);
@@ -215,7 +219,8 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
   /** Equipment card: without a machine yet, the equipment of the form's own machine code ("0"). */
   async navigateToSubPageequipment(): Promise<void> {
     if (this.chosenMachineCode === "") this.chosenMachineCode = this.props.machineCode;
-    const values = { machineCode: this.machineCode, domain: this.props.domain };
+    const { domain, languageText } = this.props;
+    const values = { machineCode: this.machineCode, domain, languageText };
     const result = await openPicker(this.context, "equipment", values);
     this.take(result, (at) => {
       this.equipName = at(0);
@@ -229,11 +234,8 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
       this.showMessage(workordermainTexts.noMachine);
       return;
     }
-    const values = {
-      machineCode: this.machineCode,
-      staffCode: this.props.staffCode,
-      domain: this.props.domain,
-    };
+    const { staffCode, domain, languageText } = this.props;
+    const values = { machineCode: this.machineCode, staffCode, domain, languageText };
     const result = await openPicker(this.context, "symptom", values);
     this.take(result, (at) => {
       this.symptomName = at(0);
@@ -307,7 +309,8 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
    * Sends the request and, once the back end has numbered it, the photo; the form gives way to a new
    * home screen and the technicians are notified. A request that was not taken says so and keeps
    * everything entered, the button armed again. The sequence goes on if the user leaves meanwhile:
-   * the work order exists.
+   * the work order exists, so its photo and notification go out and the new home screen still takes
+   * the place of the pages the form stood among (not once that user has signed out).
    */
   private async submit(): Promise<void> {
     const { staffCode, domain, languageText } = this.props;
@@ -325,7 +328,7 @@ export class WorkordermainState extends PageState<WorkordermainProps> {
       const wono = await step(() => Services.insertWo(domain, request), workordermainTexts.notSent);
       this.wono = wono;
       if (photo) this.sendPhoto(wono, photo);
-      if (this.mounted) returnHome(this.context, { staffCode, domain, languageText });
+      returnHome(this.context, { staffCode, domain, languageText });
       void Services.notifyNewJob(domain, wono);
     });
   }

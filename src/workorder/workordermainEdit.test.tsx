@@ -4,7 +4,7 @@ import { createElement, type ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
-import { openedOn, pageContext, preloadPages, renderOnHome, stubFetch } from "../test/harness";
+import { openedOn, pageContext, preloadPages, renderOnHome, stubFetch, testSession } from "../test/harness";
 import { CANCEL_ACTION, EditdeleteState } from "./editdelete";
 import { editdelete } from "./editdeletePage";
 import { SAVE_ACTION, type WorkordermainEditProps, WorkordermainEditState } from "./workordermainEdit";
@@ -32,6 +32,9 @@ const REQUEST: WorkordermainEditProps = {
   details: "loud\nnoise",
 };
 const UPDATE = `${DOMAIN}flutter_mobile/update_wo_order.php`;
+/** What PHP prints in place of an answer when a script hit a warning; the back end still says 200. */
+const PHP_WARNING =
+  "<br />\n<b>Warning</b>:  Undefined variable $wono in <b>/var/www/x.php</b> on line <b>9</b><br />\n";
 
 function openEdit(props: Partial<WorkordermainEditProps> = {}) {
   const root = new Navigator();
@@ -42,7 +45,7 @@ function openEdit(props: Partial<WorkordermainEditProps> = {}) {
   const platform = fakePlatform();
   const state = new WorkordermainEditState(
     { ...REQUEST, ...props },
-    { navigator, route, platform, session: null },
+    { navigator, route, platform, session: testSession(platform) },
   );
   state.mount();
   return { state, navigator, root, platform };
@@ -102,8 +105,8 @@ describe("the edit form", () => {
     const equipmentPicker = await pick(navigator, state.navigateToSubPageequipment(), ["Chuck", "E7"]);
     const symptomPicker = await pick(navigator, state.navigateToSubPageSymptom(), ["Smoke", "S9"]);
     expect([equipmentPicker, symptomPicker]).toEqual([
-      ["equipment", { machineCode: "M2", domain: DOMAIN }],
-      ["symptom", { machineCode: "M2", staffCode: "EMP1", domain: DOMAIN }],
+      ["equipment", { machineCode: "M2", domain: DOMAIN, languageText: "0" }],
+      ["symptom", { machineCode: "M2", staffCode: "EMP1", domain: DOMAIN, languageText: "0" }],
     ]);
     expect([state.equipmentName, state.symptomName]).toEqual(["Chuck", "Smoke"]);
     await pick(navigator, state.navigateToSubPageSymptom(), undefined);
@@ -119,7 +122,7 @@ describe("the edit form", () => {
   it("hands the pickers no machine for a request without one", async () => {
     const { state, navigator } = openEdit({ machineCode: "0" });
     const picker = await pick(navigator, state.navigateToSubPageequipment(), undefined);
-    expect(picker).toEqual(["equipment", { machineCode: undefined, domain: DOMAIN }]);
+    expect(picker).toEqual(["equipment", { machineCode: undefined, domain: DOMAIN, languageText: "0" }]);
   });
 
   it.each([
@@ -160,6 +163,8 @@ describe("the edit form", () => {
   it.each([
     ["the connection fails", new Error("offline")],
     ["the answer is 500", { status: 500, body: "" }],
+    // The back end stored nothing then: that is no saved change.
+    ["the answer is a 200 PHP warning", { body: PHP_WARNING }],
   ] as const)(
     "when %s: a message, the form stays with its input, nothing is uploaded",
     async (_c, failure) => {
@@ -218,6 +223,29 @@ describe("the edit form", () => {
     expect(navigator.routes.map((r) => r.name)).toEqual(["list"]);
   });
 
+  it("says so over the list when the changes were not taken after the form was left", async () => {
+    const { pending, answer } = pendingAnswer();
+    const requests = stubFetch(() => pending);
+    const { state, navigator, root } = openEdit();
+    const saving = state.webCallDialog();
+    await vi.waitFor(() => expect(requests).toHaveLength(1));
+    navigator.pop();
+    state.unmount();
+    answer(new Response("", { status: 500 }));
+    await saving;
+    expect(dialogs(root)).toContain("The changes could not be saved. Please try again.");
+    expect(navigator.routes.map((r) => r.name)).toEqual(["list"]);
+  });
+
+  it("a request without its number sends nothing and says so", async () => {
+    const requests = stubFetch(() => ({ body: "{}" }));
+    const { state, navigator, root } = openEdit({ wono: "" });
+    await state.webCallDialog();
+    expect(dialogs(root)).toContain("This request has no work number.");
+    expect(requests).toEqual([]);
+    expect(navigator.routes.map((r) => r.name)).toEqual(["list", "edit"]);
+  });
+
   it("draws the request: its number, machine, equipment, symptom, details and box", async () => {
     renderOnHome(() => createElement(workordermainEdit, { ...REQUEST, languageText: "3" }), "edit");
     await screen.findByText("WO-100");
@@ -232,6 +260,9 @@ describe("the edit form", () => {
     }
     expect(screen.getByRole("textbox")).toHaveProperty("value", "loud\nnoise");
     expect(screen.getByRole("checkbox", { name: "ឈប់ការប្រើប្រាស់ម៉ាស៊ីន" })).toHaveProperty("checked", true);
+    // What the page names itself is in its language too.
+    expect(screen.getByRole("region", { name: "ការកែតម្រូវបញ្ជាជួសជុល" })).toBeTruthy();
+    for (const name of ["ត្រឡប់ក្រោយ", "កាមេរ៉ា"]) expect(screen.getByRole("button", { name })).toBeTruthy();
   });
 });
 
@@ -306,7 +337,7 @@ describe("the request list for editing", () => {
         { ...REQUEST, machineStop: "0", wono: "WO-1", details: "oil on the floor" },
       ]),
     );
-    await screen.findByRole("region", { name: "Edit request" });
+    await screen.findByRole("region", { name: "Edit" });
   });
 
   it("Cancel sends the request's number and, on a 200, closes the list", async () => {
@@ -319,6 +350,7 @@ describe("the request list for editing", () => {
   it.each([
     ["the connection fails", new Error("offline")],
     ["the answer is 500", { status: 500, body: "" }],
+    ["the answer is a 200 PHP warning", { body: PHP_WARNING }],
   ] as const)("when %s: a message and the list stays as it was", async (_c, failure) => {
     const { user, home } = await openList(() => failure);
     await user.click(screen.getByRole("button", { name: "Cancel" }));
@@ -326,6 +358,20 @@ describe("the request list for editing", () => {
     expect(home.routes.map((r) => r.name)).toEqual(["/", "list"]);
     expect(screen.getByRole("button", { name: "Cancel" })).toHaveProperty("disabled", false);
   });
+
+  it.each(["Edit", "Cancel"])(
+    "%s on a request without its number sends nothing and says so",
+    async (control) => {
+      const requests = stubFetch(() => ({ body: JSON.stringify([{ ...LIST[0], wono: null }]) }));
+      const { home } = renderOnHome(
+        () => createElement(editdelete, { staffCode: "EMP1", domain: DOMAIN, languageText: "0" }),
+        "list",
+      );
+      await userEvent.setup().click(await screen.findByRole("button", { name: control }));
+      await screen.findByRole("dialog", { name: "This request has no work number." });
+      expect([requests.length, openedOn(home), home.routes.length]).toEqual([1, [], 2]);
+    },
+  );
 
   it("Cancel waits for its answer before it can be pressed again", async () => {
     const { pending, answer } = pendingAnswer();

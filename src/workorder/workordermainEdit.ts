@@ -7,6 +7,7 @@ import { PageState, TextController } from "../runtime/pageState";
 import { openPicker } from "../runtime/pageTable";
 import { Services } from "./Services";
 import { photoFromCamera, uploadPhoto } from "./ServicesPhoto";
+import { workordermainTexts } from "./workordermain";
 
 /** What opens the edit form: a waiting request's values, in the order of the form's constructor. */
 export interface WorkordermainEditProps {
@@ -46,6 +47,14 @@ export const workordermainEditTexts = {
     "ការកែប្រែត្រូវបានរក្សាទុក ប៉ុន្តែមិនអាចផ្ទុករូបភាពឡើងបានទេ។",
   ),
   ok: commonTexts.ok,
+  photo: workordermainTexts.photo,
+  /** A listed request without its number: nothing can be changed on it. */
+  noWono: fourLangText(
+    "This request has no work number.",
+    "แจ้งซ่อมนี้ไม่มีเลขใบงาน",
+    "Yêu cầu này không có số phiếu công việc.",
+    "ការជូនដំណឹងនេះគ្មានលេខរាងការងារទេ។",
+  ),
 } as const;
 
 /** The form's one action: saving the changes. */
@@ -99,7 +108,8 @@ export class WorkordermainEditState extends PageState<WorkordermainEditProps> {
   }
 
   async navigateToSubPageequipment(): Promise<void> {
-    const values = { machineCode: this.pickerMachineCode, domain: this.props.domain };
+    const { domain, languageText } = this.props;
+    const values = { machineCode: this.pickerMachineCode, domain, languageText };
     const result = await openPicker(this.context, "equipment", values);
     this.take(result, (name, code) => {
       this.pickedEquipmentName = name;
@@ -108,8 +118,8 @@ export class WorkordermainEditState extends PageState<WorkordermainEditProps> {
   }
 
   async navigateToSubPageSymptom(): Promise<void> {
-    const { staffCode, domain } = this.props;
-    const values = { machineCode: this.pickerMachineCode, staffCode, domain };
+    const { staffCode, domain, languageText } = this.props;
+    const values = { machineCode: this.pickerMachineCode, staffCode, domain, languageText };
     const result = await openPicker(this.context, "symptom", values);
     this.take(result, (name, code) => {
       this.pickedSymptomName = name;
@@ -138,6 +148,7 @@ export class WorkordermainEditState extends PageState<WorkordermainEditProps> {
    */
   async webCallDialog(): Promise<void> {
     const { domain, wono } = this.props;
+    if (wono === "") return this.showMessage(workordermainEditTexts.noWono);
     const changes = {
       wono,
       equipmentCode: this.equipmentCode,

@@ -1,4 +1,4 @@
-import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { iconNames, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ignoreTap, popPage } from "../runtime/pageActions";
 import { usePageState } from "../runtime/react";
 import {
@@ -24,10 +24,10 @@ export const workordermainEdit = function WorkordermainEdit(props: Workordermain
   const state = usePageState((context) => new WorkordermainEditState(props, context));
   const lang = state.langIndex;
   return (
-    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Edit request">
-      <FormBar brand onBack={() => popPage(state.context)}>
+    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label={pick(t.heading, lang)}>
+      <FormBar brand lang={lang} onBack={() => popPage(state.context)}>
         <span className={styles.barTitle}>{props.wono}</span>
-        <BarButton icon="camera" label="Camera" onPress={() => void state.getImage()} />
+        <BarButton icon="camera" label={pick(iconNames.camera, lang)} onPress={() => void state.getImage()} />
       </FormBar>
       <div className={styles.body}>
         <h1 className={styles.heading}>{pick(t.heading, lang)}</h1>
@@ -49,6 +49,7 @@ export const workordermainEdit = function WorkordermainEdit(props: Workordermain
           stop={state.machineStopped}
           onStopChange={(checked) => state._onRememberMeChanged(checked)}
           photo={state.photo}
+          photoName={pick(t.photo, lang)}
         />
       </div>
       <div className={styles.footer}>

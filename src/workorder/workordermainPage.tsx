@@ -1,4 +1,4 @@
-import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
+import { iconNames, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { popPage } from "../runtime/pageActions";
 import { usePageState } from "../runtime/react";
 import {
@@ -25,12 +25,12 @@ export const workordermain = function Workordermain(props: WorkordermainProps) {
   const lang = state.langIndex;
   const label = pick(t.jobRequest, lang);
   return (
-    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Job Request">
-      <FormBar onBack={() => popPage(state.context)}>
+    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label={label}>
+      <FormBar lang={lang} onBack={() => popPage(state.context)}>
         <span className={styles.barSpace} />
-        <BarButton icon="edit" label="Edit requests" onPress={() => state.openRequestList()} />
-        <BarButton icon="camera" label="Camera" onPress={() => void state.getImage()} />
-        <BarButton icon="qr" label="Scan QR" onPress={() => void state._scanQR()} />
+        <BarButton icon="edit" label={pick(t.editRequests, lang)} onPress={() => state.openRequestList()} />
+        <BarButton icon="camera" label={pick(iconNames.camera, lang)} onPress={() => void state.getImage()} />
+        <BarButton icon="qr" label={pick(iconNames.scanQr, lang)} onPress={() => void state._scanQR()} />
       </FormBar>
       <div className={styles.body}>
         <h1 className={styles.heading}>{label}</h1>
@@ -50,6 +50,7 @@ export const workordermain = function Workordermain(props: WorkordermainProps) {
           stop={state.pauseMachine}
           onStopChange={(checked) => state._onRememberMeChanged(checked)}
           photo={state.photo}
+          photoName={pick(t.photo, lang)}
         />
       </div>
       <div className={styles.footer}>
