@@ -76,7 +76,7 @@ test.describe("an approver", () => {
     await expect(times.getByText("2.35  ชม.", { exact: false })).toBeVisible();
     await expect(times.getByText("1.30  ชม.", { exact: false })).toBeVisible();
     await expect(times.getByText("1.05  ชม.", { exact: false })).toBeVisible();
-    await times.getByRole("button", { name: "Back" }).click();
+    await times.getByRole("button", { name: "ย้อนกลับ" }).click();
 
     await topPage(page).getByRole("button", { name: "อนุมัติ", exact: true }).click();
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
@@ -140,7 +140,7 @@ test.describe("an approver", () => {
     await card(page, "PM2506-0031").click();
     await topPage(page).getByRole("button", { name: "ดูรายละเอียดแผน" }).click();
     await expect(topPage(page).getByRole("heading", { name: "PM2506-0031" })).toBeVisible();
-    await topPage(page).getByRole("button", { name: "Back" }).click();
+    await topPage(page).getByRole("button", { name: "ย้อนกลับ" }).click();
     await topPage(page).getByRole("button", { name: "รับทราบ" }).click();
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
     const plan = (await heldApprovals()).pmPlans.find((p) => p.idpm === "PM2506-0031");
@@ -164,6 +164,123 @@ test.describe("an approver", () => {
     await topPage(page).getByRole("button", { name: "อนุมัติ", exact: true }).click();
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
     expect((await heldOrder("WOA02")).wo_state).toBe("09");
+  });
+});
+
+test.describe("an approver whose back end fails", () => {
+  test("a close and a rejection answered with PHP's warning: a message, the input kept, no reason stored", async ({
+    fresh: page,
+  }) => {
+    await standin.fail({ script: "flutter_mobile/update_success_finish.php", mode: "notjson", times: 2 });
+    await openLists(page);
+    await openOrder(page, "WOA02");
+    await topPage(page).getByRole("button", { name: "อนุมัติ", exact: true }).click();
+    const closeFailed = page.getByRole("dialog", { name: "ปิดงานไม่สำเร็จ กรุณาลองอีกครั้ง" });
+    await closeFailed.getByRole("button", { name: "ตกลง" }).click();
+    await expect(topPage(page).getByRole("region", { name: "รายละเอียด" })).toBeVisible();
+
+    await topPage(page).getByRole("button", { name: "ไม่อนุมัติ", exact: true }).click();
+    const dialog = page.getByRole("dialog", { name: "สาเหตุไม่อนุมัติงาน" });
+    await dialog.getByRole("textbox").fill("ยังรั่ว");
+    await dialog.getByRole("button", { name: "บันทึกรายละเอียด" }).click();
+    const rejectFailed = page.getByRole("dialog", { name: "ส่งงานกลับไปซ่อมไม่สำเร็จ กรุณาลองอีกครั้ง" });
+    await rejectFailed.getByRole("button", { name: "ตกลง" }).click();
+    await expect(dialog.getByRole("textbox")).toHaveValue("ยังรั่ว");
+    expect((await heldOrder("WOA02")).wo_state).toBe("10");
+    expect((await heldApprovals()).disapprovals).toEqual([]);
+    expect((await approvalWrites()).map(([script]) => script)).toEqual([
+      "update_success_finish.php",
+      "update_success_finish.php",
+    ]);
+  });
+
+  test("a confirmation answered with PHP's warning: a message, the page kept", async ({ fresh: page }) => {
+    await standin.fail({ script: "flutter_mobile/update_success_finish_pm.php", mode: "notjson", times: 1 });
+    await openLists(page);
+    await topPage(page)
+      .getByRole("tab", { name: /รออนุมัติปิดแผนงาน/ })
+      .click();
+    await card(page, "PM2506-0031").click();
+    await topPage(page).getByRole("button", { name: "รับทราบ" }).click();
+    const failed = page.getByRole("dialog", { name: "รับทราบแผนงานไม่สำเร็จ กรุณาลองอีกครั้ง" });
+    await failed.getByRole("button", { name: "ตกลง" }).click();
+    await expect(topPage(page).getByRole("button", { name: "รับทราบ" })).toBeEnabled();
+    expect((await heldApprovals()).pmPlans.find((p) => p.idpm === "PM2506-0031")?.status).not.toBe("s");
+  });
+
+  for (const mode of ["status500", "notjson", "nontext", "drop"] as const) {
+    test(`the repair times answered with ${mode}: a dash for each and a line that says so`, async ({
+      fresh: page,
+      road,
+    }) => {
+      road.allow("select_hr_worktime", 2);
+      road.allow("expense_record", 2);
+      await openLists(page);
+      await openOrder(page, "WOA01");
+      await standin.fail({ script: "flutter_mobile/expense_record.php", mode, times: 1 });
+      await topPage(page).getByRole("button", { name: "ดูรายละเอียดการซ่อม" }).click();
+      const times = topPage(page);
+      await expect(times.getByRole("status")).toHaveText("โหลดเวลาทำงานไม่สำเร็จ");
+      await expect(times.getByRole("img", { name: "ไม่ทราบ" })).toHaveCount(3);
+      await expect(times.getByRole("definition")).toHaveText(["-  ชม.  ", "-  ชม.  ", "-  ชม.  "]);
+    });
+  }
+});
+
+test.describe("an approver who taps Back while the write runs", () => {
+  test("Close task: the order is closed and a new home screen opens, not the stale list", async ({
+    fresh: page,
+    road,
+  }) => {
+    allowReturnHome(road);
+    await standin.fail({
+      script: "flutter_mobile/update_success_finish.php",
+      mode: "delay",
+      ms: 3000,
+      times: 1,
+    });
+    await openLists(page);
+    await openOrder(page, "WOA02");
+    await topPage(page).getByRole("button", { name: "อนุมัติ", exact: true }).click();
+    await topPage(page).getByRole("button", { name: "ย้อนกลับ" }).click();
+    await expect(card(page, "WOA02")).toBeVisible();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible({ timeout: 8000 });
+    await expect(card(page, "WOA02")).toHaveCount(0);
+    expect((await heldOrder("WOA02")).wo_state).toBe("09");
+  });
+
+  test("Close task unanswered: its failure shows over the list", async ({ fresh: page }) => {
+    await standin.fail({ script: "flutter_mobile/update_success_finish.php", mode: "hang", times: 1 });
+    await openLists(page);
+    await openOrder(page, "WOA02");
+    await topPage(page).getByRole("button", { name: "อนุมัติ", exact: true }).click();
+    await topPage(page).getByRole("button", { name: "ย้อนกลับ" }).click();
+    const failed = page.getByRole("dialog", { name: "ปิดงานไม่สำเร็จ กรุณาลองอีกครั้ง" });
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await failed.getByRole("button", { name: "ตกลง" }).click();
+    await expect(card(page, "WOA02")).toBeVisible();
+    expect((await heldOrder("WOA02")).wo_state).toBe("10");
+  });
+
+  test("Comfirm: the plan is confirmed and a new home screen opens", async ({ fresh: page, road }) => {
+    allowReturnHome(road);
+    await standin.fail({
+      script: "flutter_mobile/update_success_finish_pm.php",
+      mode: "delay",
+      ms: 3000,
+      times: 1,
+    });
+    await openLists(page);
+    await topPage(page)
+      .getByRole("tab", { name: /รออนุมัติปิดแผนงาน/ })
+      .click();
+    await card(page, "PM2506-0031").click();
+    await topPage(page).getByRole("button", { name: "รับทราบ" }).click();
+    await topPage(page).getByRole("button", { name: "ย้อนกลับ" }).click();
+    await expect(card(page, "PM2506-0031")).toBeVisible();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible({ timeout: 8000 });
+    const plan = (await heldApprovals()).pmPlans.find((p) => p.idpm === "PM2506-0031");
+    expect(plan).toMatchObject({ status: "s" });
   });
 });
 

@@ -37,6 +37,17 @@ const shownNumbers = (page: Page) => page.getByRole("listitem").locator('[class*
 const listed = async (page: Page) =>
   (await page.getByRole("listitem").allTextContents()).map((text) => /: (WO\w+)/.exec(text)?.[1]);
 
+/** The back arrow of the page on top: the overview's pages name it in Thai, the list names its own. */
+const backArrow = (page: Page) => page.getByRole("button", { name: /^(ย้อนกลับ|Back)$/ });
+
+/** Waits until the rings of the tab on show have filled (their fill is a CSS animation). */
+const ringsFilled = (page: Page) =>
+  page.waitForFunction(() =>
+    [...document.querySelectorAll('[role="tabpanel"]:not([hidden]) circle[data-fraction]')].every((arc) =>
+      arc.getAnimations().every((animation) => animation.playState === "finished"),
+    ),
+  );
+
 /** Opens the overview from the home screen and waits for its overlay to close. */
 async function openOverview(page: Page, tile: string) {
   await page.getByRole("button", { name: new RegExp(`^${tile}`) }).click();
@@ -105,9 +116,13 @@ test.describe("the overview", () => {
       ms: 1500,
       times: 1,
     });
+    // The late answer can never land: a newer keystroke ends its request.
+    const firstKeystroke = page.waitForEvent("requestfailed", {
+      predicate: (r) => r.url().includes(`select_wo_show_overview.php?search=${search[0]}&`),
+    });
     await field.pressSequentially(search);
     await expect.poll(() => listed(page)).toEqual(narrowed);
-    await page.waitForTimeout(1800);
+    await firstKeystroke;
     expect(await listed(page)).toEqual(narrowed);
     const sent = (await standin.requests()).slice(listStart);
     expect(sent.map((r) => `${r.path}?${new URLSearchParams(r.query)}`)).toEqual(
@@ -117,14 +132,14 @@ test.describe("the overview", () => {
     );
 
     // Back on the overview, nothing is loaded again; a swipe shows the Total tab.
-    await page.getByRole("button", { name: "Back" }).click();
+    await backArrow(page).click();
     const box = (await panel(page).boundingBox())!;
     await page.mouse.move(box.x + 300, box.y + 200);
     await page.mouse.down();
     await page.mouse.move(box.x + 60, box.y + 210, { steps: 5 });
     await page.mouse.up();
     await expect(page.getByRole("tab", { selected: true })).toHaveText("งานทั้งหมด");
-    await page.getByRole("button", { name: "Back" }).click();
+    await backArrow(page).click();
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
   });
 
@@ -148,6 +163,45 @@ test.describe("the overview", () => {
     const [total] = tabCounts(await counters(users.viewer.code), "total");
     expect((await cardTexts(page))[0]).toBe(`งานทั้งหมด ${total} งาน`);
   });
+});
+
+test.describe("the overview whose back end fails", () => {
+  const unknownCards = [
+    "งานทั้งหมด - งาน",
+    "-รอสั่งซ่อม- งาน-งานตัวเอง",
+    "-ระหว่างซ่อม- งาน-งานตัวเอง",
+    "-ขออนุมัติปิดงาน- งาน-งานตัวเอง",
+    "-เสร็จงาน- งาน-งานตัวเอง",
+    "ยกเลิก- งานงานตัวเอง",
+  ];
+  for (const mode of ["status500", "notjson", "nontext", "drop"] as const) {
+    test(`the counters answered with ${mode}: a dash for every figure and a line that says so`, async ({
+      fresh: page,
+      road,
+    }) => {
+      road.allow("overview_order", 2);
+      road.allow("profile", 2);
+      await signInHome(page, users.tech1);
+      await standin.fail({ script: "flutter_mobile/overview_order.php", mode, times: 1 });
+      await openOverview(page, "ภาพรวม");
+      await expect(panel(page).getByRole("status")).toHaveText("โหลดตัวเลขไม่สำเร็จ");
+      expect(await cardTexts(page)).toEqual(unknownCards);
+      await expect(panel(page).getByRole("img", { name: "ไม่ทราบ" })).toHaveCount(10);
+    });
+  }
+
+  for (const mode of ["status500", "notjson", "drop"] as const) {
+    test(`the yearly figures answered with ${mode}: the overview says so`, async ({ fresh: page, road }) => {
+      road.allow("overview_order", 2);
+      road.allow("profile", 2);
+      await signInHome(page, users.tech1);
+      await standin.fail({ script: "flutter_mobile/overview_bm.php", mode, times: 1 });
+      await openOverview(page, "ภาพรวม");
+      await expect(panel(page).getByRole("status")).toHaveText("โหลดตัวเลขบางส่วนไม่สำเร็จ");
+      const [total] = tabCounts(await counters(users.tech1.code), "own");
+      expect((await cardTexts(page))[0]).toBe(`งานทั้งหมด ${total} งาน`);
+    });
+  }
 });
 
 /** A photo of a repair request sent by another phone, through the back end's own upload scripts. */
@@ -198,10 +252,10 @@ test.describe("the overview's work orders", () => {
     await expect(entry("วันและเวลาแจ้งซ่อม")).toHaveText("2025-07-01 08:00");
     await details.getByRole("button", { name: "ดูรายละเอียดการซ่อม" }).click();
     await expect(page.getByText("2.35  ชม.", { exact: false })).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).click();
+    await backArrow(page).click();
     await expect(details).toBeVisible();
-    await page.getByRole("button", { name: "Back" }).click();
-    await page.getByRole("button", { name: "Back" }).click();
+    await backArrow(page).click();
+    await backArrow(page).click();
 
     // Under repair: seven entries, no overlay, no link; the request's photo.
     await panel(page).getByRole("button", { name: "ระหว่างซ่อม" }).click();
@@ -230,8 +284,7 @@ test.describe("the overview in each language", () => {
       road.allow("profile", 2);
       await signInHome(page, user);
       await openOverview(page, title);
-      // Let the rings finish filling before the picture.
-      await page.waitForTimeout(1300);
+      await ringsFilled(page);
       const sticksOut = () =>
         page.evaluate(() =>
           [...document.querySelectorAll('[role="tabpanel"]:not([hidden]) button *, [role="tab"]')]
@@ -244,7 +297,7 @@ test.describe("the overview in each language", () => {
       expect(await sticksOut()).toEqual([]);
       await page.screenshot({ path: `${SCREENS}/overview-own-${tag}.png` });
       await page.getByRole("tab", { name: totalTab }).click();
-      await page.waitForTimeout(1300);
+      await ringsFilled(page);
       expect(await sticksOut()).toEqual([]);
       await page.screenshot({ path: `${SCREENS}/overview-total-${tag}.png` });
       await panel(page).getByRole("button", { name: waitingCard }).click();
