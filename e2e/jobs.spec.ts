@@ -1,5 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
 import { FAKE_JPEG_BASE64 } from "../src/platform/fake";
+import { iconNames } from "../src/runtime/i18n";
 import { seededJobs } from "../standin/fixtures/jobs.ts";
 import { cameraPage, qrVideo } from "./camera";
 import { expect, type LoggedRequest, standin, test } from "./fixtures";
@@ -57,6 +58,12 @@ const jobCard = (page: Page, wono: string) => page.getByRole("button", { name: n
 
 /** The top page of the jobs' stack that is on screen. */
 const topPage = (page: Page) => page.locator(".route-page:not(.route-covered)").last();
+
+/** The back arrow of the page on top, named in Thai (or "Back" where a page names it so). */
+const backArrow = (page: Page) =>
+  topPage(page)
+    .getByRole("button", { name: new RegExp(`^(${iconNames.back[1]}|Back)$`) })
+    .first();
 
 /** Ends the running period with `reason`, on the period end, with the details dialog's save. */
 async function stopWith(page: Page, reason: string) {
@@ -126,7 +133,7 @@ test.describe("a technician's job", () => {
     // A stop for parts, with two co-technicians of the second page.
     await stopWith(page, "รออะไหล่");
     const helpers = (await secondPageTechnicians(hr, job["deptnameth"]!)).slice(0, 2);
-    await topPage(page).getByRole("button", { name: "Next page" }).click();
+    await topPage(page).getByRole("button", { name: iconNames.nextPage[1] }).click();
     for (const helper of helpers) {
       await topPage(page).getByRole("checkbox", { name: helper["nameth_responsibled"]! }).check();
     }
@@ -155,7 +162,7 @@ test.describe("a technician's job", () => {
     }
     await expect(close.getByRole("textbox", { name: "รายละเอียดการซ่อม" })).toHaveValue("เปลี่ยนลูกปืนแล้ว");
     const chooser = page.waitForEvent("filechooser");
-    await close.getByRole("button", { name: "Take a photo" }).click();
+    await close.getByRole("button", { name: "ถ่ายรูป" }).click();
     await (await chooser).setFiles({
       name: "fixed.jpg",
       mimeType: "image/jpeg",
@@ -233,6 +240,60 @@ test.describe("a period end whose update_time.php fails once", () => {
       "W3",
     ]);
     expect(held.successes).toBe(1);
+  });
+});
+
+test.describe("a job's writes that the technician left with Back", () => {
+  test("a period end saved after Back still closes the stop-reason page and shows the job anew", async ({
+    fresh: page,
+    road,
+  }) => {
+    const { running: wono } = seededJobs(users.tech1.code);
+    road.allow("time_select_wo", 2);
+    await signInHome(page, users.tech1);
+    await openJobs(page, "ระหว่างซ่อม");
+    await jobCard(page, wono).click();
+    await loadingGone(page);
+    await stopWith(page, "พักเบรก");
+    await standin.fail({ script: "flutter_mobile/update_fixdetail.php", mode: "delay", ms: 1500, times: 1 });
+    await savePeriod(page, "บันทึก");
+    await backArrow(page).click();
+    await expect(topPage(page).getByRole("textbox", { name: "สาเหตุการหยุดงาน" })).toBeVisible();
+    // The save was taken: its road still ends on a new job screen, the period ended.
+    await expect(page.getByRole("button", { name: "เริ่มงาน", exact: true })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "สาเหตุการหยุดงาน" })).toHaveCount(0);
+    expect((await heldJob(wono)).timeRows.filter((row) => row.enddatetime === "")).toEqual([]);
+  });
+
+  test("a start whose get_wo_worktime.php answers PHP's error report after Back says so over the job list", async ({
+    fresh: page,
+    road,
+  }) => {
+    const { running: wono } = seededJobs(users.tech1.code);
+    road.allow("time_select_wo", 2);
+    await signInHome(page, users.tech1);
+    await openJobs(page, "ระหว่างซ่อม");
+    await jobCard(page, wono).click();
+    await loadingGone(page);
+    await stopWith(page, "พักเบรก");
+    await savePeriod(page, "บันทึก");
+    const start = page.getByRole("button", { name: "เริ่มงาน", exact: true });
+    await expect(start).toBeVisible();
+    await loadingGone(page);
+    await standin.fail({ script: "flutter_mobile/get_wo_worktime.php", mode: "notjson", times: 1 });
+    // Held back on its way, so that Back comes before the answer.
+    await page.route("**/get_wo_worktime.php*", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await start.click();
+    await backArrow(page).click();
+    await expect(page.locator('[class*="legend_"]')).toBeVisible();
+    const message = page.getByRole("dialog", { name: /ส่งข้อมูลไม่สำเร็จ/ });
+    await expect(message).toBeVisible();
+    await message.getByRole("button", { name: "ตกลง" }).click();
+    await expect(page.locator('[class*="legend_"]')).toBeVisible();
+    expect((await heldJob(wono)).timeRows.filter((row) => row.enddatetime === "")).toEqual([]);
   });
 });
 

@@ -1,5 +1,6 @@
 import { type Browser, devices, type Page } from "@playwright/test";
 import { APP_PORT } from "../playwright.config";
+import { iconNames } from "../src/runtime/i18n";
 import { expect, standin, test } from "./fixtures";
 import { SCREENS, STANDIN, signInHome, users } from "./session";
 
@@ -193,22 +194,53 @@ test.describe("the ordering road", () => {
 });
 
 test.describe("an order on a slow or silent server", () => {
-  test("Back while update_wo.php is on its way: the order goes on and the technician is notified", async ({
+  test("Back while update_wo.php is on its way: the order goes on to the new home screen, then the technician is notified", async ({
     fresh: page,
+    road,
   }) => {
+    // The home screen that the order ends on loads anew.
+    road.allow("overview_order", 2);
+    road.allow("profile", 2);
+    road.allow("history_wo", 2);
     const wono = await fileRequest();
     await signInHome(page, supervisor);
     await openOrderScreen(page, "สั่งซ่อม", "ค้นหาใบงาน", wono);
     await chooseTechnician(page);
     await standin.fail({ script: "flutter_mobile/update_wo.php", mode: "delay", ms: 1500, times: 1 });
     await page.getByRole("button", { name: "สั่งซ่อม" }).click();
-    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: iconNames.back[1] }).last().click();
     await expect(page.getByRole("heading", { name: wono })).toHaveCount(0);
+    await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toBeVisible();
+    // The order was taken: its road still ends on a new home screen, in place of the order list.
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toHaveCount(0);
     await expect
       .poll(orderRequests)
       .toEqual(["flutter_mobile/update_wo.php", "service/mobile_notification_new_order.php"]);
-    // No home screen came over the order list the user went back to.
+  });
+
+  test("Back while update_wo.php is on its way, and it answers PHP's error report: the message shows over the order list", async ({
+    fresh: page,
+  }) => {
+    const wono = await fileRequest();
+    await signInHome(page, supervisor);
+    await openOrderScreen(page, "สั่งซ่อม", "ค้นหาใบงาน", wono);
+    await chooseTechnician(page);
+    await standin.fail({ script: "flutter_mobile/update_wo.php", mode: "notjson", times: 1 });
+    // Held back on its way, so that Back comes before the answer.
+    await page.route("**/update_wo.php*", async (route) => {
+      await new Promise((resolve) => setTimeout(resolve, 1500));
+      await route.continue();
+    });
+    await page.getByRole("button", { name: "สั่งซ่อม" }).click();
+    await page.getByRole("button", { name: iconNames.back[1] }).last().click();
     await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toBeVisible();
+    const message = page.getByRole("dialog", { name: "สั่งซ่อมไม่สำเร็จ กรุณาลองใหม่อีกครั้ง" });
+    await expect(message).toBeVisible();
+    await message.getByRole("button", { name: "ตกลง" }).click();
+    await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toBeVisible();
+    await expect(page.getByRole("main", { name: "Home" })).toHaveCount(0);
+    await expect.poll(orderRequests).toEqual(["flutter_mobile/update_wo.php"]);
   });
 
   test("no answer to update_wo.php: after the time-out Order says so, keeps the choices and sends again", async ({

@@ -101,7 +101,8 @@ describe("the technician picker", () => {
   it("opens a technician's work orders over the picker, which shows as it was on the way back", async () => {
     const requests = answer();
     const { home } = await openTechnicianPicker("2");
-    await user().click(screen.getByRole("button", { name: "Next page" }));
+    // The pager's arrows are named in the page's language.
+    await user().click(screen.getByRole("button", { name: "Trang sau" }));
     await user().click(within(rowOf("ธนากร บุญมา")).getByRole("button", { name: "ธนากร บุญมา T1" }));
     expect(openedOn(home)).toEqual([
       ["showEQ", { staffCode: "EMP 7", domain: DOMAIN, selectHr: "T1", languageText: "2" }],

@@ -94,6 +94,7 @@ export const hrsit = function Hrsit(props: HrsitProps) {
       floating={
         <PagerNav
           state={state}
+          langIndex={lang}
           className={styles.pager}
           arrowClassName={styles.chevron}
           textClassName={styles.indicator}

@@ -7,6 +7,7 @@ import { setDefaultTimeout } from "../net/http";
 import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
 import { openedOn, preloadPages, renderOnHome, settle, stackOf, testSession } from "../test/harness";
+import { PHP_WARNING } from "../workinprogress/jobTesting";
 import { type OrderrepairProps, OrderrepairState } from "./orderrepair";
 import { orderrepair } from "./orderrepairPage";
 
@@ -74,7 +75,8 @@ async function openOrderScreen(values: Partial<OrderrepairProps> = {}) {
   return opened;
 }
 
-const card = (name: string) => screen.getByRole("button", { name });
+/** A choice card, named by what it shows (its label first), or the date link. */
+const card = (name: string) => screen.getByRole("button", { name: new RegExp(`^${name}( |$)`) });
 const finishTime = () => screen.getByRole("status", { name: "Estimated finish time" }).textContent;
 const sent = (requests: { url: string }[]) => requests.map((r) => r.url.replace(DOMAIN, ""));
 /** The order's requests (the pickers' and the new home screen's own loads left out). */
@@ -316,12 +318,15 @@ describe("the order screen", () => {
     }
   });
 
-  it("goes on with the order after Back in the middle: the notification still goes out, no home screen opens", async () => {
+  it("goes on with the order after Back in the middle: the new home screen still comes, then the notification goes out", async () => {
     const answer = deferred<Response>();
     const requests = serve({
       ...OK,
       update_wo: () => answer.promise as never,
       mobile_notification_new_order: json({}),
+      profile: json({}),
+      overview_order: json([]),
+      history_wo: json([]),
     });
     const { home } = await openOrderScreen();
     await pickTechnician(home);
@@ -329,12 +334,58 @@ describe("the order screen", () => {
     await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
     expect(stackOf(home)).toEqual(["/"]);
     answer.resolve(new Response("{}"));
+    await homeOpened(home);
+    expect(stackOf(home)).toEqual(["page"]);
+    expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
     await vi.waitFor(() => expect(posts(requests)).toHaveLength(2));
     expect(posts(requests)).toEqual([
       expect.stringMatching(/^flutter_mobile\/update_wo\.php\?/),
       "service/mobile_notification_new_order.php?userid=T1&wono=WO2401%200007",
     ]);
-    expect(stackOf(home)).toEqual(["/"]);
+  });
+
+  it.each([
+    [
+      "update_symptom.php answers 500",
+      "update_symptom",
+      () => new Response("{}", { status: 500 }),
+      "The symptom could not be saved. Please try again.",
+    ],
+    [
+      "update_wo.php answers a PHP warning",
+      "update_wo",
+      () => new Response(PHP_WARNING),
+      "The order could not be sent. Please try again.",
+    ],
+  ])(
+    "when %s after Back: the message shows over the page then shown, and no home screen opens",
+    async (_, script, reply, message) => {
+      const answer = deferred<void>();
+      const requests = serve({ ...OK, [script]: () => answer.promise.then(reply) as never });
+      const { home, root } = await openOrderScreen();
+      await pickWith(home, "Symptoms", ["น้ำมันรั่ว", "S7"]);
+      await pickTechnician(home);
+      await user().click(screen.getByRole("button", { name: "Order" }));
+      await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+      expect(stackOf(home)).toEqual(["/"]);
+      answer.resolve();
+      expect(await screen.findByRole("dialog", { name: message })).toBeTruthy();
+      expect(stackOf(root)).toEqual(["home", "dialog"]);
+      expect(stackOf(home)).toEqual(["/"]);
+      expect(posts(requests).filter((url) => url.includes("notification"))).toEqual([]);
+    },
+  );
+
+  it("sends nothing for a request without its work number, and says so", async () => {
+    const requests = serve(OK);
+    const { home } = await openOrderScreen({ wono: "" });
+    await pickTechnician(home);
+    await user().click(screen.getByRole("button", { name: "Order" }));
+    expect(
+      await screen.findByRole("dialog", { name: "This request has no work number: nothing was sent." }),
+    ).toBeTruthy();
+    expect(posts(requests)).toEqual([]);
+    expect(stackOf(home)).toEqual(["/", "orderrepair"]);
   });
 });
 

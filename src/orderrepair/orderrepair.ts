@@ -78,6 +78,13 @@ export const orderrepairTexts = {
     "Không lưu được triệu chứng. Vui lòng thử lại.",
     "មិនអាចរក្សាទុកបញ្ហាខូចបានទេ។ សូមព្យាយាមម្តងទៀត។",
   ),
+  /** The order and its symptom name the request's work number: without one nothing is sent. */
+  noWorkNumber: fourLangText(
+    "This request has no work number: nothing was sent.",
+    "ใบแจ้งซ่อมนี้ไม่มีเลขที่ใบงาน จึงไม่ได้ส่งข้อมูล",
+    "Yêu cầu này không có số phiếu: không có gì được gửi.",
+    "សំណើនេះគ្មានលេខរាងការងារ៖ មិនបានផ្ញើអ្វីទេ។",
+  ),
   orderFailed: fourLangText(
     "The order could not be sent. Please try again.",
     "สั่งซ่อมไม่สำเร็จ กรุณาลองใหม่อีกครั้ง",
@@ -105,8 +112,9 @@ export const ORDER_ACTION = "order";
  * technician, finish time and machine stop, and the order. The order checks before it writes: without
  * a technician nothing is sent; then the symptom (when picked) and the order must each be taken, else
  * a message shows and every choice stays; then a new home screen takes the place of everything this
- * page stands in, and the technician is notified. Once sent, the order's requests go on when the page
- * is left in the middle (Back): only the return home is dropped, the notification still goes out.
+ * page stands in, and the technician is notified. A request without its work number sends nothing and
+ * says so. Once sent, the order goes on to its end when the page is left in the middle (Back): the new
+ * home screen still comes, the notification still goes out, and a failure is still told.
  *
  * `UserFilterDemoState` of the order screen.
  */
@@ -252,6 +260,10 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
       return Promise.resolve();
     }
     const { domain, wono, requestor, staffCode, languageText } = this.props;
+    if (wono === "") {
+      this.showMessage(orderrepairTexts.noWorkNumber);
+      return Promise.resolve();
+    }
     const symptomCode = this.chosenSymptomCode;
     const order = {
       woType: this.woType,
@@ -270,7 +282,7 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
         );
       }
       await step(() => Servicesorderrepair.updateWo(domain, order), orderrepairTexts.orderFailed);
-      if (this.mounted) returnHome(this.context, { staffCode, domain, languageText });
+      returnHome(this.context, { staffCode, domain, languageText });
       // The notification goes out whether or not the page is still there; its answer changes nothing.
       await Servicesorderrepair.notifyNewOrder(domain, technician.code, wono);
     });

@@ -251,6 +251,18 @@ describe("the job offers", () => {
     offers.unmount();
   });
 
+  it("accepts nothing for an offer without its work number, and says so", async () => {
+    const requests = serve({ select_wo_5minutes: json([{ ...OFFERS[0], wono: "" }]) });
+    await openOffers();
+    await user().click(screen.getByText(/เครื่องกลึง 1/));
+    const dialog = await screen.findByRole("dialog", { name: "Are you sure you want to accept?" });
+    await user().click(within(dialog).getByRole("button", { name: "Confirm" }));
+    expect(
+      await screen.findByRole("dialog", { name: "This request has no work number: nothing was sent." }),
+    ).toBeTruthy();
+    expect(sent(requests).filter((url) => url.includes("update_get_work"))).toEqual([]);
+  });
+
   it("Cancel sends nothing and returns home; a tap outside only closes the dialog", async () => {
     const requests = serve({ select_wo_5minutes: json(OFFERS) });
     const { home } = await openOffers();

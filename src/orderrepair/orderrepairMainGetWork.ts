@@ -4,6 +4,7 @@ import { ListPageState } from "../runtime/listPage";
 import type { Route } from "../runtime/navigator";
 import { openDialog, returnHome } from "../runtime/pageTable";
 import type { ScreenTriple } from "../session";
+import { orderrepairTexts } from "./orderrepair";
 import { workOrderCardTexts } from "./orderrepairMain";
 import { Servicesorderrepair } from "./Servicesorderrepair";
 import type { UserorderrepairMain } from "./UserorderrepairMain";
@@ -88,16 +89,18 @@ export class OrderrepairMainGetWorkState extends ListPageState<
   confirm(row: UserorderrepairMain, closeDialog: () => void): Promise<void> {
     const wono = row.wono ?? "";
     const { staffCode, domain } = this.props;
+    if (wono === "") {
+      this.showMessage(orderrepairTexts.noWorkNumber);
+      return Promise.resolve();
+    }
     return this.runAction(ACCEPT_ACTION, async (step) => {
       try {
         await step(() => Servicesorderrepair.updateGetWork(domain, wono, staffCode), getWorkTexts.notTaken);
       } finally {
-        if (this.mounted) {
-          this.reload();
-          closeDialog();
-        }
+        closeDialog();
+        if (this.mounted) this.reload();
       }
-      if (this.mounted) this.goHome();
+      this.goHome();
     });
   }
 

@@ -22,7 +22,6 @@ function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen:
 }
 
 function ChoiceCard({
-  label,
   onPress,
   marked,
   required,
@@ -31,7 +30,6 @@ function ChoiceCard({
   children,
   end,
 }: {
-  label: string;
   onPress: () => void;
   disabled: boolean;
   marked?: boolean;
@@ -46,18 +44,21 @@ function ChoiceCard({
     // biome-ignore lint/a11y/noStaticElementInteractions: only stops taps that miss the button
     // biome-ignore lint/a11y/useKeyWithClickEvents: the button inside takes the keyboard
     <div className={styles.choiceFrame} onClick={ignoreTap}>
-      <button
-        type="button"
-        className={classes.join(" ")}
-        aria-label={label}
-        onClick={onPress}
-        disabled={disabled}
-      >
+      {/* Named by what it shows (its label first), so a voice command of the visible text finds it. */}
+      <button type="button" className={classes.join(" ")} onClick={onPress} disabled={disabled}>
         <span className={styles.choiceText}>
-          {required && <span className={styles.star}>* </span>}
+          {required && (
+            <span className={styles.star} aria-hidden="true">
+              *{" "}
+            </span>
+          )}
           {children}
         </span>
-        {end !== undefined && <span className={styles.dropMark}>{end}</span>}
+        {end !== undefined && (
+          <span className={styles.dropMark} aria-hidden="true">
+            {end}
+          </span>
+        )}
       </button>
     </div>
   );
@@ -85,8 +86,8 @@ export const orderrepair = function Orderrepair(props: OrderrepairProps) {
   const symptomName = state.chosenSymptomName !== "" ? state.chosenSymptomName : props.symptomnameth;
   const ordering = state.ordering;
   return (
-    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="orderrepair">
-      <PageBar title={props.wono} />
+    <section className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label={props.wono}>
+      <PageBar title={props.wono} langIndex={lang} />
       <div className={styles.body}>
         <section className={styles.card} aria-label={t("detail")}>
           <div className={styles.cardHead}>
@@ -108,33 +109,21 @@ export const orderrepair = function Orderrepair(props: OrderrepairProps) {
           {line("symptomDetails", props.begin_symptom)}
         </section>
 
-        <ChoiceCard
-          label={t("equipment")}
-          disabled={ordering}
-          onPress={() => state.navigateToSubPageequipment()}
-        >
+        <ChoiceCard disabled={ordering} onPress={() => state.navigateToSubPageequipment()}>
           {t("equipment")} : {equipment.name}
           <span className={styles.code}>{equipment.code}</span>
         </ChoiceCard>
         <ChoiceCard
-          label={t("type")}
           disabled={ordering}
           onPress={() => state.navigateToSubPageorderType()}
           end={typeText === "" ? DROP_MARK : undefined}
         >
           {`${t("type")} ${typeText}`}
         </ChoiceCard>
-        <ChoiceCard
-          label={t("symptom")}
-          disabled={ordering}
-          marked
-          required
-          onPress={() => state.navigateToSubPageSymptom()}
-        >
+        <ChoiceCard disabled={ordering} marked required onPress={() => state.navigateToSubPageSymptom()}>
           {t("symptom")} : {symptomName}
         </ChoiceCard>
         <ChoiceCard
-          label={t("responsible")}
           disabled={ordering}
           marked
           required

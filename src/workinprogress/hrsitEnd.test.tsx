@@ -2,12 +2,12 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, serve } from "../home/homeTesting";
+import { deferred, json, serve } from "../home/homeTesting";
 import { pageRoute } from "../runtime/navigator";
 import { preloadPages } from "../test/harness";
 import { elapsedMinutes } from "./hrsitEnd";
 import { hrsitEndFinish } from "./hrsitEndPage";
-import { JOB, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { JOB, openedRoute, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import type { PeriodEndProps } from "./reasons";
 
 beforeAll(() => preloadPages("successWorkinprogress", "workinprogress"));
@@ -28,8 +28,16 @@ const hrSit = [PAGE_ONE, json([tech("123", "อนันต์"), tech("", "ต�
 /** The period end over a job screen stand-in and the stop-reason page stand-in, on the jobs' own stack. */
 async function openPeriodEnd(reasonCode: string, answers: Parameters<typeof serve>[0] = {}) {
   const requests = serve({ time_select_wo: json([]), select_fixdetail: json({}), hr_sit: hrSit, ...answers });
-  const opened = await openOnJobStack(() => createElement("p", null, "job screen"));
-  void opened.jobs.push(pageRoute(() => createElement("p", null, "stop reasons")));
+  const opened = await openOnJobStack(() => createElement("p", null, "job screen"), undefined, {
+    page: "workinprogress",
+    values: JOB,
+  });
+  void opened.jobs.push(
+    openedRoute(() => createElement("p", null, "stop reasons"), {
+      page: "workinprogressforstop",
+      values: JOB,
+    }),
+  );
   const props: PeriodEndProps = {
     ...JOB,
     startdatetimeas: START,
@@ -58,15 +66,21 @@ async function tickTwoOnPageTwo() {
   await user().click(await screen.findByRole("checkbox", { name: "อนันต์" }));
 }
 
+/** Starts the save with the details dialog; answers the page's button. */
+async function startSave(): Promise<HTMLElement> {
+  const button = screen.getAllByRole("button", { name: /^(Save|Next)$/ }).at(-1)!;
+  await user().click(button);
+  const dialog = screen.getByRole("dialog", { name: "Repairation details" });
+  await user().click(within(dialog).getByRole("button", { name: "Save" }));
+  return button;
+}
+
 /**
  * Saves with the details dialog and waits until the save has ended: its button takes taps again, or
  * the page has left.
  */
 async function save() {
-  const button = screen.getAllByRole("button", { name: /^(Save|Next)$/ }).at(-1)!;
-  await user().click(button);
-  const dialog = screen.getByRole("dialog", { name: "Repairation details" });
-  await user().click(within(dialog).getByRole("button", { name: "Save" }));
+  const button = await startSave();
   await vi.waitFor(() => expect(!button.isConnected || !button.hasAttribute("disabled")).toBe(true));
 }
 
@@ -276,4 +290,40 @@ describe("the period end", () => {
       expect(jobs.routes).toHaveLength(routesAfter);
     },
   );
+});
+
+describe("a period end the user has left while its save ran", () => {
+  const SAVED = { success: json(""), update_time: json(""), insert_time_new_addhr: json("") };
+  const back = () => user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+
+  it.each([
+    ["W1", ["workinprogress"], "Repairing"],
+    ["S", ["workinprogress", "workinprogressforstop", "successWorkinprogress"], "Approve to close"],
+  ])("with reason %s still ends its road", async (reasonCode, pages, shown) => {
+    const answer = deferred<void>();
+    const { jobs } = await openPeriodEnd(reasonCode, {
+      ...SAVED,
+      update_fixdetail: () => answer.promise.then(() => new Response('""')) as never,
+    });
+    await startSave();
+    await back();
+    expect(screen.getByText("stop reasons")).toBeTruthy();
+    answer.resolve();
+    expect(await screen.findByRole("region", { name: shown })).toBeTruthy();
+    expect(jobs.routes.map((r) => r.opened?.page)).toEqual(pages);
+  });
+
+  it("a failure after Back says so over the stop-reason page, which stays", async () => {
+    const answer = deferred<void>();
+    const { jobs } = await openPeriodEnd("W1", {
+      ...SAVED,
+      update_time: () => answer.promise.then(() => new Response("", { status: 500 })) as never,
+    });
+    await startSave();
+    await back();
+    answer.resolve();
+    expect(await screen.findByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
+    expect(jobs.routes).toHaveLength(2);
+    expect(screen.getByText("stop reasons")).toBeTruthy();
+  });
 });

@@ -8,7 +8,7 @@ import { labels } from "../runtime/labels";
 import { PagedListPageState } from "../runtime/pagedListPage";
 import { TextController } from "../runtime/pageState";
 import { openPage } from "../runtime/pageTable";
-import { FINISHED_REASON, jobTexts } from "./job";
+import { FINISHED_REASON, hasWorkNumber, jobRoute, jobTexts, replaceJobScreen } from "./job";
 import type { PeriodEndProps } from "./reasons";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
 import { closeValuesOf } from "./successWorkinprogress";
@@ -49,7 +49,8 @@ interface Chosen {
  * resumes at it. The period's own end is never sent twice, but the co-technicians and the details
  * are sent again whenever they differ from what was last taken (ticks changed after a failed
  * `update_fixdetail.php`, or back from the job close). Technicians are ticked by their code: a tick
- * survives searches and paging.
+ * survives searches and paging. Back while the save runs does not stop it, and its end still comes:
+ * the job close, or the fresh job screen in place of the pages of the stop.
  *
  * `UserFilterDemoState` of the period end.
  */
@@ -108,6 +109,7 @@ export class PeriodEndState extends PagedListPageState<PeriodEndProps, Userorder
   /** The save sequence; it resumes at the first request not yet taken, and resends changed codes or details. */
   save(): Promise<void> {
     const { wono, reasonCode, staffCode, domain, startdatetimeas: runningStartText } = this.props;
+    if (!hasWorkNumber(this, wono)) return Promise.resolve();
     const details = this.detailsController.text;
     const minutes = elapsedMinutes(runningStartText, this.props.enddatetimeas, new Date());
     const stringFriend = this.chosenCodes;
@@ -147,19 +149,28 @@ export class PeriodEndState extends PagedListPageState<PeriodEndProps, Userorder
         );
         this.savedDetails = details;
       }
-      if (this.mounted) this.finish(details);
+      this.finish(details);
     });
   }
 
+  /**
+   * The end of the save: with "S" the job close over this page (or, once the user has left this page,
+   * over what shows of the job's pages); otherwise this page and the stop-reason page close and a new
+   * job screen takes the old one's place. Each page is found by its own route, so a page the user has
+   * left is neither closed nor replaced, and nothing opens once the job's screen has gone.
+   */
   private finish(details: string): void {
+    const { reasonCode: _reason, fixdetail: _details, ...job } = this.props;
+    const navigator = this.context.navigator;
+    if (!jobRoute(navigator, "workinprogress", job.wono) && !this.mounted) return;
     if (this.finishes) {
       void openPage(this.context, "successWorkinprogress", closeValuesOf(this.props, details));
       return;
     }
-    const { reasonCode: _reason, fixdetail: _details, ...job } = this.props;
-    const navigator = this.context.navigator;
-    navigator.pop(true);
-    navigator.pop(true);
-    void openPage(this.context, "workinprogress", { ...job, get_work: "1" }, { mode: "replace" });
+    const own = this.context.route;
+    if (own) navigator.removeRoute(own, true);
+    const reasons = jobRoute(navigator, "workinprogressforstop", job.wono);
+    if (reasons) navigator.removeRoute(reasons, true);
+    replaceJobScreen(this.context, job);
   }
 }

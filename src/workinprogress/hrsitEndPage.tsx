@@ -73,6 +73,7 @@ export const hrsitEndFinish = function HrsitEndFinish(props: PeriodEndProps) {
         floating={
           <PagerNav
             state={state}
+            langIndex={lang}
             className={styles.pager}
             arrowClassName={styles.arrow}
             textClassName={styles.indicator}

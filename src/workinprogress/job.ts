@@ -1,5 +1,8 @@
 import { serverDateText } from "../runtime/dateTime";
 import { commonTexts, fourLangText } from "../runtime/i18n";
+import type { Navigator, Route } from "../runtime/navigator";
+import type { PageContext, PageState } from "../runtime/pageState";
+import { openPage, type PageName } from "../runtime/pageTable";
 import type { Userworkinprogress } from "./Userworkinprogress";
 
 /**
@@ -42,8 +45,43 @@ export const jobTexts = {
     "Gửi không thành công. Vui lòng thử lại.",
     "ការផ្ញើមិនបានជោគជ័យ សូមព្យាយាមម្តងទៀត",
   ),
+  /** Every write of a job names its work order: a job that came without one sends nothing. */
+  noWorkNumber: fourLangText(
+    "This job has no work number: nothing was sent.",
+    "งานนี้ไม่มีเลขที่ใบงาน จึงไม่ได้ส่งข้อมูล",
+    "Công việc này không có số phiếu: không có gì được gửi.",
+    "ការងារនេះគ្មានលេខរាងការងារ៖ មិនបានផ្ញើអ្វីទេ។",
+  ),
   ok: commonTexts.ok,
 } as const;
+
+/** Whether the job has its work number; without one the page says so (and sends nothing). */
+export function hasWorkNumber(page: PageState<unknown>, wono: string): boolean {
+  if (wono !== "") return true;
+  page.showMessage(jobTexts.noWorkNumber);
+  return false;
+}
+
+/**
+ * The route on `navigator` that shows the page `page` for the job `wono`, if one still stands there.
+ * A job's road ends by replacing or closing the pages it went through; a page the user has left
+ * meanwhile is not there any more, and nothing takes its place.
+ */
+export function jobRoute(navigator: Navigator, page: PageName, wono: string): Route<unknown> | undefined {
+  return navigator.routes.findLast(
+    (route) => route.opened?.page === page && (route.opened.values as { wono?: unknown }).wono === wono,
+  );
+}
+
+/**
+ * A new job screen, accepted, in the place of this job's screen on the jobs' stack (the pages over it
+ * stay over it); nothing when that screen has left.
+ */
+export function replaceJobScreen(context: PageContext, job: JobValues): void {
+  const screen = jobRoute(context.navigator, "workinprogress", job.wono);
+  if (!screen) return;
+  void openPage(context, "workinprogress", { ...job, get_work: "1" }, { mode: { replacing: screen } });
+}
 
 /** The stop reason of a finished repair: the period end goes on to the job close. */
 export const FINISHED_REASON = "S";

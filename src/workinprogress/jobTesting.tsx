@@ -4,7 +4,7 @@ import { type ReactNode, useState } from "react";
 import { vi } from "vitest";
 import { type FakePlatform, fakePlatform } from "../platform/fake";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { Navigator, pageRoute } from "../runtime/navigator";
+import { Navigator, pageRoute, type Route } from "../runtime/navigator";
 import { NavigatorView, usePageContext } from "../runtime/react";
 import { renderOnHome } from "../test/harness";
 import type { JobValues } from "./job";
@@ -53,23 +53,53 @@ export const scriptOf = (url: string) => /flutter_mobile\/([^.?]+)\.php/.exec(ur
 /** Query pairs of a recorded request, in order. */
 export const queryOf = (url: string) => [...new URL(url).searchParams.entries()];
 
+/** What a route shows when it was opened by name. */
+type Opened = NonNullable<Route<unknown>["opened"]>;
+
 /**
- * Draws `page` as the first page of a jobs' own navigator on a home screen's stack, as the job list
- * opens its pages, and lets the opening overlay close. `jobs` is that navigator. What the page loads
- * comes in its own time: a test waits for what it then looks at.
+ * A route that stands in for the page `opened` names (a job's road finds the pages it went through
+ * by their names and the job's number), drawn by `build`.
  */
-export async function openOnJobStack(page: () => ReactNode, platform: FakePlatform = fakePlatform()) {
-  const holder: { jobs?: Navigator } = {};
-  const opened = renderOnHome(() => <JobStack page={page} holder={holder} />, "jobs", platform);
-  await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
-  return { ...opened, platform, jobs: holder.jobs! };
+export function openedRoute(build: () => ReactNode, opened: Opened, name?: string): Route<unknown> {
+  const route = pageRoute(build, { name });
+  route.opened = opened;
+  return route;
 }
 
-function JobStack({ page, holder }: { page: () => ReactNode; holder: { jobs?: Navigator } }) {
+/**
+ * Draws `page` as the first page of a jobs' own navigator on a home screen's stack, as the job list
+ * opens its pages, and lets the opening overlay close. `jobs` is that navigator; with `opened` the
+ * page stands as the page of that name. What the page loads comes in its own time: a test waits for
+ * what it then looks at.
+ */
+export async function openOnJobStack(
+  page: () => ReactNode,
+  platform: FakePlatform = fakePlatform(),
+  opened?: Opened,
+) {
+  const holder: { jobs?: Navigator } = {};
+  const drawn = renderOnHome(
+    () => <JobStack page={page} opened={opened} holder={holder} />,
+    "jobs",
+    platform,
+  );
+  await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
+  return { ...drawn, platform, jobs: holder.jobs! };
+}
+
+function JobStack({
+  page,
+  opened,
+  holder,
+}: {
+  page: () => ReactNode;
+  opened: Opened | undefined;
+  holder: { jobs?: Navigator };
+}) {
   const context = usePageContext();
   const [navigator] = useState(() => {
     const nested = new Navigator(context.navigator);
-    void nested.push(pageRoute(page, { name: "/" }));
+    void nested.push(opened ? openedRoute(page, opened, "/") : pageRoute(page, { name: "/" }));
     return nested;
   });
   holder.jobs ??= navigator;

@@ -2,13 +2,12 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { json, serve } from "../home/homeTesting";
-import { pageRoute } from "../runtime/navigator";
-import { preloadPages } from "../test/harness";
-import { JOB, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import { deferred, json, serve } from "../home/homeTesting";
+import { preloadPages, settle } from "../test/harness";
+import { JOB, openedRoute, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import { forOnlyOnestop, workinprogressforstop } from "./reasonsPage";
 
-beforeAll(() => preloadPages("hrsitEndFinish"));
+beforeAll(() => preloadPages("hrsitEndFinish", "workinprogress"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
 afterEach(() => {
   vi.unstubAllGlobals();
@@ -24,8 +23,13 @@ const REASONS = [
 /** The reason page over a job screen stand-in on the jobs' own stack. */
 async function openReasons(page: typeof forOnlyOnestop, answers: Parameters<typeof serve>[0]) {
   const requests = serve({ select_status_wait: json(REASONS), time_select_wo: json([]), ...answers });
-  const opened = await openOnJobStack(() => createElement("p", null, "job screen"));
-  const closed = opened.jobs.push(pageRoute(() => createElement(page, { ...JOB, get_work: "" })));
+  const values = { ...JOB, get_work: "" };
+  const opened = await openOnJobStack(() => createElement("p", null, "job screen"), undefined, {
+    page: "workinprogress",
+    values,
+  });
+  const name = page === forOnlyOnestop ? "forOnlyOnestop" : "workinprogressforstop";
+  const closed = opened.jobs.push(openedRoute(() => createElement(page, values), { page: name, values }));
   await act(() => vi.advanceTimersByTimeAsync(1000));
   // The reasons drawn (or the failure of their load): what every test looks at first.
   await vi.waitFor(() =>
@@ -38,7 +42,7 @@ const actions = (requests: { method: string; url: string; body: string | null }[
   requests.filter((r) => r.method === "POST").map((r) => [scriptOf(r.url), queryOf(r.url), r.body]);
 
 describe("the wait-reason page", () => {
-  it("lists the reasons, records the tapped one, opens the period and closes with true, leaving the job screen to show itself anew", async () => {
+  it("lists the reasons, records the tapped one, opens the period, closes with true and puts a new job screen, accepted, in the old one's place", async () => {
     const { requests, jobs, closed } = await openReasons(forOnlyOnestop, {
       insert_wait_onlyone: json(""),
       insert_time: json(""),
@@ -66,7 +70,10 @@ describe("the wait-reason page", () => {
         null,
       ],
     ]);
-    expect(jobs.routes.map((r) => r.name)).toEqual(["/"]);
+    expect(jobs.routes.map((r) => r.opened)).toEqual([
+      { page: "workinprogress", values: { ...JOB, get_work: "1" } },
+    ]);
+    expect(screen.queryByText("job screen")).toBeNull();
   });
 
   it.each([
@@ -128,5 +135,66 @@ describe("the stop-reason page", () => {
     await user().click(screen.getByText("รออะไหล่"));
     await screen.findByRole("dialog", { name: /The request could not be sent/ });
     expect(jobs.routes).toHaveLength(2);
+  });
+});
+
+describe("a reason page the user has left while its requests ran", () => {
+  const back = () => user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+
+  it("wait reason: the period opened after Back still puts a new job screen in the old one's place", async () => {
+    const answer = deferred<void>();
+    const { jobs } = await openReasons(forOnlyOnestop, {
+      insert_wait_onlyone: json(""),
+      insert_time: () => answer.promise.then(() => new Response('""')) as never,
+    });
+    await user().click(screen.getByText("รออะไหล่"));
+    await back();
+    expect(screen.getByText("job screen")).toBeTruthy();
+    answer.resolve();
+    await vi.waitFor(() =>
+      expect(jobs.routes.map((r) => r.opened)).toEqual([
+        { page: "workinprogress", values: { ...JOB, get_work: "1" } },
+      ]),
+    );
+    expect(screen.queryByText("job screen")).toBeNull();
+  });
+
+  it("wait reason: a failure after Back says so over the job screen, which stays", async () => {
+    const answer = deferred<void>();
+    const { jobs } = await openReasons(forOnlyOnestop, {
+      insert_wait_onlyone: () => answer.promise.then(() => new Response(PHP_WARNING)) as never,
+    });
+    const first = jobs.routes[0];
+    await user().click(screen.getByText("รออะไหล่"));
+    await back();
+    answer.resolve();
+    expect(await screen.findByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
+    expect(jobs.routes).toEqual([first]);
+  });
+
+  it("stop reason: repair details that come after Back open no period end", async () => {
+    const answer = deferred<void>();
+    const { jobs, requests } = await openReasons(workinprogressforstop, {
+      fixdetail: () => answer.promise.then(() => new Response(JSON.stringify({ fixdetail: "" }))) as never,
+      hr_sit: json([]),
+    });
+    await user().click(screen.getByText("ซ่อมเสร็จ"));
+    await back();
+    answer.resolve();
+    await answer.promise;
+    // The answer has come: that no period end opens for a page that has gone is the check.
+    await act(() => settle());
+    expect(jobs.routes).toHaveLength(1);
+    expect(requests.map((r) => scriptOf(r.url))).not.toContain("hr_sit");
+  });
+
+  it("sends nothing for a job without its work number, and says so", async () => {
+    const requests = serve({ select_status_wait: json(REASONS) });
+    await openOnJobStack(() => createElement(forOnlyOnestop, { ...JOB, wono: "" }));
+    await user().click(await screen.findByText("รออะไหล่"));
+    expect(
+      await screen.findByRole("dialog", { name: "This job has no work number: nothing was sent." }),
+    ).toBeTruthy();
+    expect(actions(requests)).toEqual([]);
   });
 });

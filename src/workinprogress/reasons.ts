@@ -2,7 +2,7 @@ import { fourLangText } from "../runtime/i18n";
 import { ListPageState } from "../runtime/listPage";
 import type { ActionStep } from "../runtime/pageState";
 import { openPage } from "../runtime/pageTable";
-import { type JobValues, jobTexts } from "./job";
+import { hasWorkNumber, type JobValues, jobTexts, replaceJobScreen } from "./job";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
 
@@ -26,7 +26,7 @@ abstract class ReasonPageState extends ListPageState<JobValues, Userworkinprogre
 
   tapRow(index: number): void {
     const reason = this.rowAt(index);
-    if (!reason) return;
+    if (!reason || !hasWorkNumber(this, this.props.wono)) return;
     void this.runAction("take", (step) => this.take(reason, step));
   }
 }
@@ -34,9 +34,10 @@ abstract class ReasonPageState extends ListPageState<JobValues, Userworkinprogre
 /**
  * The wait-reason page: the reason for the wait before the job was taken is recorded
  * (`insert_wait_onlyone.php`), the work period opened (`insert_time.php`), and the page closes with
- * true, on which the job screen that opened it shows anew, accepted. A request that fails stops there;
- * the next tap resumes at it, so a recorded reason is not sent twice, while a different reason tapped
- * then is recorded in its place.
+ * true and puts a new job screen, accepted, in the place of the job's screen. A request that fails
+ * stops there; the next tap resumes at it, so a recorded reason is not sent twice, while a different
+ * reason tapped then is recorded in its place. Back while the requests run does not stop them: once
+ * the period is open, the job screen still shows anew, as the user now sees it.
  */
 export class WaitReasonState extends ReasonPageState {
   /** The code `insert_wait_onlyone.php` last recorded, once it has. */
@@ -50,9 +51,10 @@ export class WaitReasonState extends ReasonPageState {
       this.recordedReason = code;
     }
     await step(() => Servicesworkinprogress.insertTime(domain, wono, staffCode), jobTexts.actionFailed);
-    // Its own route, not whatever stands on top of the jobs' stack.
+    // Its own route, not whatever stands on top of the jobs' stack (nothing once the user left it).
     const own = this.context.route;
-    if (this.mounted && own) this.context.navigator.removeRoute(own, true);
+    if (own) this.context.navigator.removeRoute(own, true);
+    replaceJobScreen(this.context, this.props);
   }
 }
 
@@ -65,7 +67,7 @@ export interface PeriodEndProps extends JobValues {
 
 /**
  * The stop-reason page: a tapped reason fetches the job's repair details (`fixdetail.php`) and opens
- * the period end over this page; taps wait until it closes.
+ * the period end over this page; taps wait until it closes. Left meanwhile, it opens nothing.
  */
 export class StopReasonState extends ReasonPageState {
   protected async take(reason: Userworkinprogress, step: ActionStep): Promise<void> {

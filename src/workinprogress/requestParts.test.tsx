@@ -122,6 +122,13 @@ describe("a job's part requests", () => {
     expect(rows()).toEqual([]);
   });
 
+  it("loads nothing for a job without its work number, and says so", async () => {
+    const requests = serve([[ORING]]);
+    await openOnJobStack(() => createElement(requestParts, { ...VALUES, wono: "" }));
+    expect(screen.getByRole("status").textContent).toBe("This job has no work number: nothing was sent.");
+    expect(requests).toHaveLength(0);
+  });
+
   it("sends nothing on Cancel", async () => {
     const requests = serve([[ORING]]);
     await open();

@@ -6,6 +6,7 @@ import type { Route } from "../runtime/navigator";
 import { closeDialog, storeListAndFiltered } from "../runtime/pageActions";
 import { PageState } from "../runtime/pageState";
 import { openPage } from "../runtime/pageTable";
+import { hasWorkNumber } from "./job";
 import { ServicesPartRequest } from "./ServicesPartRequest";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
@@ -75,8 +76,15 @@ export class RequestPartsState extends PageState<RequestPartsProps> {
     this.reload();
   }
 
-  private reload(): void {
+  /** The job came without its work number: nothing is loaded or sent for it, and the page says so. */
+  get noWorkNumber(): boolean {
+    return this.props.wono === "";
+  }
+
+  /** Loads the list (again); a failure says so in place of the rows. */
+  reload(): void {
     const wono = this.requestWono;
+    if (wono === "") return;
     const { domain } = this.props;
     this.requestNewest(this.newest, (signal) => Servicesworkinprogress.getRequest(wono, domain, signal)).then(
       (list) =>
@@ -113,6 +121,7 @@ export class RequestPartsState extends PageState<RequestPartsProps> {
   /** "Ok" of the confirmation: takes the tapped request back, then reloads and closes its dialog. */
   delete(request: Userworkinprogress, dialog: Route<unknown>): Promise<void> {
     const { domain, wono } = this.props;
+    if (!hasWorkNumber(this, wono)) return Promise.resolve();
     return this.runAction("delete", async (step) => {
       await step(
         () =>

@@ -2,6 +2,7 @@ import { LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { ListFailedLine } from "../runtime/ListView";
 import { PageBar } from "../runtime/PageBar";
 import { usePageState } from "../runtime/react";
+import { jobTexts } from "./job";
 import { type RequestPartsProps, RequestPartsState, requestPartsTexts as t } from "./requestParts";
 import styles from "./requestPartsPage.module.css";
 
@@ -36,7 +37,7 @@ export const requestParts = function RequestParts(props: RequestPartsProps) {
   const lang = state.langIndex;
   return (
     <main className={styles.page} lang={LANGUAGE_TAGS[lang]} aria-label="Part requests">
-      <PageBar title={pick(t.title, lang)} />
+      <PageBar title={pick(t.title, lang)} langIndex={lang} />
       <div className={styles.selectBar}>
         <span className={styles.hiddenArrow}>
           <Arrow direction="back" />
@@ -56,7 +57,12 @@ export const requestParts = function RequestParts(props: RequestPartsProps) {
         </button>
       </div>
       <h2 className={styles.heading}>{pick(t.heading, lang)}</h2>
-      {state.loadFailed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} />}
+      {state.noWorkNumber && (
+        <p className={styles.noWorkNumber} role="status">
+          {pick(jobTexts.noWorkNumber, lang)}
+        </p>
+      )}
+      {state.loadFailed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} onRetry={() => state.reload()} />}
       <ul className={styles.list} aria-label={pick(t.heading, lang)}>
         {(state.loadFailed ? [] : state.shownRequests).map((request, index) => (
           // biome-ignore lint/suspicious/noArrayIndexKey: rows have no key of their own and are replaced whole

@@ -3,9 +3,10 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import type { User } from "../inventory/User";
+import { dispatchBackKey } from "../runtime/backKey";
 import { pageRoute } from "../runtime/navigator";
 import { pageContext, preloadPages, type RecordedFetch, settle, stubFetch } from "../test/harness";
-import { DOMAIN, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import { DOMAIN, openedRoute, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import { requestParts } from "./requestPartsPage";
 import { StoreChoiceState, TOO_LARGE } from "./storeChoice";
 
@@ -46,6 +47,18 @@ function serve(insert: () => Reply = () => ({ body: '"ok"' })) {
   });
 }
 
+/** The store page's values as the part search hands them over. */
+const STORE_VALUES = {
+  imagePath: "",
+  name: "x",
+  amount: "1",
+  code: "BRG-1",
+  domain: DOMAIN,
+  wono: "WO1",
+  staffCode: "EMP1",
+  languageText: "0",
+};
+
 const inserts = (requests: RecordedFetch[]) =>
   requests.filter((r) => scriptOf(r.url) === "insert_inv_request");
 
@@ -53,7 +66,13 @@ const inserts = (requests: RecordedFetch[]) =>
 async function openStorePage(insert?: () => Reply) {
   const requests = serve(insert);
   const opened = await openOnJobStack(() => createElement("p", null, "job screen"));
-  void opened.jobs.push(pageRoute(() => createElement(requestParts, VALUES), { name: "requestParts" }));
+  void opened.jobs.push(
+    openedRoute(
+      () => createElement(requestParts, VALUES),
+      { page: "requestParts", values: VALUES },
+      "requestParts",
+    ),
+  );
   await user().click(await screen.findByRole("button", { name: "Select inventory" }));
   const parts = await screen.findByRole("list", { name: "Spare parts" });
   await act(() => vi.advanceTimersByTimeAsync(1000));
@@ -202,6 +221,47 @@ describe("the store page of a job's part", () => {
     expect(screen.getByText("job screen")).toBeTruthy();
   });
 
+  it("a request taken after the user left the page still closes the part search and shows the list anew", async () => {
+    let answer: () => void = () => {};
+    const held = new Promise<void>((resolve) => (answer = resolve));
+    const { requests, page, jobs, root } = await openStorePage(
+      () => () => held.then(() => new Response('"ok"') as never),
+    );
+    const dialog = await openStore(page);
+    await user().type(amountField(), "2");
+    await user().click(within(dialog).getByRole("button", { name: "Ok" }));
+    await act(() => dispatchBackKey(root));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    expect(jobs.routes.map((r) => r.opened?.page)).toEqual([undefined, "requestParts", "inventoryJob"]);
+    answer();
+    await vi.waitFor(() =>
+      expect(jobs.routes.map((r) => r.opened?.page)).toEqual([undefined, "requestParts"]),
+    );
+    expect(await screen.findByRole("main", { name: "Part requests" })).toBeTruthy();
+    await vi.waitFor(() =>
+      expect(requests.filter((r) => scriptOf(r.url) === "select_request_parts")).toHaveLength(2),
+    );
+  });
+
+  it("sends nothing for a job without its work number, and says so", async () => {
+    const requests = serve();
+    const context = pageContext();
+    const state = new StoreChoiceState({ ...STORE_VALUES, wono: "" }, context);
+    state.mount();
+    state.amountController.text = "1";
+    await state.confirm(
+      { store_code: "ST01", loca_code: "A-01", onhand: "7" },
+      pageRoute(() => null),
+    );
+    expect(inserts(requests)).toEqual([]);
+    const message = context.navigator.routes.find((r) => r.kind === "dialog");
+    expect((message?.content as { props?: { content?: string } } | undefined)?.props?.content).toBe(
+      "This job has no work number: nothing was sent.",
+    );
+    state.unmount();
+  });
+
   it.each([
     ["-1", "7", "nothing"],
     ["9007199254740993", "9007199254740992", "too large"],
@@ -209,19 +269,7 @@ describe("the store page of a job's part", () => {
   ])("with %j in the field and a stock of %s, Ok: %s", async (amount, onhand, outcome) => {
     const requests = serve();
     const context = pageContext();
-    const state = new StoreChoiceState(
-      {
-        imagePath: "",
-        name: "x",
-        amount: "1",
-        code: "BRG-1",
-        domain: DOMAIN,
-        wono: "WO1",
-        staffCode: "EMP1",
-        languageText: "0",
-      },
-      context,
-    );
+    const state = new StoreChoiceState(STORE_VALUES, context);
     state.mount();
     state.amountController.text = amount;
     const row: User = { store_code: "ST01", loca_code: "A-01", onhand };

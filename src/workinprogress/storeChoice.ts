@@ -7,6 +7,7 @@ import type { Route } from "../runtime/navigator";
 import { closeDialog } from "../runtime/pageActions";
 import { TextController } from "../runtime/pageState";
 import { openDialog, openPage } from "../runtime/pageTable";
+import { hasWorkNumber, jobRoute } from "./job";
 import { ServicesPartRequest } from "./ServicesPartRequest";
 
 /** The store page's eight values, as the job's part search hands them over. */
@@ -60,9 +61,11 @@ export const amountDigits = (text: string) => text.replace(/[^0-9]/g, "");
 
 /**
  * The store page of a job's part: the part with its stock per store location; a store row's dialog
- * asks for the amount (`insert_inv_request.php`). A request that is taken pops this page and the part
- * search and puts a fresh request list in place of the old one. The amount, digits only, is compared
- * with the row's stock digit by digit at any length, and goes out as typed.
+ * asks for the amount (`insert_inv_request.php`). A request that is taken closes this page and the
+ * part search and puts a fresh request list in place of the old one, also when the user has left this
+ * page while it ran (each found by its own route: a page the user left is not closed or replaced).
+ * The amount, digits only, is compared with the row's stock digit by digit at any length, and goes
+ * out as typed.
  *
  * `UserFilterDemoState` of the store page.
  */
@@ -116,6 +119,7 @@ export class StoreChoiceState extends PartStockState<StoreChoiceProps> {
         return;
       }
       const { domain, wono, code, staffCode, languageText } = this.props;
+      if (!hasWorkNumber(this, wono)) return;
       const request = {
         wono,
         inv: code,
@@ -126,16 +130,15 @@ export class StoreChoiceState extends PartStockState<StoreChoiceProps> {
       };
       await step(() => ServicesPartRequest.insertInvRequest(domain, request), storeChoiceTexts.requestFailed);
       close();
-      if (!this.mounted) return;
       const jobs = this.context.navigator;
-      jobs.pop(true);
-      jobs.pop(true);
-      void openPage(
-        this.context,
-        "requestParts",
-        { staffCode, domain, wono, languageText },
-        { mode: "replace" },
-      );
+      const own = this.context.route;
+      if (own) jobs.removeRoute(own, true);
+      const search = jobRoute(jobs, "inventoryJob", wono);
+      if (search) jobs.removeRoute(search, true);
+      const list = jobRoute(jobs, "requestParts", wono);
+      if (!list) return;
+      const values = { staffCode, domain, wono, languageText };
+      void openPage(this.context, "requestParts", values, { mode: { replacing: list } });
     });
   }
 }

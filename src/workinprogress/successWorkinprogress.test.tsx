@@ -5,7 +5,7 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { deferred, json, serve } from "../home/homeTesting";
 import { FAKE_JPEG_BASE64, fakePlatform } from "../platform/fake";
 import { openedOn, preloadPages, settle } from "../test/harness";
-import { DOMAIN, JOB, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import { DOMAIN, JOB, openedRoute, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import { closeValuesOf, firstFailedCheck } from "./successWorkinprogress";
 import { successWorkinprogress } from "./successWorkinprogressPage";
 
@@ -37,6 +37,19 @@ async function openClose(answers: Parameters<typeof serve>[0], platform = fakePl
     platform,
   );
   await vi.waitFor(() => expect(requests.map((r) => scriptOf(r.url))).toContain("select_fixdetail"));
+  return { requests, ...opened };
+}
+
+/** The close opened by name over a stand-in of the period end. */
+async function openCloseOverList(answers: Parameters<typeof serve>[0], values: Partial<typeof JOB> = {}) {
+  const requests = serve({ ...HOME, ...answers });
+  const opened = await openOnJobStack(() => createElement("p", null, "period end"));
+  const close = closeValuesOf({ ...JOB, ...values }, "abc");
+  const route = openedRoute(() => createElement(successWorkinprogress, close), {
+    page: "successWorkinprogress",
+    values: close,
+  });
+  await act(async () => void opened.jobs.push(route));
   return { requests, ...opened };
 }
 
@@ -193,6 +206,38 @@ describe("the job close", () => {
       "select_fixdetail",
       "select_fixdetail",
     ]);
+  });
+
+  it.each([
+    ["taken: the new home screen still comes", json(1), "home"],
+    ["not taken: its message shows over the page then shown", json("", 500), "message"],
+  ])("a close the user left while update_success.php ran, %s", async (_name, reply, end) => {
+    const answer = deferred<void>();
+    const { jobs } = await openCloseOverList({
+      select_fixdetail: json(PREFILL),
+      update_success: () => answer.promise.then(() => new Response(reply.body, reply)) as never,
+    });
+    await prefilled();
+    await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
+    await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    expect(screen.getByText("period end")).toBeTruthy();
+    answer.resolve();
+    if (end === "home") {
+      expect(await screen.findByRole("main", { name: "Home" })).toBeTruthy();
+      expect(openedOn(jobs).at(-1)?.[0]).toBe("mainfromloginNew");
+    } else {
+      expect(await screen.findByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
+      expect(jobs.routes).toHaveLength(1);
+    }
+  });
+
+  it("sends nothing for a job without its work number, and says so", async () => {
+    const { requests } = await openCloseOverList({}, { wono: "" });
+    await user().click(screen.getAllByRole("button", { name: "Approve to close" }).at(-1)!);
+    expect(
+      await screen.findByRole("dialog", { name: "This job has no work number: nothing was sent." }),
+    ).toBeTruthy();
+    expect(requests.filter((r) => !(scriptOf(r.url) in HOME))).toHaveLength(0);
   });
 
   it("reports a failed photo upload over the new home screen", async () => {

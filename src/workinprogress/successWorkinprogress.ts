@@ -8,7 +8,7 @@ import { messageWhileSignedIn } from "../runtime/pageActions";
 import { PageLeft, PageState, TextController } from "../runtime/pageState";
 import { openPicker, returnHome } from "../runtime/pageTable";
 import { uploadPhoto } from "../workorder/ServicesPhoto";
-import { type JobValues, jobTexts } from "./job";
+import { hasWorkNumber, type JobValues, jobTexts } from "./job";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
 
 /** The close state that selects the job close's normal close (Thai in every language). */
@@ -113,6 +113,7 @@ export const closeTexts = {
     "Không gửi được ảnh.",
     "មិនអាចផ្ញើរូបថតបានទេ",
   ),
+  takePhoto: fourLangText("Take a photo", "ถ่ายรูป", "Chụp ảnh", "ថតរូប"),
   ok: jobTexts.ok,
 } as const;
 
@@ -176,7 +177,8 @@ export function firstFailedCheck(close: {
  * `update_success.php`, and its answer 1 uploads the photo with state "10" and returns home. The
  * prefill (`select_fixdetail.php`) fills what the user has not touched yet, all of it or nothing; it
  * also says whether the job has an open spare-part request (`inv_request`), so a close whose prefill
- * could not be read reads it again before it is sent, and says so when it still cannot.
+ * could not be read reads it again before it is sent, and says so when it still cannot. A close the
+ * user left (Back while `update_success.php` ran) still ends: closed, the new home screen comes.
  *
  * `UserFilterDemoState` of the job close.
  */
@@ -204,6 +206,7 @@ export class CloseState extends PageState<CloseValues> {
   /** Reads the prefill and applies it; false when it could not be read. Rejects with `PageLeft`. */
   private async readPrefill(): Promise<boolean> {
     const { wono, domain } = this.props;
+    if (wono === "") return false;
     let prefill: Prefill | undefined;
     try {
       prefill = readPrefill(
@@ -278,7 +281,9 @@ export class CloseState extends PageState<CloseValues> {
    * `update_success.php`; only the integer 1 closes.
    */
   close(): Promise<void> {
-    if (this.props.closeState !== CLOSE_STATE) return Promise.resolve();
+    if (this.props.closeState !== CLOSE_STATE || !hasWorkNumber(this, this.props.wono)) {
+      return Promise.resolve();
+    }
     return this.runAction("close", async (step) => {
       if (!this.prefillRead && !(await this.readPrefill())) {
         this.showMessage(closeTexts.checkFailed);
@@ -313,7 +318,7 @@ export class CloseState extends PageState<CloseValues> {
         return;
       }
       this.startUpload();
-      if (this.mounted) returnHome(this.context, { staffCode, domain, languageText });
+      returnHome(this.context, { staffCode, domain, languageText });
     });
   }
 

@@ -82,8 +82,9 @@ export const successWorkinprogress = function SuccessWorkinprogress(values: Clos
       <PageBar
         title={title}
         titleClassName={frame.title}
+        langIndex={lang}
         end={
-          <BarButton label="Take a photo" onPress={() => void state.takePhoto()}>
+          <BarButton label={text(closeTexts.takePhoto)} onPress={() => void state.takePhoto()}>
             <CameraIcon />
           </BarButton>
         }

@@ -5,9 +5,20 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import { requestTimeoutMs } from "../config";
 import { deferred, hang, json, serve } from "../home/homeTesting";
 import { FakeScanner, fakePlatform } from "../platform/fake";
+import { dispatchBackKey } from "../runtime/backKey";
+import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { openedOn, preloadPages, settle } from "../test/harness";
 import type { JobValues } from "./job";
-import { DOMAIN, ended, JOB, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import {
+  DOMAIN,
+  ended,
+  JOB,
+  openedRoute,
+  openOnJobStack,
+  PHP_WARNING,
+  queryOf,
+  scriptOf,
+} from "./jobTesting";
 import { closeValuesOf } from "./successWorkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
 import { runningStart, timeRowView } from "./workinprogress";
@@ -41,7 +52,11 @@ async function openJob(
   platform = fakePlatform(),
 ) {
   const requests = serve({ time_select_wo: json(rows), ...answers });
-  const opened = await openOnJobStack(() => createElement(workinprogress, { ...JOB, ...values }), platform);
+  const job = { ...JOB, ...values };
+  const opened = await openOnJobStack(() => createElement(workinprogress, job), platform, {
+    page: "workinprogress",
+    values: job,
+  });
   // What every test looks at first: the time rows drawn, or the failure of their load.
   await vi.waitFor(() => {
     if (answers.time_select_wo) expect(screen.getByRole("status")).toBeTruthy();
@@ -365,5 +380,132 @@ describe("the job screen", () => {
     await vi.waitFor(() =>
       expect(requests.filter((r) => scriptOf(r.url) === "update_get_work")).toHaveLength(2),
     );
+  });
+});
+
+describe("the job screen's writes when the user has left it", () => {
+  /** The job screen opened by name over a stand-in of the job list, its time rows drawn. */
+  async function openOverList(
+    rows: unknown[],
+    answers: Parameters<typeof serve>[0],
+    values: Partial<JobValues>,
+  ) {
+    const requests = serve({ time_select_wo: json(rows), ...answers });
+    const opened = await openOnJobStack(() => createElement("p", null, "job list"));
+    const job = { ...JOB, ...values };
+    const screenRoute = openedRoute(() => createElement(workinprogress, job), {
+      page: "workinprogress",
+      values: job,
+    });
+    await act(async () => void opened.jobs.push(screenRoute));
+    await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
+    await vi.waitFor(() => expect(screen.queryAllByRole("listitem")).toHaveLength(rows.length));
+    return { requests, ...opened };
+  }
+  const back = () => user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+
+  const ROADS = {
+    Accept: { rows: [ENDED], values: { get_work: "" }, answers: {}, held: "update_get_work", taken: "" },
+    "a start": {
+      rows: [ENDED, ENDED],
+      values: {},
+      answers: { get_wo_worktime: json(0), insert_wait_new: json("") },
+      held: "insert_time",
+      taken: "",
+    },
+    "a start whose answer asks for a wait reason": {
+      rows: [ENDED, ENDED],
+      values: {},
+      answers: { insert_wait_new: json(""), select_status_wait: json([]) },
+      held: "get_wo_worktime",
+      taken: 1,
+    },
+  } as const;
+  const buttonOf = {
+    Accept: "Accept",
+    "a start": "Starts",
+    "a start whose answer asks for a wait reason": "Starts",
+  };
+
+  it.each(Object.keys(ROADS) as (keyof typeof ROADS)[])(
+    "%s taken after Back opens nothing over the job list and replaces no page",
+    async (road) => {
+      const { rows, values, answers, held, taken } = ROADS[road];
+      const answer = deferred<void>();
+      const { jobs } = await openOverList(
+        [...rows],
+        {
+          ...answers,
+          [held]: () => answer.promise.then(() => new Response(JSON.stringify(taken))) as never,
+        },
+        values,
+      );
+      await user().click(screen.getByRole("button", { name: buttonOf[road] }));
+      await back();
+      expect(jobs.routes).toHaveLength(1);
+      answer.resolve();
+      await answer.promise;
+      // The answer has come: that nothing opens for a screen that has gone is the check.
+      await act(() => settle());
+      expect(jobs.routes).toHaveLength(1);
+      expect(openedOn(jobs)).toEqual([]);
+      expect(screen.getByText("job list")).toBeTruthy();
+      expect(screen.queryByRole("dialog")).toBeNull();
+    },
+  );
+
+  it.each(Object.keys(ROADS).slice(0, 2) as (keyof typeof ROADS)[])(
+    "%s that fails after Back says so over the job list",
+    async (road) => {
+      const { rows, values, answers, held } = ROADS[road];
+      const answer = deferred<void>();
+      await openOverList(
+        [...rows],
+        {
+          ...answers,
+          [held]: () => answer.promise.then(() => new Response(PHP_WARNING)) as never,
+        },
+        values,
+      );
+      await user().click(screen.getByRole("button", { name: buttonOf[road] }));
+      await back();
+      answer.resolve();
+      expect(await screen.findByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
+      expect(screen.getByText("job list")).toBeTruthy();
+    },
+  );
+
+  it("a refusal taken after its dialog and the screen were left still ends on a new home screen", async () => {
+    const answer = deferred<void>();
+    const { jobs, root } = await openOverList(
+      [ENDED],
+      {
+        update_cancel: () => answer.promise.then(() => new Response("")) as never,
+        profile: json({}),
+        overview_order: json([]),
+        history_wo: json([]),
+      },
+      { get_work: "" },
+    );
+    await user().click(screen.getByRole("button", { name: "Not accept" }));
+    await user().type(screen.getByRole("textbox", { name: "Details" }), "ไม่ว่าง");
+    await user().click(screen.getByRole("button", { name: "Save" }));
+    await act(() => dispatchBackKey(root));
+    expect(screen.queryByRole("dialog", { name: "Details" })).toBeNull();
+    await back();
+    expect(jobs.routes).toHaveLength(1);
+    answer.resolve();
+    await vi.waitFor(() => expect(openedOn(jobs).at(-1)?.[0]).toBe("mainfromloginNew"));
+  });
+
+  it("sends nothing for a job without its work number, and says so", async () => {
+    const requests = serve({ time_select_wo: json([ENDED]) });
+    await openOnJobStack(() => createElement(workinprogress, { ...JOB, wono: "", get_work: "" }));
+    expect(screen.getByRole("status").textContent).toBe("This job has no work number: nothing was sent.");
+    await user().click(screen.getByRole("button", { name: "Accept" }));
+    expect(
+      await screen.findByRole("dialog", { name: "This job has no work number: nothing was sent." }),
+    ).toBeTruthy();
+    expect(requests).toHaveLength(0);
   });
 });

@@ -6,7 +6,7 @@ import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import { loadingOverlay } from "../runtime/pageActions";
 import { PageState, TextController } from "../runtime/pageState";
 import { openPage, returnHome } from "../runtime/pageTable";
-import { FINISHED_REASON, type JobValues, jobTexts, waitsForMachine } from "./job";
+import { FINISHED_REASON, hasWorkNumber, type JobValues, jobTexts, waitsForMachine } from "./job";
 import { Servicesworkinprogress } from "./Servicesworkinprogress";
 import { closeValuesOf } from "./successWorkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
@@ -51,8 +51,10 @@ export const jobScreenTexts = {
     "លេខកូដម៉ាស៊ីនមិនត្រូវកម្មវិធីម្ដងទៀត",
   ),
   scanFailed: commonTexts.scanFailed,
-  loadAgain: fourLangText("Load again", "โหลดอีกครั้ง", "Tải lại", "ផ្ទុកម្តងទៀត"),
   ok: jobTexts.ok,
+  actions: fourLangText("Actions", "การดำเนินการ", "Thao tác", "សកម្មភាព"),
+  timeRows: fourLangText("Time rows", "ช่วงเวลาทำงาน", "Các khoảng thời gian", "ពេលវេលាការងារ"),
+  running: fourLangText("running", "กำลังดำเนินอยู่", "đang chạy", "កំពុងដំណើរការ"),
 } as const;
 
 /** How the job screen's scanner is shown. */
@@ -101,25 +103,39 @@ export class JobScreenState extends PageState<JobValues> {
   timeRows: readonly Userworkinprogress[] = [];
   /** The newest load of the time rows failed: the screen says so and offers to load them again. */
   loadFailed = false;
+  /** A load of the time rows runs: without rows yet, the screen shows a loading sign in their place. */
+  loading = false;
   readonly refusalDetails = new TextController();
   /** "Ends" or "Next" has opened its page, which has not closed yet. */
   private pageOpen = false;
 
   protected override initState(): void {
+    if (this.noWorkNumber) return;
     this.loadTimes();
     if (this.timeRows.length === 0) this.own(loadingOverlay(this.context, LIST_OVERLAY_MS));
+  }
+
+  /** The job came without its work number: nothing is loaded or sent for it, and the screen says so. */
+  get noWorkNumber(): boolean {
+    return this.props.wono === "";
   }
 
   /** Loads the time rows; a failed load keeps the rows shown and sets `loadFailed`. */
   loadTimes(): void {
     const { wono, domain } = this.props;
+    if (this.noWorkNumber) return;
+    this.setState(() => (this.loading = true));
     this.request((signal) => Servicesworkinprogress.getTime(wono, domain, signal)).then(
       (rows) =>
         this.setState(() => {
           this.timeRows = rows;
           this.loadFailed = false;
+          this.loading = false;
         }),
-      this.whenLoadFails(() => (this.loadFailed = true)),
+      this.whenLoadFails(() => {
+        this.loadFailed = true;
+        this.loading = false;
+      }),
     );
   }
 
@@ -219,12 +235,15 @@ export class JobScreenState extends PageState<JobValues> {
 
   /**
    * The start: `get_wo_worktime.php` and, right after it, `insert_wait_new.php`; then the wait-reason
-   * page (answer 1), which opens the period and closes with true, or `insert_time.php`; either way a
-   * new job screen follows. The start runs until one of them has opened a period or it ends without one
-   * (back from the wait-reason page included).
+   * page (answer 1), which opens the period and puts a new job screen in this one's place, or
+   * `insert_time.php` and a new job screen. The start runs until one of them has opened a period or it
+   * ends without one (back from the wait-reason page included). After Back from this screen the
+   * writes still go to their end (a failure is still told), but no wait-reason page opens for a screen
+   * that has gone, and nothing takes its place.
    */
   private start(): Promise<void> {
     const { wono, staffCode, domain } = this.props;
+    if (!hasWorkNumber(this, wono)) return Promise.resolve();
     return this.runAction("start", async (step) => {
       const due = Servicesworkinprogress.workTimeDue(domain, wono);
       void Servicesworkinprogress.insertWaitNew(domain, wono).then((sent) => {
@@ -232,18 +251,18 @@ export class JobScreenState extends PageState<JobValues> {
       });
       if ((await step(() => due, jobTexts.actionFailed)) === 1) {
         if (!this.mounted) return;
-        const periodOpened = await openPage(this.context, "forOnlyOnestop", this.props);
-        if (periodOpened === true && this.mounted) this.replaceByAccepted();
+        await openPage(this.context, "forOnlyOnestop", this.props);
         return;
       }
       await step(() => Servicesworkinprogress.insertTime(domain, wono, staffCode), jobTexts.actionFailed);
-      if (this.mounted) this.replaceByAccepted();
+      this.replaceByAccepted();
     });
   }
 
   /**
    * A new job screen for this job, accepted, in this one's own place; it loads its time rows afresh.
-   * Pages the user opened over this one while the answer was awaited stay over it.
+   * Pages the user opened over this one while the answer was awaited stay over it; once this screen
+   * has left its stack (Back while the answer was awaited), nothing takes its place.
    */
   private replaceByAccepted(): void {
     const own = this.context.route;
@@ -255,15 +274,20 @@ export class JobScreenState extends PageState<JobValues> {
   /** "Accept": `update_get_work.php`, then this job screen anew, accepted. */
   accept(): Promise<void> {
     const { wono, staffCode, domain } = this.props;
+    if (!hasWorkNumber(this, wono)) return Promise.resolve();
     return this.runAction("accept", async (step) => {
       await step(() => Servicesworkinprogress.acceptJob(domain, wono, staffCode), jobTexts.actionFailed);
-      if (this.mounted) this.replaceByAccepted();
+      this.replaceByAccepted();
     });
   }
 
-  /** The refusal's "Save": `update_cancel.php` with the typed details; then home. */
+  /**
+   * The refusal's "Save": `update_cancel.php` with the typed details; then its dialog closes and a new
+   * home screen comes, also when the user has left this screen meanwhile.
+   */
   refuse(closeDialog: () => void): Promise<void> {
     const { wono, requestor, staffCode, domain, languageText } = this.props;
+    if (!hasWorkNumber(this, wono)) return Promise.resolve();
     const details = this.refusalDetails.text;
     return this.runAction("refuse", async (step) => {
       await step(
@@ -271,7 +295,7 @@ export class JobScreenState extends PageState<JobValues> {
         jobTexts.actionFailed,
       );
       closeDialog();
-      if (this.mounted) returnHome(this.context, { staffCode, domain, languageText });
+      returnHome(this.context, { staffCode, domain, languageText });
     });
   }
 

@@ -38,7 +38,9 @@ async function openList(answers: Parameters<typeof serve>[0] = {}) {
   await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
   // The jobs drawn (or the failure of their load): what every test looks at first.
   await vi.waitFor(() =>
-    expect(screen.queryByText("WO1") ?? screen.queryByText("The list could not be loaded.")).toBeTruthy(),
+    expect(
+      screen.queryAllByRole("listitem").length > 0 || screen.queryByText("The list could not be loaded."),
+    ).toBeTruthy(),
   );
   return { requests, ...opened };
 }
@@ -129,6 +131,16 @@ describe("the job list", () => {
     await screen.findByRole("dialog", { name: /The request could not be sent/ });
     expect(screen.getByRole("dialog", { name: "WO1" })).toBeTruthy();
     expect(home.routes[1]).toBe(first);
+  });
+
+  it("refuses nothing for an offered job without its work number, and says so", async () => {
+    const { requests } = await openList({ get_wo: json([{ ...JOBS[0], wono: "" }, JOBS[1]]) });
+    await user().click(screen.getAllByRole("button").find((b) => b.textContent?.includes("M1"))!);
+    await user().click(screen.getByRole("button", { name: "ไม่รับงาน" }));
+    expect(
+      await screen.findByRole("dialog", { name: "This job has no work number: nothing was sent." }),
+    ).toBeTruthy();
+    expect(requests.filter((r) => scriptOf(r.url) === "update_cancel")).toHaveLength(0);
   });
 
   it("draws its clear icon before anything is typed", async () => {

@@ -5,7 +5,7 @@ import { ListPageState } from "../runtime/listPage";
 import type { Route } from "../runtime/navigator";
 import { leavePage } from "../runtime/pageActions";
 import { openPage } from "../runtime/pageTable";
-import { jobTexts, jobValuesOf } from "./job";
+import { hasWorkNumber, jobTexts, jobValuesOf } from "./job";
 import { type JobSelection, Servicesworkinprogress } from "./Servicesworkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
 
@@ -137,11 +137,10 @@ export class JobListState extends ListPageState<WorkinprogressMainProps, Userwor
 
   /** Sends the refusal; once it is taken the dialog closes and a fresh list takes this one's place. */
   private refuse(row: Userworkinprogress, dialog: Route<unknown>): Promise<void> {
+    const wono = row.wono ?? "";
+    if (!hasWorkNumber(this, wono)) return Promise.resolve();
     return this.runAction("refuse", async (step) => {
-      await step(
-        () => Servicesworkinprogress.refuseOffer(this.props.domain, row.wono ?? ""),
-        jobTexts.actionFailed,
-      );
+      await step(() => Servicesworkinprogress.refuseOffer(this.props.domain, wono), jobTexts.actionFailed);
       dialog.navigator?.removeRoute(dialog, "dialog");
       if (this.mounted) this.replaceList();
     });

@@ -1,11 +1,11 @@
 import { ActionButton } from "../runtime/ActionButton";
 import { type FourLangText, LANGUAGE_TAGS, pick } from "../runtime/i18n";
 import { Icon } from "../runtime/icons";
-import { ListFailedLine } from "../runtime/ListView";
+import { ListFailedLine, ListLoadingLine } from "../runtime/ListView";
 import { showTextDialog } from "../runtime/LiveDialog";
 import { PageBar } from "../runtime/PageBar";
 import { usePageContext, usePageState, useRouteVisible } from "../runtime/react";
-import type { JobValues } from "./job";
+import { type JobValues, jobTexts } from "./job";
 import frame from "./jobPage.module.css";
 import { JobScreenState, jobScreenTexts, timeRowView } from "./workinprogress";
 import styles from "./workinprogressPage.module.css";
@@ -53,6 +53,7 @@ export const workinprogress = function Workinprogress(values: JobValues) {
       <PageBar
         title={text(jobScreenTexts.title)}
         titleClassName={frame.title}
+        langIndex={lang}
         end={
           <button type="button" className={styles.linkButton} onClick={() => state.openInventory()}>
             {text(jobScreenTexts.inventory)}
@@ -83,7 +84,7 @@ export const workinprogress = function Workinprogress(values: JobValues) {
           {detail(jobScreenTexts.symptom, values.symptomnameth, styles.symptom)}
           {detail(jobScreenTexts.symptomDetails, values.begin_symptom)}
         </div>
-        <fieldset className={styles.panel} aria-label="Actions">
+        <fieldset className={styles.panel} aria-label={text(jobScreenTexts.actions)}>
           {state.accepted && state.showEnds && (
             <button
               type="button"
@@ -139,15 +140,19 @@ export const workinprogress = function Workinprogress(values: JobValues) {
             </>
           )}
         </fieldset>
-        {state.loadFailed && (
-          <div className={styles.failed}>
-            <ListFailedLine lang={LANGUAGE_TAGS[lang]} />
-            <button type="button" className={styles.linkButton} onClick={() => state.loadTimes()}>
-              {text(jobScreenTexts.loadAgain)}
-            </button>
-          </div>
+        {state.noWorkNumber && (
+          <p className={styles.noWorkNumber} role="status">
+            {text(jobTexts.noWorkNumber)}
+          </p>
         )}
-        <ul className={visible ? styles.rows : `${styles.rows} ${styles.paused}`} aria-label="Time rows">
+        {state.loadFailed && <ListFailedLine lang={LANGUAGE_TAGS[lang]} onRetry={() => state.loadTimes()} />}
+        {state.loading && !state.loadFailed && state.timeRows.length === 0 && (
+          <ListLoadingLine lang={LANGUAGE_TAGS[lang]} />
+        )}
+        <ul
+          className={visible ? styles.rows : `${styles.rows} ${styles.paused}`}
+          aria-label={text(jobScreenTexts.timeRows)}
+        >
           {state.timeRows.map((row, index) => {
             const view = timeRowView(row);
             const work = view.waitName === "";
@@ -161,7 +166,10 @@ export const workinprogress = function Workinprogress(values: JobValues) {
                 <div className={styles.times}>
                   <span className={styles.startText}>{view.start}</span>
                   {view.running ? (
-                    <span className={`${styles.endPart} ${styles.running}`} title="running">
+                    <span
+                      className={`${styles.endPart} ${styles.running}`}
+                      title={text(jobScreenTexts.running)}
+                    >
                       <span className={styles.dot} />
                       <span className={styles.dot} />
                       <span className={styles.dot} />
