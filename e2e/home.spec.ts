@@ -1,4 +1,6 @@
 import type { Browser, Page } from "@playwright/test";
+import { iconNames } from "../src/runtime/i18n";
+import { labels } from "../src/runtime/labels";
 import { plantFixtures } from "../standin/fixtures/plant.ts";
 import { cameraPage, qrVideo } from "./camera";
 import { expect, standin, test } from "./fixtures";
@@ -22,6 +24,13 @@ const cards = (page: Page) =>
   );
 
 const tile = (page: Page, label: string) => page.getByRole("button", { name: new RegExp(`^${label}`) });
+
+/** A back arrow named in Thai (the demo user's language), or "Back" where a page names it so. */
+const BACK = new RegExp(`^(${iconNames.back[1]}|Back)$`);
+/** The history panel's failure line and its "Load again", and the dashboard's line for its counters. */
+const LIST_FAILED = "โหลดรายการไม่สำเร็จ";
+const LOAD_AGAIN = "โหลดอีกครั้ง";
+const COUNTERS_FAILED = "โหลดจำนวนงานไม่สำเร็จ กดปุ่ม refresh เพื่อลองอีกครั้ง";
 
 test.describe("the home screen", () => {
   test("a user with every flag sees name, photo, tiles with badges and the counters", async ({
@@ -50,7 +59,7 @@ test.describe("the home screen", () => {
     await tile(page, "รออนุมัติ").click();
     await expect(page.getByRole("heading", { name: "รออนุมัติ" })).toBeVisible();
     await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 5000 });
-    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: BACK }).last().click();
     await expect(tile(page, "รออนุมัติ")).toBeVisible();
   });
 
@@ -81,14 +90,51 @@ test.describe("the home screen", () => {
     const numbers = () => panel.getByRole("listitem").locator("span:nth-child(2)").allTextContents();
     await expect(panel.getByRole("listitem").first()).toContainText(history[0]!.wono);
     expect(await numbers()).toEqual(history.slice(0, 5).map((r) => r.wono));
-    await panel.getByRole("button", { name: "Next page" }).click();
+    await panel.getByRole("button", { name: "หน้าถัดไป" }).click();
     await expect(panel.getByRole("status", { name: "Page" })).toHaveText("2");
     expect(await numbers()).toEqual(history.slice(5, 10).map((r) => r.wono));
-    await panel.getByRole("button", { name: "Previous page" }).click();
-    await panel.getByRole("button", { name: "Previous page" }).click();
+    await panel.getByRole("button", { name: "หน้าก่อนหน้า" }).click();
+    await panel.getByRole("button", { name: "หน้าก่อนหน้า" }).click();
     await expect(panel.getByRole("status", { name: "Page" })).toHaveText("1");
     await panel.getByRole("button", { name: /เลขที่ใบงาน/ }).click();
     await expect(page.getByRole("textbox", { name: "ค้นหาใบงาน" })).toBeVisible();
+  });
+
+  test("a history that fails to load says so above its rows of '-' and loads again", async ({
+    fresh: page,
+    road,
+  }) => {
+    road.allow("history_wo", 2);
+    await standin.fail({ script: "flutter_mobile/history_wo.php", mode: "drop", times: 1 });
+    await signInHome(page, users.demo);
+    const panel = page.getByRole("region", { name: "History" });
+    const failed = panel.getByRole("status").filter({ hasText: LIST_FAILED });
+    await expect(failed).toBeVisible();
+    await expect(panel.getByRole("listitem")).toHaveCount(5);
+    await expect(panel.getByRole("listitem").first()).toContainText("-");
+    await failed.getByRole("button", { name: LOAD_AGAIN }).click();
+    await expect(panel.getByRole("listitem").first()).toContainText("WO");
+    await expect(failed).toHaveCount(0);
+  });
+
+  test("counters that fail to load show as not known, never 0, until a refresh reads them", async ({
+    fresh: page,
+    road,
+  }) => {
+    road.allow("overview_order", 2);
+    await standin.fail({ script: "flutter_mobile/overview_order.php", mode: "notjson", times: 1 });
+    await signInHome(page, users.demo);
+    await expect(page.getByRole("status").filter({ hasText: COUNTERS_FAILED })).toBeVisible();
+    expect(await cards(page)).toEqual(["-", "-", "-"]);
+    await expect(
+      page.getByRole("region", { name: "จำนวนงาน" }).getByRole("img", { name: "ไม่ทราบ" }),
+    ).toHaveCount(3);
+    await expect(page.getByTestId("badge")).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/home-counters-failed-th.png` });
+    await page.getByRole("button", { name: "รีเฟรช" }).click();
+    await page.getByRole("dialog").getByRole("button", { name: "refresh" }).click();
+    await expect.poll(() => cards(page)).toEqual(await cardsFor("EMP0001"));
+    await expect(page.getByRole("status").filter({ hasText: COUNTERS_FAILED })).toHaveCount(0);
   });
 
   test("a push message rings: the dialog comes and goes, and the counters move", async ({
@@ -123,6 +169,40 @@ test.describe("the home screen", () => {
     await expect(dialog).toHaveCount(0, { timeout: 8000 });
     expect(Date.now() - arrived).toBeGreaterThan(5500);
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+  });
+
+  test("a language change the server does not take says so, keeps the language and the dialog; the retry lands", async ({
+    fresh: page,
+    road,
+  }) => {
+    road.allow("profile", 3);
+    road.allow("overview_order", 2);
+    road.allow("history_wo", 2);
+    road.allow("update_language", 2);
+    await signInHome(page, users.demo);
+    await page.getByRole("button", { name: "ผู้ใช้งาน" }).click();
+    await standin.fail({ script: "flutter_mobile/update_language.php", mode: "notjson", times: 1 });
+    await page.getByRole("button", { name: /^ภาษา/ }).click();
+    const languages = page.getByRole("dialog", { name: "ภาษา" });
+    await languages.getByRole("button", { name: /^English/ }).click();
+    const failed = page.getByRole("dialog", { name: "เปลี่ยนภาษาไม่สำเร็จ โปรดลองอีกครั้ง" });
+    await expect(failed).toBeVisible();
+    await failed.getByRole("button", { name: "ตกลง" }).click();
+    await expect(languages).toBeVisible();
+    await expect(page.getByRole("heading", { name: "บัญชี" })).toBeVisible();
+    await languages.getByRole("button", { name: /^English/ }).click();
+    await expect(page.getByRole("button", { name: "Home" })).toHaveAttribute("aria-current", "page");
+    const sent = (await standin.requests()).filter((r) => r.path === "flutter_mobile/update_language.php");
+    expect(sent.map((r) => r.query)).toEqual([
+      [
+        ["hr", "EMP0001"],
+        ["language", "eng"],
+      ],
+      [
+        ["hr", "EMP0001"],
+        ["language", "eng"],
+      ],
+    ]);
   });
 
   test("the account page changes the language to English and logs out", async ({ fresh: page, road }) => {
@@ -257,6 +337,8 @@ test.describe("the home screen in each language", () => {
 });
 
 test.describe("scanning a QR code", () => {
+  /** The QR button, named in the demo user's language. */
+  const SCAN_QR = iconNames.scanQr[1];
   const browsers: Browser[] = [];
   test.afterEach(async () => {
     await Promise.all(browsers.splice(0).map((b) => b.close()));
@@ -271,8 +353,8 @@ test.describe("scanning a QR code", () => {
       if (!request.url().startsWith("http://127.0.0.1")) outside.push(request.url());
     });
     await signInHome(page, users.demo);
-    await page.getByRole("button", { name: "Scan QR code" }).click();
-    const machine = page.getByRole("region", { name: "Machine" });
+    await page.getByRole("button", { name: SCAN_QR }).click();
+    const machine = page.getByRole("region", { name: labels.machine[1] });
     await expect(machine).toBeVisible({ timeout: 15_000 });
     await expect(page.getByRole("dialog", { name: "QR scanner" })).toHaveCount(0);
     const lookup = (await standin.requests()).filter((r) => r.path === "flutter_mobile/qr.php");
@@ -293,14 +375,14 @@ test.describe("scanning a QR code", () => {
     await page.screenshot({ path: `${SCREENS}/machine-th.png` });
     // The decoder came from the app itself, never from elsewhere.
     expect(outside).toEqual([]);
-    await machine.getByRole("button", { name: "Back" }).click();
+    await machine.getByRole("button", { name: BACK }).click();
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
   });
 
   test("the scan view shows the camera, its red line and Cancel, which leaves home as it was", async () => {
     const page = await cameraPage(browsers);
     await signInHome(page, users.demo);
-    await page.getByRole("button", { name: "Scan QR code" }).click();
+    await page.getByRole("button", { name: SCAN_QR }).click();
     const scanner = page.getByRole("dialog", { name: "QR scanner" });
     await expect(scanner.locator("video")).toBeVisible();
     await expect(scanner.locator("[data-scan-line]")).toHaveCSS("background-color", "rgb(255, 102, 102)");

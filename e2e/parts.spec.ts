@@ -1,4 +1,5 @@
 import type { Browser, Page } from "@playwright/test";
+import { iconNames } from "../src/runtime/i18n";
 import { cameraPage, qrVideo } from "./camera";
 import { expect, standin, test } from "./fixtures";
 import { SCREENS, signInHome, users } from "./session";
@@ -24,6 +25,11 @@ async function toVietnamese(page: Page) {
 }
 
 const partRows = (page: Page) => page.getByRole("list", { name: "Spare parts" }).getByRole("listitem");
+/** A back arrow named in Thai (the users' language here), or "Back" where a page names it so. */
+const BACK = new RegExp(`^(${iconNames.back[1]}|Back)$`);
+const SCAN_QR = iconNames.scanQr[1];
+/** The rows of a part page's stock table (not the buttons of its failure line). */
+const stockRows = (page: Page) => page.getByTestId("stock-box").locator('[class*="stock-row_"]');
 const partPage = (page: Page) => page.getByRole("main", { name: "Spare part" });
 const logged = async (script: string) =>
   (await standin.requests()).filter((r) => r.path === `flutter_mobile/${script}.php`);
@@ -44,7 +50,7 @@ test.describe("spare parts", () => {
     await expect(part.getByRole("heading")).toHaveText("ตลับลูกปืน 6204 ZZ");
     await expect(part.getByTestId("remaining")).toHaveText("12");
     await expect(part.getByText("รหัสอะไหล่ : BRG-6204")).toBeVisible();
-    const stock = part.getByTestId("stock-box").getByRole("button");
+    const stock = stockRows(page);
     await expect(stock).toHaveCount(3);
     await expect(part.locator("img")).toHaveJSProperty("complete", true);
     expect(await part.locator("img").evaluate((img: HTMLImageElement) => img.naturalWidth)).toBeGreaterThan(
@@ -61,26 +67,44 @@ test.describe("spare parts", () => {
     await page.screenshot({ path: `${SCREENS}/parts-details-th.png` });
     await details.getByRole("button", { name: "ปิด" }).click();
     await expect(details).toHaveCount(0);
-    await part.getByRole("button", { name: "Back" }).click();
+    await part.getByRole("button", { name: BACK }).click();
     await expect(field).toHaveValue("6204");
   });
 
-  test("a picture look-up the server never answers says so after the time-out, and the next tap opens the part", async ({
-    fresh: page,
-    road,
-  }) => {
-    road.allow("inventory", 2);
+  test("a stock table that fails to load says so and loads again", async ({ fresh: page, road }) => {
+    road.allow("select_inventory_store", 2);
     await openPartSearch(page);
-    await standin.fail({ script: "flutter_mobile/inventory.php", mode: "hang", times: 1 });
-    const row = partRows(page).filter({ hasText: "ORG-025" });
-    await row.click();
-    const message = page.getByRole("dialog", { name: "ไม่สามารถค้นหาอะไหล่ได้ กรุณาลองใหม่" });
-    await expect(message).toBeVisible({ timeout: 15_000 });
-    await message.getByRole("button", { name: "ตกลง" }).click();
-    await row.click();
-    await expect(partPage(page).getByText("รหัสอะไหล่ : ORG-025")).toBeVisible();
-    expect(await logged("inventory")).toHaveLength(2);
+    await standin.fail({ script: "flutter_mobile/select_inventory_store.php", mode: "status500", times: 1 });
+    await partRows(page).filter({ hasText: "BRG-6204" }).click();
+    const box = partPage(page).getByTestId("stock-box");
+    const failed = box.getByRole("status").filter({ hasText: "โหลดรายการไม่สำเร็จ" });
+    await expect(failed).toBeVisible();
+    await expect(stockRows(page)).toHaveCount(0);
+    await page.screenshot({ path: `${SCREENS}/parts-stock-failed-th.png` });
+    await failed.getByRole("button", { name: "โหลดอีกครั้ง" }).click();
+    await expect(stockRows(page)).toHaveCount(3);
+    await expect(box.getByRole("status")).toHaveCount(0);
   });
+
+  for (const [mode, what] of [
+    ["hang", "the server never answers says so after the time-out"],
+    ["notjson", "answered by PHP's error report says so"],
+  ] as const) {
+    test(`a picture look-up ${what}, and the next tap opens the part`, async ({ fresh: page, road }) => {
+      road.allow("inventory", 2);
+      await openPartSearch(page);
+      await standin.fail({ script: "flutter_mobile/inventory.php", mode, times: 1 });
+      const row = partRows(page).filter({ hasText: "ORG-025" });
+      await row.click();
+      const message = page.getByRole("dialog", { name: "ไม่สามารถค้นหาอะไหล่ได้ กรุณาลองใหม่" });
+      await expect(message).toBeVisible({ timeout: 15_000 });
+      await message.getByRole("button", { name: "ตกลง" }).click();
+      await expect(partPage(page)).toHaveCount(0);
+      await row.click();
+      await expect(partPage(page).getByText("รหัสอะไหล่ : ORG-025")).toBeVisible();
+      expect(await logged("inventory")).toHaveLength(2);
+    });
+  }
 
   test("the search and a part page read in Vietnamese", async ({ fresh: page, road }) => {
     // The language change opens the account page and a new home screen, which load again.
@@ -92,7 +116,8 @@ test.describe("spare parts", () => {
     await page.screenshot({ path: `${SCREENS}/parts-search-vi.png` });
     await partRows(page).filter({ hasText: "ORG-025" }).click();
     await expect(partPage(page).getByText("mã bộ phận : ORG-025")).toBeVisible();
-    await expect(partPage(page).getByTestId("stock-box").getByRole("button")).toHaveCount(1);
+    await expect(stockRows(page)).toHaveCount(1);
+    await expect(partPage(page).getByRole("button", { name: iconNames.back[2] })).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/parts-page-vi.png` });
   });
 });
@@ -106,7 +131,7 @@ test.describe("scanning a spare part's QR code", () => {
   test("a scanned code opens its part with the amount as the server wrote it", async () => {
     const page = await cameraPage(browsers, qrVideo("FUS-10A", "test-output/e2e-media/qr-FUS-10A.y4m"));
     await openPartSearch(page);
-    await page.getByRole("button", { name: "Scan QR code" }).click();
+    await page.getByRole("button", { name: SCAN_QR }).click();
     const part = partPage(page);
     await expect(part).toBeVisible({ timeout: 15_000 });
     await expect(part.getByRole("heading")).toHaveText("ฟิวส์ 10A");
@@ -115,13 +140,13 @@ test.describe("scanning a spare part's QR code", () => {
     expect((await logged("inventory_qr")).map((r) => [r.method, r.query])).toEqual([
       ["POST", [["code", "FUS-10A"]]],
     ]);
-    await expect(part.getByTestId("stock-box").getByRole("button")).toHaveCount(1);
+    await expect(stockRows(page)).toHaveCount(1);
   });
 
   test("an unknown code shows the Thai not-found message quoting it", async () => {
     const page = await cameraPage(browsers, qrVideo("AB12", "test-output/e2e-media/qr-AB12.y4m"));
     await openPartSearch(page);
-    await page.getByRole("button", { name: "Scan QR code" }).click();
+    await page.getByRole("button", { name: SCAN_QR }).click();
     const message = page.getByRole("dialog", { name: "ไม่พบรหัสอะไหล่นี้'AB12'!" });
     await expect(message).toBeVisible({ timeout: 15_000 });
     await message.getByRole("button", { name: "ตกลง" }).click();
@@ -155,7 +180,7 @@ async function openFirstStore(page: Page, code: string) {
   await page.getByRole("textbox", { name: "ค้นหาอะไหล่" }).fill(code);
   await expect(partRows(page)).toHaveCount(1);
   await partRows(page).first().click();
-  await storePage(page).getByTestId("stock-box").getByRole("button").first().click();
+  await stockRows(page).first().click();
   await expect(amountField(page)).toBeFocused();
 }
 
@@ -174,7 +199,7 @@ test.describe("a job's spare parts", () => {
     await expect(page.getByRole("textbox", { name: "ค้นหาอะไหล่" })).toBeVisible();
     await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/parts-job-search-th.png` });
-    await page.getByRole("button", { name: "Back" }).last().click();
+    await page.getByRole("button", { name: BACK }).last().click();
     await openFirstStore(page, "6204");
     await expect(storePage(page).getByTestId("remaining")).toHaveText("12");
     await amountField(page).fill("8");
@@ -182,7 +207,7 @@ test.describe("a job's spare parts", () => {
     const tooLarge = page.getByRole("dialog", { name: "ข้อมูลไม่ถูกต้อง" });
     await expect(tooLarge).toContainText("จำนวนที่ต้องการมากกว่าจำนวนที่คงเหลือ");
     await tooLarge.getByRole("button", { name: "ตกลง" }).click();
-    await storePage(page).getByTestId("stock-box").getByRole("button").first().click();
+    await stockRows(page).first().click();
     await expect(amountField(page)).toHaveValue("8");
     await amountField(page).fill("2");
     await page.screenshot({ path: `${SCREENS}/parts-store-dialog-th.png` });
@@ -220,7 +245,7 @@ test.describe("a job's spare parts", () => {
       ],
     ]);
     // Back from the fresh list is the job screen.
-    await requestList(page).getByRole("button", { name: "Back" }).click();
+    await requestList(page).getByRole("button", { name: BACK }).click();
     await expect(page.getByRole("region", { name: "งานระหว่งซ่อม" })).toBeVisible();
   });
 
@@ -258,7 +283,7 @@ test.describe("a job's spare parts", () => {
     await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0);
     await page.screenshot({ path: `${SCREENS}/parts-job-search-vi.png` });
     await partRows(page).filter({ hasText: "FLT-H100" }).click();
-    await storePage(page).getByTestId("stock-box").getByRole("button").last().click();
+    await stockRows(page).last().click();
     const dialog = page.getByRole("dialog", { name: "thông tin chi tiết" });
     await dialog.getByRole("textbox", { name: "khối lượng bắt buộc" }).fill("1");
     await page.screenshot({ path: `${SCREENS}/parts-store-dialog-vi.png` });
