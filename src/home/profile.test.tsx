@@ -245,6 +245,8 @@ describe("changing the language", () => {
 describe("logging out of the account page", () => {
   it("asks first; Cancel keeps the page, Logout pops the prompt and the home screen", async () => {
     const { user, root } = await openAccount(json(ALL_FLAGS), {}, "1");
+    // The page's names are in its language, its photo's too.
+    expect(screen.getByRole("img", { name: "รูปภาพ" })).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "ออกจากระบบ" }));
     expect(screen.getByRole("dialog", { name: "ต้องการออกจากระบบ VELKO ใช่หรอไม่?" })).toBeTruthy();
     await user.click(screen.getByRole("button", { name: "ยกเลิก" }));

@@ -28,6 +28,8 @@ export const profileTexts = {
     "មិនអាចប្តូរភាសាបានទេ។ សូមព្យាយាមម្តងទៀត។",
   ),
   ok: commonTexts.ok,
+  /** The accessible name of the user's photo. */
+  photo: fourLangText("Photo", "รูปภาพ", "Ảnh", "រូបថត"),
 } as const;
 
 /** The opening overlay, shown while the user's Thai name is not known yet. */

@@ -89,7 +89,12 @@ export function Profile(triple: ScreenTriple) {
     <div className={styles.account} lang={LANGUAGE_TAGS[lang]}>
       <div className={styles.accountBar} />
       <div className={styles.accountHead}>
-        <UserPhoto domain={triple.domain} hrpath={d.hrpath} label="Photo" className={styles.photo} />
+        <UserPhoto
+          domain={triple.domain}
+          hrpath={d.hrpath}
+          label={pick(t.photo, lang)}
+          className={styles.photo}
+        />
         <h1 className={styles.accountTitle}>{`  ${pick(t.title, lang)}`}</h1>
       </div>
       <Row label={pick(t.nameTh, lang)} value={d.hrnameth} oneLine />
