@@ -175,6 +175,24 @@ describe("the order screen", () => {
     },
   );
 
+  it("names each choice card by the text it shows, its marks left out", async () => {
+    serve(OK);
+    await openOrderScreen({ languageText: "1" });
+    const names = [...document.querySelectorAll("button")]
+      .filter((button) => button.className.includes("choice"))
+      .map((button) => [button.textContent, button.getAttribute("aria-label")]);
+    expect(names).toEqual([
+      ["อุปกรณ์ : มอเตอร์EQ1", null],
+      ["ประเภทงาน BM: ซ่อมเมื่อเสีย", null],
+      ["* อาการเสีย : มีเสียงดัง", null],
+      ["* ผู้รับผิดชอบ⌵", null],
+    ]);
+    // The accessible name is the visible text without the required mark and the drop mark.
+    expect(screen.getByRole("button", { name: "ผู้รับผิดชอบ" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "อาการเสีย : มีเสียงดัง" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "ย้อนกลับ" })).toBeTruthy();
+  });
+
   it("shows the drop mark on the Type card of a request without a type, which then sends an empty wo_type", async () => {
     const requests = serve(OK);
     const { home } = await openOrderScreen({ typecode: "", typenameth: "" });

@@ -362,6 +362,16 @@ describe("the job screen", () => {
     expect(requests.filter((r) => scriptOf(r.url) === "time_select_wo")).toHaveLength(2);
   });
 
+  it("names its parts in the page's language, and its scroller takes the keyboard's focus", async () => {
+    await openJob([RUNNING, ENDED], {}, { languageText: "1" });
+    const body = screen.getByRole("group", { name: "งานระหว่งซ่อม" });
+    expect(body.tabIndex).toBe(0);
+    expect(screen.getByRole("button", { name: "ย้อนกลับ" })).toBeTruthy();
+    expect(screen.getByRole("group", { name: "การดำเนินการ" })).toBeTruthy();
+    expect(screen.getByRole("list", { name: "ช่วงเวลาทำงาน" })).toBeTruthy();
+    expect(screen.getByTitle("กำลังดำเนินอยู่")).toBeTruthy();
+  });
+
   it("opens the close with the job's values on Next", async () => {
     const { jobs } = await openJob([{ ...ENDED, nextwaiting: "S" }, ENDED], { select_fixdetail: json({}) });
     await user().click(screen.getByRole("button", { name: "Next" }));

@@ -60,7 +60,8 @@ export const workinprogress = function Workinprogress(values: JobValues) {
           </button>
         }
       />
-      <div className={styles.body}>
+      {/* The scroller takes focus, so the keyboard scrolls it also when it holds no button. */}
+      <div className={styles.body} tabIndex={0} role="group" aria-label={text(jobScreenTexts.title)}>
         <div className={styles.card}>
           <div className={styles.heading}>
             <span>{text(jobScreenTexts.details)}</span>
