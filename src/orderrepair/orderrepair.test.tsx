@@ -266,6 +266,12 @@ describe("the order screen", () => {
       "The symptom could not be saved. Please try again.",
     ],
     [
+      "update_symptom.php answers PHP's error report",
+      { update_symptom: { body: PHP_WARNING } },
+      ["update_symptom"],
+      "The symptom could not be saved. Please try again.",
+    ],
+    [
       "update_symptom.php gets no answer",
       { update_symptom: new Error("offline") },
       ["update_symptom"],

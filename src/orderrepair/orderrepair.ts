@@ -236,17 +236,21 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
     );
   }
 
-  /** The photo dialog; a tap on its photo opens it once more on top, and each closes itself. */
-  _showAlertImage(): void {
+  /**
+   * The photo dialog; a tap on its photo opens it once more on top, and each closes itself. The copy
+   * is opened by the dialog whose photo was tapped (one copy per tap of that photo), not by the page.
+   */
+  _showAlertImage(openedFrom?: Route<unknown>): void {
     const { domain, filepath } = this.props;
     if (filepath === "") return;
+    const opener = openedFrom ? { ...this.context, route: openedFrom } : this.context;
     const dialog: Route<unknown> = this.own(
-      openDialog(this.context, "photoDialog", {
+      openDialog(opener, "photoDialog", {
         src: domain + filepath,
         label: pick(orderrepairTexts.machine, this.langIndex),
         close: PHOTO_CLOSE,
         onClose: () => dialog.navigator?.removeRoute(dialog, true),
-        onPhoto: () => this._showAlertImage(),
+        onPhoto: () => this._showAlertImage(dialog),
       }),
     );
   }

@@ -7,7 +7,7 @@ import { pageRoute } from "../runtime/navigator";
 import { preloadPages } from "../test/harness";
 import { elapsedMinutes } from "./hrsitEnd";
 import { hrsitEndFinish } from "./hrsitEndPage";
-import { JOB, openedRoute, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
+import { JOB, openedRoute, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import type { PeriodEndProps } from "./reasons";
 
 beforeAll(() => preloadPages("successWorkinprogress", "workinprogress"));
@@ -191,27 +191,33 @@ describe("the period end", () => {
     expect(await screen.findByRole("region", { name: "Repairing" })).toBeTruthy();
   });
 
-  it("after update_time.php failed once, says so and resumes there: no second success.php, no doubled rows", async () => {
-    const { requests, jobs } = await openPeriodEnd("W1", {
-      success: json(""),
-      update_time: [json("", 500), json("")],
-      insert_time_new_addhr: json(""),
-      update_fixdetail: json(""),
-    });
-    await save();
-    expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
-    expect(jobs.routes).toHaveLength(3);
-    await user().click(screen.getByRole("button", { name: "Ok" }));
-    await save();
-    expect(saves(requests).map(([script]) => script)).toEqual([
-      "success",
-      "update_time",
-      "update_time",
-      "insert_time_new_addhr",
-      "update_fixdetail",
-    ]);
-    expect(jobs.routes).toHaveLength(1);
-  });
+  it.each([
+    ["answered 500", json("", 500)],
+    ["answered PHP's error report", { body: PHP_WARNING }],
+  ])(
+    "after update_time.php %s once, says so and resumes there: no second success.php, no doubled rows",
+    async (_name, failure) => {
+      const { requests, jobs } = await openPeriodEnd("W1", {
+        success: json(""),
+        update_time: [failure, json("")],
+        insert_time_new_addhr: json(""),
+        update_fixdetail: json(""),
+      });
+      await save();
+      expect(screen.getByRole("dialog", { name: /The request could not be sent/ })).toBeTruthy();
+      expect(jobs.routes).toHaveLength(3);
+      await user().click(screen.getByRole("button", { name: "Ok" }));
+      await save();
+      expect(saves(requests).map(([script]) => script)).toEqual([
+        "success",
+        "update_time",
+        "update_time",
+        "insert_time_new_addhr",
+        "update_fixdetail",
+      ]);
+      expect(jobs.routes).toHaveLength(1);
+    },
+  );
 
   it("with reason S goes on to the close; back from it, the button only opens the close again, saving changed details", async () => {
     const { requests, jobs } = await openPeriodEnd("S", {
