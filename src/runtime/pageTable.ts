@@ -95,8 +95,49 @@ export function pageRouteOf<N extends PageName>(
 }
 
 /**
+ * What each page opened last: the page pushed over it, and its dialogs by name, so that a double tap
+ * opens one page. Its second tap may reach the opener while the first tap's page stands over it (before
+ * that page is drawn, or where a tap goes to whatever the finger was over).
+ */
+const openings = new WeakMap<object, { page?: Route<unknown>; dialogs: Map<string, Route<unknown>> }>();
+
+/** The last tap (click) dispatched: its phase is NONE once its handlers have run. */
+let lastTap: Event | undefined;
+let watchingTaps = false;
+
+/** True while the handlers of a tap run, not in an answer's or a timer's continuation. */
+const handlingTap = () => lastTap !== undefined && lastTap.eventPhase !== Event.NONE;
+
+/**
+ * Whether a tap's opening is the second of a double tap: what the same opener opened before still
+ * stands (and covers the opener). An opening after an answer or a timer is never refused: a page
+ * after an answer opens over whatever the user opened meanwhile.
+ */
+const secondTap = (before: Route<unknown> | undefined) => before?.isActive === true && handlingTap();
+
+function openingsOf(context: PageContext) {
+  if (!watchingTaps && typeof document !== "undefined") {
+    // Seen before any handler runs; the first opening installs it, ahead of any second tap.
+    watchingTaps = true;
+    document.addEventListener("click", (event) => (lastTap = event), { capture: true });
+  }
+  // A part drawn without a route of its own (a tab's panel) opens for the navigator it stands on.
+  const opener = context.route ?? context.navigator;
+  let entry = openings.get(opener);
+  if (!entry) {
+    entry = { dialogs: new Map() };
+    openings.set(opener, entry);
+  }
+  return entry;
+}
+
+/**
  * Opens the page `name` with its values, on the opener's nearest navigator unless told otherwise.
  * Resolves with what the page is popped with (undefined on Back).
+ *
+ * One page per tap: a page that a tap pushes (mode "push") while the page the same opener pushed
+ * before still stands is not opened, and resolves with undefined at once, as for Back. A page pushed after an answer opens over what the user opened meanwhile; the other modes
+ * (an answer's replacement, a return home) always open.
  */
 export function openPage<N extends PageName>(
   context: PageContext,
@@ -104,10 +145,17 @@ export function openPage<N extends PageName>(
   values: PageValues[N],
   options: OpenOptions = {},
 ): Promise<unknown> {
-  const route = pageRouteOf(name, values, options.routeName);
-  const navigator = options.on ?? context.navigator;
   const mode = options.mode ?? "push";
-  if (mode === "push") return navigator.push(route);
+  const navigator = options.on ?? context.navigator;
+  if (mode === "push") {
+    const opened = openingsOf(context);
+    const before = opened.page;
+    if (secondTap(before)) return Promise.resolve(undefined);
+    const route = pageRouteOf(name, values, options.routeName);
+    opened.page = route;
+    return navigator.push(route);
+  }
+  const route = pageRouteOf(name, values, options.routeName);
   if (mode === "replace") return navigator.pushReplacement(route);
   if (mode === "clear") return navigator.pushAndRemoveUntil(route, () => false);
   if ("replacing" in mode) {
@@ -125,13 +173,21 @@ export function openPicker<N extends PageName>(
   return openPage(context, name, values) as Promise<PickerResult | undefined>;
 }
 
-/** Opens the dialog `name` with its values on the root navigator; timers and answers close it by its route. */
+/**
+ * Opens the dialog `name` with its values on the root navigator; timers and answers close it by its route.
+ * One per tap: a tap that opens it while the same opener's dialog of that name still stands gets that
+ * one back, and no second opens. Other dialogs open over it (a failure box over the "Loading..."
+ * box), and an answer's or a timer's dialog always opens.
+ */
 export function openDialog<N extends DialogName, T = unknown>(
   context: PageContext,
   name: N,
   values: DialogValues[N],
   options: RouteOptions = {},
 ): Route<T> {
+  const { dialogs } = openingsOf(context);
+  const before = dialogs.get(name);
+  if (secondTap(before)) return before as Route<T>;
   const view = views().dialogs[name] as LazyPage<DialogValues[N] & object>;
   const route = showDialog<T>(
     context.navigator,
@@ -139,6 +195,7 @@ export function openDialog<N extends DialogName, T = unknown>(
     options,
   );
   route.opened = { page: name, values };
+  dialogs.set(name, route as Route<unknown>);
   return route;
 }
 
@@ -155,5 +212,5 @@ export function returnHome(context: PageContext, triple: ScreenTriple): void {
   if (context.session?.ended) return;
   const home = context.navigator.homeScreenNavigator;
   if (home) void openPage(context, "mainfromloginNew", triple, { mode: "clear", on: home });
-  else void openPage(context, "mainfromloginNew", triple);
+  else void context.navigator.push(pageRouteOf("mainfromloginNew", triple));
 }

@@ -1,10 +1,13 @@
 import { act, render, screen } from "@testing-library/react";
-import { describe, expect, it, vi } from "vitest";
+import userEvent from "@testing-library/user-event";
+import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
+import { openedOn, preloadPages, renderOnHome, stubFetch, TEST_TRIPLE } from "../test/harness";
 import { AlertDialog, showDialog } from "./dialogs";
-import { Navigator, pageRoute } from "./navigator";
-import { PageState } from "./pageState";
-import { NavigatorView, PlatformProvider, usePageState, useRouteVisible } from "./react";
+import { Navigator, pageRoute, type Route } from "./navigator";
+import { type PageContext, PageState } from "./pageState";
+import { openDialog, openPage, openPicker, type PageValues, returnHome } from "./pageTable";
+import { NavigatorView, PlatformProvider, usePageContext, usePageState, useRouteVisible } from "./react";
 
 class CounterState extends PageState<{ label: string }> {
   count = 0;
@@ -45,5 +48,133 @@ describe("NavigatorView", () => {
     await act(async () => navigator.pop());
     expect(screen.getByRole("button", { name: "first 1 visible" })).toBeTruthy();
     expect(errors).not.toHaveBeenCalled();
+  });
+});
+
+/** A page whose one button runs `tap` with the page's context. */
+function Opener({ tap, seen }: { tap: (context: PageContext) => void; seen: { context?: PageContext } }) {
+  const context = usePageContext();
+  seen.context = context;
+  return (
+    <button type="button" onClick={() => tap(context)}>
+      Open
+    </button>
+  );
+}
+
+describe("opening pages by name: one opening per tap", () => {
+  const FORM: PageValues["workordermain"] = {
+    ...TEST_TRIPLE,
+    machineName: "",
+    machineCode: "0",
+    deptName: "",
+    deptCode: "",
+    machineCodeShow: "",
+  };
+  const PLAN: PageValues["waitforapproval2from"] = {
+    ...TEST_TRIPLE,
+    idpm: "1004",
+    issuedate: "2025-06-29 13:45:00",
+    mcnameth: "Press",
+    responsible: "EMP2",
+    hrnameth: "Somchai",
+    pm_code: "PMM-1",
+  };
+
+  beforeAll(() => preloadPages("workordermain", "waitforapproval2from", "ordertype"));
+  afterEach(() => vi.unstubAllGlobals());
+
+  /** A page on a home screen's own stack whose one button runs `tap` with the page's context. */
+  function openerPage(tap: (context: PageContext) => void, homeScreen = false) {
+    const seen: { context?: PageContext } = {};
+    const drawn = renderOnHome(() => <Opener tap={tap} seen={seen} />, "opener", undefined, undefined, {
+      homeScreen,
+    });
+    return { ...drawn, button: screen.getByRole("button", { name: "Open" }), context: () => seen.context! };
+  }
+  const pagesOn = (navigator: Navigator) => openedOn(navigator).map(([name]) => name);
+  const user = () => userEvent.setup();
+
+  it.each([
+    [
+      "both in one step, before the first page is drawn",
+      (button: HTMLElement) => act(() => void [button.click(), button.click()]),
+    ],
+    [
+      "the second reaching the page the drawn first one covers",
+      (button: HTMLElement) => user().dblClick(button),
+    ],
+  ])("a double tap opens one page: %s", async (_when, doubleTap) => {
+    const { home, button } = openerPage((context) => void openPage(context, "workordermain", FORM));
+    await doubleTap(button);
+    const drawn = await screen.findAllByRole("heading", { name: "Job Request" });
+    expect(drawn).toHaveLength(1);
+    expect(pagesOn(home)).toEqual(["workordermain"]);
+  });
+
+  it("a double tap stacks one picker; the refused tap answers as Back, the picker with its row", async () => {
+    stubFetch(() => ({ body: "[]" }));
+    const results: unknown[] = [];
+    const { home, button } = openerPage(
+      (context) =>
+        void openPicker(context, "ordertype", { domain: TEST_TRIPLE.domain }).then((r) => results.push(r)),
+    );
+    await user().dblClick(button);
+    await vi.waitFor(() => expect(results).toEqual([undefined]));
+    expect(pagesOn(home)).toEqual(["ordertype"]);
+    act(() => void home.pop(["Repair", "R1"]));
+    await vi.waitFor(() => expect(results).toEqual([undefined, ["Repair", "R1"]]));
+  });
+
+  it("a page after an answer opens over the page the user opened meanwhile; a tap opens again once that has gone", async () => {
+    let answer = () => {};
+    const { home, button } = openerPage((context) => {
+      void openPage(context, "workordermain", FORM);
+      answer = () => void Promise.resolve().then(() => openPage(context, "waitforapproval2from", PLAN));
+    });
+    await user().click(button);
+    await screen.findByRole("heading", { name: "Job Request" });
+    answer();
+    await vi.waitFor(() => expect(pagesOn(home)).toEqual(["workordermain", "waitforapproval2from"]));
+    act(() => home.popUntil((route) => route.name === "opener"));
+    await user().click(button);
+    await vi.waitFor(() => expect(pagesOn(home)).toEqual(["workordermain"]));
+  });
+
+  it.each([
+    [
+      "an answer's replacement of the opener",
+      false,
+      (context: PageContext) =>
+        openPage(context, "waitforapproval2from", PLAN, { mode: { replacing: context.route! } }),
+      ["waitforapproval2from", "workordermain"],
+    ],
+    ["a return home", true, (context: PageContext) => returnHome(context, TEST_TRIPLE), ["mainfromloginNew"]],
+  ])("%s in the same tap as a page still opens", async (_what, homeScreen, then, pages) => {
+    stubFetch(() => ({ body: "[]" }));
+    const { home, button } = openerPage((context) => {
+      void openPage(context, "workordermain", FORM);
+      void then(context);
+    }, homeScreen);
+    act(() => button.click());
+    expect(pagesOn(home)).toEqual(pages);
+  });
+
+  it("a double tap opens one dialog of a name; another opens over it in the same tap", () => {
+    const routes: Route<unknown>[] = [];
+    const { root, button } = openerPage((context) => {
+      routes.push(openDialog(context, "loadingBox", {}));
+      routes.push(openDialog(context, "signinFailure", { title: "Failed", lines: [], ok: "Ok" }));
+    });
+    act(() => void [button.click(), button.click()]);
+    expect(openedOn(root).map(([name]) => name)).toEqual(["loadingBox", "signinFailure"]);
+    expect(routes.slice(2)).toEqual(routes.slice(0, 2));
+  });
+
+  it("a dialog of the same name that an answer or a timer opens stands over the tap's", () => {
+    const { root, button, context } = openerPage((context) => void openDialog(context, "loadingBox", {}));
+    act(() => button.click());
+    act(() => void openDialog(context(), "loadingBox", {}));
+    expect(openedOn(root).map(([name]) => name)).toEqual(["loadingBox", "loadingBox"]);
   });
 });
