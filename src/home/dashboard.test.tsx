@@ -585,8 +585,9 @@ describe("the drawn dashboard", () => {
       ["inventoryMain", { staffCode: "EMP1", domain: DOMAIN, filter: "all", languageText: "2" }],
       ["overview", { text: "", staffCode: "EMP1", domain: DOMAIN, languageText: "2" }],
     ];
+    // A double tap opens one page.
     for (const [index, tile] of TILES.entries()) {
-      await user.click(tileButton(tile.label[2]));
+      await user.dblClick(tileButton(tile.label[2]));
       expect(nested.routes).toHaveLength(2);
       expect(openedOn(nested)).toEqual([expected[index]]);
       act(() => void nested.pop());

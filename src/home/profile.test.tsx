@@ -65,9 +65,9 @@ const row = (label: string) =>
   screen.getByRole("button", { name: new RegExp(`^${label.replace(/[()]/g, "\\$&")}`) }).lastChild
     ?.textContent;
 
-/** Opens the language dialog (a dialog of the page table) and waits for it. */
+/** Opens the language dialog (a dialog of the page table) with a double tap, which opens one. */
 async function openLanguages(user: ReturnType<typeof userEvent.setup>) {
-  await user.click(screen.getByRole("button", { name: /^Language/ }));
+  await user.dblClick(screen.getByRole("button", { name: /^Language/ }));
   await screen.findByRole("dialog", { name: new RegExp(`^(${profileTexts.language.join("|")})$`) });
 }
 

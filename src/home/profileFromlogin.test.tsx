@@ -183,7 +183,8 @@ describe("the history panel", () => {
   it("opens everybody's work orders from the search button, on the home screen's stack", async () => {
     serve({ history_wo: json([]) });
     const { user, home } = await openPanel("EMP1", "1");
-    await user.click(screen.getByRole("button", { name: /เลขที่ใบงาน/ }));
+    await user.dblClick(screen.getByRole("button", { name: /เลขที่ใบงาน/ }));
+    // A double tap opens it once.
     expect(stackOf(home)).toEqual(["/", "history", "page"]);
     expect(openedOn(home)).toEqual([
       ["showEQ", { staffCode: "EMP1", domain: DOMAIN, selectHr: "ALL", languageText: "1" }],

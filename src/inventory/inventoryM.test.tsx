@@ -151,8 +151,10 @@ describe("the part page", () => {
   it("opens a stock row's details, the price from assettotal, in Thai; Close closes them", async () => {
     const { page, root } = await open({ ...FROM_ROW, languageText: "1" });
     await waitFor(() => expect(stockRows(page)).toHaveLength(2));
-    await userEvent.click(stockButtons(page)[0]!);
+    // A double tap opens one.
+    await userEvent.dblClick(stockButtons(page)[0]!);
     const dialog = await screen.findByRole("dialog", { name: "รายละเอียด" });
+    expect(root.root.routes.filter((r) => r.kind === "dialog")).toHaveLength(1);
     expect([...dialog.querySelectorAll("p")].map((p) => p.textContent)).toEqual([
       "ชื่ออะไหล่ : ตลับลูกปืน",
       "รหัสอะไหล่ : BRG-1",
