@@ -244,17 +244,23 @@ test.describe("a period end whose update_time.php fails once", () => {
 });
 
 test.describe("a job's writes that the technician left with Back", () => {
-  test("a period end saved after Back still closes the stop-reason page and shows the job anew", async ({
-    fresh: page,
-    road,
-  }) => {
+  /** Signs tech1 in, opens the running job and stops its period with a break, up to the period end. */
+  async function openRunningJobAndStop(page: Page) {
     const { running: wono } = seededJobs(users.tech1.code);
-    road.allow("time_select_wo", 2);
     await signInHome(page, users.tech1);
     await openJobs(page, "ระหว่างซ่อม");
     await jobCard(page, wono).click();
     await loadingGone(page);
     await stopWith(page, "พักเบรก");
+    return wono;
+  }
+
+  test("a period end saved after Back still closes the stop-reason page and shows the job anew", async ({
+    fresh: page,
+    road,
+  }) => {
+    road.allow("time_select_wo", 2);
+    const wono = await openRunningJobAndStop(page);
     await standin.fail({ script: "flutter_mobile/update_fixdetail.php", mode: "delay", ms: 1500, times: 1 });
     await savePeriod(page, "บันทึก");
     await backArrow(page).click();
@@ -269,13 +275,8 @@ test.describe("a job's writes that the technician left with Back", () => {
     fresh: page,
     road,
   }) => {
-    const { running: wono } = seededJobs(users.tech1.code);
     road.allow("time_select_wo", 2);
-    await signInHome(page, users.tech1);
-    await openJobs(page, "ระหว่างซ่อม");
-    await jobCard(page, wono).click();
-    await loadingGone(page);
-    await stopWith(page, "พักเบรก");
+    const wono = await openRunningJobAndStop(page);
     await savePeriod(page, "บันทึก");
     const start = page.getByRole("button", { name: "เริ่มงาน", exact: true });
     await expect(start).toBeVisible();

@@ -73,6 +73,15 @@ const buttons = () =>
 const posts = (requests: { method: string; url: string }[]) =>
   requests.filter((r) => r.method === "POST").map((r) => scriptOf(r.url));
 const row = (fields: Userworkinprogress): Userworkinprogress => ({ ...fields });
+/** What the new home screen loads. */
+const HOME = { profile: json({}), overview_order: json([]), history_wo: json([]) };
+
+/** "Not accept", the details typed, and the refusal's "Save". */
+async function refuseWith(details: string) {
+  await user().click(screen.getByRole("button", { name: "Not accept" }));
+  await user().type(screen.getByRole("textbox", { name: "Details" }), details);
+  await user().click(screen.getByRole("button", { name: "Save" }));
+}
 
 describe("the job screen", () => {
   it.each([
@@ -319,15 +328,11 @@ describe("the job screen", () => {
       [ENDED],
       {
         update_cancel: [json("", 500), json("")],
-        profile: json({}),
-        overview_order: json([]),
-        history_wo: json([]),
+        ...HOME,
       },
       { get_work: "" },
     );
-    await user().click(screen.getByRole("button", { name: "Not accept" }));
-    await user().type(screen.getByRole("textbox", { name: "Details" }), "ไม่ว่าง");
-    await user().click(screen.getByRole("button", { name: "Save" }));
+    await refuseWith("ไม่ว่าง");
     await screen.findByRole("dialog", { name: /The request could not be sent/ });
     await user().click(screen.getByRole("button", { name: "Ok" }));
     expect((screen.getByRole("textbox", { name: "Details" }) as HTMLTextAreaElement).value).toBe("ไม่ว่าง");
@@ -491,15 +496,11 @@ describe("the job screen's writes when the user has left it", () => {
       [ENDED],
       {
         update_cancel: () => answer.promise.then(() => new Response("")) as never,
-        profile: json({}),
-        overview_order: json([]),
-        history_wo: json([]),
+        ...HOME,
       },
       { get_work: "" },
     );
-    await user().click(screen.getByRole("button", { name: "Not accept" }));
-    await user().type(screen.getByRole("textbox", { name: "Details" }), "ไม่ว่าง");
-    await user().click(screen.getByRole("button", { name: "Save" }));
+    await refuseWith("ไม่ว่าง");
     await act(() => dispatchBackKey(root));
     expect(screen.queryByRole("dialog", { name: "Details" })).toBeNull();
     await back();
