@@ -43,6 +43,14 @@ async function openLists(page: Page, tile = "รออนุมัติ") {
   await loadingGone(page);
 }
 
+/** Shows the plan tab and opens the plan's confirmation page. */
+async function openPlan(page: Page, idpm: string) {
+  await topPage(page)
+    .getByRole("tab", { name: /รออนุมัติปิดแผนงาน/ })
+    .click();
+  await card(page, idpm).click();
+}
+
 async function openOrder(page: Page, wono: string) {
   await card(page, wono).click();
   await expect(topPage(page).getByRole("region", { name: "รายละเอียด" })).toBeVisible();
@@ -134,10 +142,7 @@ test.describe("an approver", () => {
   test("confirms a PM plan after looking at its recorded plan", async ({ fresh: page, road }) => {
     allowReturnHome(road);
     await openLists(page);
-    await topPage(page)
-      .getByRole("tab", { name: /รออนุมัติปิดแผนงาน/ })
-      .click();
-    await card(page, "PM2506-0031").click();
+    await openPlan(page, "PM2506-0031");
     await topPage(page).getByRole("button", { name: "ดูรายละเอียดแผน" }).click();
     await expect(topPage(page).getByRole("heading", { name: "PM2506-0031" })).toBeVisible();
     await topPage(page).getByRole("button", { name: "ย้อนกลับ" }).click();
@@ -197,10 +202,7 @@ test.describe("an approver whose back end fails", () => {
   test("a confirmation answered with PHP's warning: a message, the page kept", async ({ fresh: page }) => {
     await standin.fail({ script: "flutter_mobile/update_success_finish_pm.php", mode: "notjson", times: 1 });
     await openLists(page);
-    await topPage(page)
-      .getByRole("tab", { name: /รออนุมัติปิดแผนงาน/ })
-      .click();
-    await card(page, "PM2506-0031").click();
+    await openPlan(page, "PM2506-0031");
     await topPage(page).getByRole("button", { name: "รับทราบ" }).click();
     const failed = page.getByRole("dialog", { name: "รับทราบแผนงานไม่สำเร็จ กรุณาลองอีกครั้ง" });
     await failed.getByRole("button", { name: "ตกลง" }).click();
@@ -228,26 +230,43 @@ test.describe("an approver whose back end fails", () => {
 });
 
 test.describe("an approver who taps Back while the write runs", () => {
-  test("Close task: the order is closed and a new home screen opens, not the stale list", async ({
-    fresh: page,
-    road,
-  }) => {
-    allowReturnHome(road);
-    await standin.fail({
-      script: "flutter_mobile/update_success_finish.php",
-      mode: "delay",
-      ms: 3000,
-      times: 1,
+  const roads = [
+    {
+      action: "Close task",
+      script: "update_success_finish",
+      item: "WOA02",
+      open: (page: Page) => openOrder(page, "WOA02"),
+      button: "อนุมัติ",
+      held: async () => (await heldOrder("WOA02")).wo_state,
+      done: "09",
+    },
+    {
+      action: "Comfirm",
+      script: "update_success_finish_pm",
+      item: "PM2506-0031",
+      open: (page: Page) => openPlan(page, "PM2506-0031"),
+      button: "รับทราบ",
+      held: async () => (await heldApprovals()).pmPlans.find((p) => p.idpm === "PM2506-0031")?.status,
+      done: "s",
+    },
+  ] as const;
+  for (const { action, script, item, open, button, held, done } of roads) {
+    test(`${action}: it is taken and a new home screen opens, not the stale list`, async ({
+      fresh: page,
+      road,
+    }) => {
+      allowReturnHome(road);
+      await standin.fail({ script: `flutter_mobile/${script}.php`, mode: "delay", ms: 3000, times: 1 });
+      await openLists(page);
+      await open(page);
+      await topPage(page).getByRole("button", { name: button, exact: true }).click();
+      await topPage(page).getByRole("button", { name: "ย้อนกลับ" }).click();
+      await expect(card(page, item)).toBeVisible();
+      await expect(page.getByRole("main", { name: "Home" })).toBeVisible({ timeout: 8000 });
+      await expect(card(page, item)).toHaveCount(0);
+      expect(await held()).toBe(done);
     });
-    await openLists(page);
-    await openOrder(page, "WOA02");
-    await topPage(page).getByRole("button", { name: "อนุมัติ", exact: true }).click();
-    await topPage(page).getByRole("button", { name: "ย้อนกลับ" }).click();
-    await expect(card(page, "WOA02")).toBeVisible();
-    await expect(page.getByRole("main", { name: "Home" })).toBeVisible({ timeout: 8000 });
-    await expect(card(page, "WOA02")).toHaveCount(0);
-    expect((await heldOrder("WOA02")).wo_state).toBe("09");
-  });
+  }
 
   test("Close task unanswered: its failure shows over the list", async ({ fresh: page }) => {
     await standin.fail({ script: "flutter_mobile/update_success_finish.php", mode: "hang", times: 1 });
@@ -260,27 +279,6 @@ test.describe("an approver who taps Back while the write runs", () => {
     await failed.getByRole("button", { name: "ตกลง" }).click();
     await expect(card(page, "WOA02")).toBeVisible();
     expect((await heldOrder("WOA02")).wo_state).toBe("10");
-  });
-
-  test("Comfirm: the plan is confirmed and a new home screen opens", async ({ fresh: page, road }) => {
-    allowReturnHome(road);
-    await standin.fail({
-      script: "flutter_mobile/update_success_finish_pm.php",
-      mode: "delay",
-      ms: 3000,
-      times: 1,
-    });
-    await openLists(page);
-    await topPage(page)
-      .getByRole("tab", { name: /รออนุมัติปิดแผนงาน/ })
-      .click();
-    await card(page, "PM2506-0031").click();
-    await topPage(page).getByRole("button", { name: "รับทราบ" }).click();
-    await topPage(page).getByRole("button", { name: "ย้อนกลับ" }).click();
-    await expect(card(page, "PM2506-0031")).toBeVisible();
-    await expect(page.getByRole("main", { name: "Home" })).toBeVisible({ timeout: 8000 });
-    const plan = (await heldApprovals()).pmPlans.find((p) => p.idpm === "PM2506-0031");
-    expect(plan).toMatchObject({ status: "s" });
   });
 });
 
@@ -328,7 +326,7 @@ test.describe("the whole repair road", () => {
     // The request, in the form.
     await signInHome(page, chief);
     await tileOf(page, "แจ้งซ่อม").click();
-    const form = page.getByRole("region", { name: "Job Request" });
+    const form = page.getByRole("region", { name: "แจ้งซ่อม", exact: true });
     await form.getByRole("button", { name: /เครื่องจักร/ }).click();
     await page.getByRole("button").filter({ hasText: machine.code_show }).first().click();
     await form.getByRole("button", { name: /^อุปกรณ์/ }).click();
@@ -338,9 +336,9 @@ test.describe("the whole repair road", () => {
     await expect(form.getByRole("button", { name: /อาการเสีย : / })).toBeVisible();
     await form.getByRole("textbox", { name: "รายละเอียดอาการเสียเบื้องต้น" }).fill("มีเสียงดังขณะเดินเครื่อง");
     const photo = page.waitForEvent("filechooser");
-    await page.getByRole("button", { name: "Camera" }).click();
+    await page.getByRole("button", { name: "กล้อง" }).click();
     await (await photo).setFiles(jpegFile("breakdown.jpg"));
-    await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
+    await expect(page.getByRole("img", { name: "รูปภาพ" })).toBeVisible();
     await form.getByRole("button", { name: "แจ้งซ่อม", exact: true }).click();
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
     await expect
@@ -403,7 +401,7 @@ test.describe("the whole repair road", () => {
       await expect(close).toBeVisible();
     }
     const chooser = tech.waitForEvent("filechooser");
-    await close.getByRole("button", { name: "Take a photo" }).click();
+    await close.getByRole("button", { name: "ถ่ายรูป" }).click();
     await (await chooser).setFiles(jpegFile("fixed.jpg"));
     await expect(close.getByRole("img")).toBeVisible();
     await close.getByRole("button", { name: "ขออนุมัติปิดงาน" }).last().click();

@@ -1,5 +1,5 @@
 import type { Page } from "@playwright/test";
-import { expect, standin, test } from "./fixtures";
+import { expect, type Road, standin, test } from "./fixtures";
 import { SCREENS, STANDIN, signInHome, users } from "./session";
 
 type Counters = Record<string, string>;
@@ -37,6 +37,12 @@ const shownNumbers = (page: Page) => page.getByRole("listitem").locator('[class*
 const listed = async (page: Page) =>
   (await page.getByRole("listitem").allTextContents()).map((text) => /: (WO\w+)/.exec(text)?.[1]);
 
+/** The home screen sends the counters and the profile too, with the same queries as the overview. */
+function allowHomeAgain(road: Road) {
+  road.allow("overview_order", 2);
+  road.allow("profile", 2);
+}
+
 /** The back arrow of the page on top: the overview's pages name it in Thai, the list names its own. */
 const backArrow = (page: Page) => page.getByRole("button", { name: /^(ย้อนกลับ|Back)$/ });
 
@@ -60,9 +66,7 @@ test.describe("the overview", () => {
     fresh: page,
     road,
   }) => {
-    // The home screen sends the counters and the profile too, with the same queries.
-    road.allow("overview_order", 2);
-    road.allow("profile", 2);
+    allowHomeAgain(road);
     const hr = users.tech1.code;
     await signInHome(page, users.tech1);
     const before = (await standin.requests()).length;
@@ -147,8 +151,7 @@ test.describe("the overview", () => {
     fresh: page,
     road,
   }) => {
-    road.allow("overview_order", 2);
-    road.allow("profile", 2);
+    allowHomeAgain(road);
     await signInHome(page, users.viewer);
     await openOverview(page, "ภาพรวม");
     expect(await cardTexts(page)).toEqual([
@@ -179,8 +182,7 @@ test.describe("the overview whose back end fails", () => {
       fresh: page,
       road,
     }) => {
-      road.allow("overview_order", 2);
-      road.allow("profile", 2);
+      allowHomeAgain(road);
       await signInHome(page, users.tech1);
       await standin.fail({ script: "flutter_mobile/overview_order.php", mode, times: 1 });
       await openOverview(page, "ภาพรวม");
@@ -192,8 +194,7 @@ test.describe("the overview whose back end fails", () => {
 
   for (const mode of ["status500", "notjson", "drop"] as const) {
     test(`the yearly figures answered with ${mode}: the overview says so`, async ({ fresh: page, road }) => {
-      road.allow("overview_order", 2);
-      road.allow("profile", 2);
+      allowHomeAgain(road);
       await signInHome(page, users.tech1);
       await standin.fail({ script: "flutter_mobile/overview_bm.php", mode, times: 1 });
       await openOverview(page, "ภาพรวม");
@@ -226,8 +227,7 @@ test.describe("the overview's work orders", () => {
     fresh: page,
     road,
   }) => {
-    road.allow("overview_order", 2);
-    road.allow("profile", 2);
+    allowHomeAgain(road);
     // The repair-time page sends the frame's two look-ups again.
     road.allow("select_hr_worktime", 2);
     road.allow("expense_record", 2);
@@ -280,8 +280,7 @@ test.describe("the overview in each language", () => {
   ] as const;
   for (const [tag, user, title, totalTab, waitingCard] of languages) {
     test(`both tabs and a list fit at 360x740 (${tag})`, async ({ fresh: page, road }) => {
-      road.allow("overview_order", 2);
-      road.allow("profile", 2);
+      allowHomeAgain(road);
       await signInHome(page, user);
       await openOverview(page, title);
       await ringsFilled(page);
