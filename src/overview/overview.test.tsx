@@ -203,6 +203,16 @@ describe("the overview", () => {
     ]);
   });
 
+  it("opens one list for a double tap on a card", async () => {
+    const { home } = await openOverview();
+    await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    await user().dblClick(within(panel()).getAllByRole("button")[2]!);
+    expect(await screen.findByRole("textbox", { name: "Search..." })).toBeTruthy();
+    expect(openedOn(home)).toEqual([
+      ["overviewTest1", { staffCode: "EMP 1", domain: DOMAIN, statusFilter: "02", languageText: "0" }],
+    ]);
+  });
+
   it("switches tabs by a sideways swipe, not by a vertical drag", async () => {
     await openOverview();
     await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));

@@ -154,6 +154,14 @@ describe("the work orders of one state", () => {
     expect(stackOf(home)).toEqual(["/", "list", page]);
   });
 
+  it("opens one detail page for a double tap on a row", async () => {
+    const { home } = await openList("all", { select_wo_show_overview: json(ROWS) });
+    await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    await user().dblClick(await screen.findByText("Work Number : WO3"));
+    expect(await screen.findByRole("heading", { level: 1, name: "Details" })).toBeTruthy();
+    expect(stackOf(home)).toEqual(["/", "list", "overviewTest2"]);
+  });
+
   it("hands the detail pages the row's values in their order", () => {
     const list = { staffCode: "EMP 1", domain: DOMAIN, statusFilter: "all", languageText: "0" };
     const keys = (row: object) => Object.keys(detailPageOf(row, list).props);

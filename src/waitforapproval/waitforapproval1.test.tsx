@@ -141,6 +141,14 @@ describe("the approval lists", () => {
     expect(timeRows()).toEqual([`${DOMAIN}flutter_mobile/time_select_wo.php?search=WOA02`]);
   });
 
+  it("opens one approval page for a double tap on a card", async () => {
+    open({ get_wo_finish_wait: json([WORK]), get_pm_finish_wait: json([]) });
+    await act(() => vi.advanceTimersByTimeAsync(OVERLAY_MS + 50));
+    await user().dblClick(await screen.findByText("WOA02"));
+    expect(await screen.findByRole("button", { name: "Close task" })).toBeTruthy();
+    expect(screen.getAllByRole("region", { name: "On wait-list" })).toHaveLength(1);
+  });
+
   it("opens a plan's confirmation page with the row's values", async () => {
     open({ get_wo_finish_wait: json([]), get_pm_finish_wait: json([PLAN]) });
     await act(() => vi.advanceTimersByTimeAsync(OVERLAY_MS + 50));

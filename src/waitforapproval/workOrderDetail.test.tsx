@@ -176,6 +176,18 @@ describe("the work-order detail frame", () => {
     );
   });
 
+  it("opens one repair-time page and one photo dialog for a double tap", async () => {
+    const { home } = open({ config: HISTORY });
+    await vi.waitFor(() => expect(photoIn("After repair")).not.toBeNull());
+    await user().dblClick(screen.getByRole("button", { name: "After repair" }));
+    expect(await screen.findAllByRole("dialog", { name: "รูปภาพหลังซ่อม" })).toHaveLength(1);
+    await user().click(within(screen.getByRole("dialog")).getByRole("button", { name: "ปิด" }));
+    await vi.waitFor(() => expect(screen.queryByRole("dialog")).toBeNull());
+    await user().dblClick(screen.getByRole("button", { name: "Repairation details." }));
+    expect(await screen.findByRole("heading", { level: 2, name: "Work time" })).toBeTruthy();
+    expect(openedOn(home).map(([page]) => page)).toEqual(["waitAdd"]);
+  });
+
   it("has no repair-time link when configured without one", async () => {
     open({ config: { ...HISTORY, link: undefined, title: fourLangText("T", "T", "T", "T") } });
     expect(await screen.findByRole("heading", { name: "T" })).toBeTruthy();
