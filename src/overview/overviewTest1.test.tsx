@@ -2,7 +2,7 @@ import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { deferred, json, serve } from "../home/homeTesting";
+import { deferred, hang, json, serve } from "../home/homeTesting";
 import { openedOn, preloadPages, renderOnHome, settle, stackOf } from "../test/harness";
 import { OVERVIEW_OVERLAY_MS } from "./overview";
 import { detailPageOf } from "./overviewTest1";
@@ -206,6 +206,31 @@ describe("the work orders of one state", () => {
     expect(cards()).toHaveLength(1);
     expect(screen.getByRole("button", { name: "Clear" })).toBeTruthy();
     expect(requests).toHaveLength(2);
+  });
+
+  it("shows a loading sign in the list's place while its first load runs", async () => {
+    await openList("all", { select_wo_show_overview: hang });
+    await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    expect(screen.queryByRole("dialog")).toBeNull();
+    expect(screen.getByRole("status").textContent).toBe("loading...");
+  });
+
+  it("keeps its rows under the failure line when a search fails, and loads again on request", async () => {
+    const { requests } = await openList("all", {
+      select_wo_show_overview: [json(ROWS), { status: 500, body: "" }, json(ROWS.slice(2, 3))],
+    });
+    await act(() => vi.advanceTimersByTimeAsync(OVERVIEW_OVERLAY_MS));
+    await vi.waitFor(() => expect(cards()).toHaveLength(5));
+    await user().type(screen.getByRole("textbox", { name: "Search..." }), "W");
+    expect(await screen.findByText("The list could not be loaded.")).toBeTruthy();
+    expect(cards()).toHaveLength(5);
+    await user().click(screen.getByRole("button", { name: "Load again" }));
+    await vi.waitFor(() => expect(cards()).toHaveLength(1));
+    expect(screen.queryByText("The list could not be loaded.")).toBeNull();
+    expect(sent(requests).slice(1)).toEqual([
+      "select_wo_show_overview.php?search=W&hr=EMP%201&selectWork=all",
+      "select_wo_show_overview.php?search=W&hr=EMP%201&selectWork=all",
+    ]);
   });
 
   it("says so when the list could not be loaded; the overlay still closes after 2 s", async () => {
