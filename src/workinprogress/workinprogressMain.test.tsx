@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { openedOn, preloadPages, renderOnHome } from "../test/harness";
+import { openedOn, preloadPages, renderOnHome, settle } from "../test/harness";
 import { DOMAIN, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import type { Userworkinprogress } from "./Userworkinprogress";
 import { jobColor, jobTags } from "./workinprogressMain";
@@ -141,6 +141,15 @@ describe("the job list", () => {
       await screen.findByRole("dialog", { name: "This job has no work number: nothing was sent." }),
     ).toBeTruthy();
     expect(requests.filter((r) => scriptOf(r.url) === "update_cancel")).toHaveLength(0);
+  });
+
+  it("opens one job screen for a double tap on a job", async () => {
+    await openList({ time_select_wo: json([]) });
+    await user().dblClick(screen.getByText("WO2"));
+    await screen.findAllByRole("region", { name: "Repairing" });
+    // Both taps have been handled: that no second screen follows is the check.
+    await act(() => settle());
+    expect(screen.getAllByRole("region", { name: "Repairing" })).toHaveLength(1);
   });
 
   it("draws its clear icon before anything is typed", async () => {
