@@ -211,25 +211,31 @@ describe("the approval page", () => {
     },
   );
 
-  it("after a partial rejection says so, keeps the text, retries the reason alone and disables Close task", async () => {
-    const opened = await open({ update_success_finish: json(1), disapproval: [json(1, 500), json(1)] });
-    const dialog = await typeReason("เหตุผล");
-    await user().click(within(dialog).getByRole("button", { name: "Save" }));
-    const message = await screen.findByRole("dialog", {
-      name: "The work order was sent back to repairing, but the reason was not saved. Please save it again.",
-    });
-    await user().click(within(message).getByRole("button", { name: "Ok" }));
-    expect(within(dialog).getByRole("textbox")).toHaveProperty("value", "เหตุผล");
-    expect((button("Close task") as HTMLButtonElement).disabled).toBe(true);
-    await user().click(within(dialog).getByRole("button", { name: "Save" }));
-    await vi.waitFor(() => expect(homeOpened(opened.home)).toBe(true));
-    expect(writes(opened.requests).map(([script, query]) => [script, query[1]?.[1]])).toEqual([
-      ["update_success_finish.php", "02"],
-      ["disapproval.php", "EMP0011"],
-      ["disapproval.php", "EMP0011"],
-    ]);
-    expect(homeOpened(opened.home)).toBe(true);
-  });
+  it.each([
+    ["a 500", json(1, 500)],
+    ["a 200 with a PHP warning", PHP_WARNING],
+  ] as const)(
+    "after a partial rejection (%s on the reason) says so, keeps the text, retries the reason alone and disables Close task",
+    async (_case, failed) => {
+      const opened = await open({ update_success_finish: json(1), disapproval: [failed, json(1)] });
+      const dialog = await typeReason("เหตุผล");
+      await user().click(within(dialog).getByRole("button", { name: "Save" }));
+      const message = await screen.findByRole("dialog", {
+        name: "The work order was sent back to repairing, but the reason was not saved. Please save it again.",
+      });
+      await user().click(within(message).getByRole("button", { name: "Ok" }));
+      expect(within(dialog).getByRole("textbox")).toHaveProperty("value", "เหตุผล");
+      expect((button("Close task") as HTMLButtonElement).disabled).toBe(true);
+      await user().click(within(dialog).getByRole("button", { name: "Save" }));
+      await vi.waitFor(() => expect(homeOpened(opened.home)).toBe(true));
+      expect(writes(opened.requests).map(([script, query]) => [script, query[1]?.[1]])).toEqual([
+        ["update_success_finish.php", "02"],
+        ["disapproval.php", "EMP0011"],
+        ["disapproval.php", "EMP0011"],
+      ]);
+      expect(homeOpened(opened.home)).toBe(true);
+    },
+  );
 
   it("keeps the reason dialog while Save runs: Cancel, a tap beside it and the back key do nothing", async () => {
     const answer = deferred<Response>();
