@@ -2,9 +2,11 @@ import { act, fireEvent, render, screen, waitFor, within } from "@testing-librar
 import userEvent from "@testing-library/user-event";
 import { afterEach, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
+import { renderOnHome } from "../test/harness";
 import { ListView, PickerRow } from "./ListView";
 import { ListPageState } from "./listPage";
 import { Navigator, pageRoute } from "./navigator";
+import { type PickerDefinition, PickerPage } from "./pickerPage";
 import { NavigatorView, PlatformProvider, usePageState } from "./react";
 
 interface NumberProps {
@@ -13,19 +15,27 @@ interface NumberProps {
   taps: string[];
   /** Rows drawn so far, counted over every drawing. */
   drawn: { rows: number };
-  /** When set, typed searches wait here for the test to answer them. */
+  /** When set, typed searches (and the opening's, with `holdOpening`) wait here for the test to answer them. */
   held?: (() => void)[];
+  holdOpening?: boolean;
+  /** Searches whose next request fails (once each). */
+  failing?: Set<string>;
+  /** The page's language tag. */
+  lang?: string;
 }
 
-/** A list of `count` numbered rows; every request is recorded and answered at once (or held). */
+/** A list of `count` numbered rows; every request is recorded and answered at once (or held, or failed). */
 class NumberList extends ListPageState<NumberProps, string> {
   protected override readonly overlayMs = null;
   protected load(search: string): Promise<string[]> {
     this.props.searches.push(search);
     const rows = Array.from({ length: this.props.count }, (_, i) => `row ${i + 1}`);
     const found = rows.filter((row) => row.includes(search));
-    const held = this.props.held;
-    if (held && search !== "") return new Promise((resolve) => held.push(() => resolve(found)));
+    const { held, failing } = this.props;
+    if (held && (search !== "" || this.props.holdOpening)) {
+      return new Promise((resolve) => held.push(() => resolve(found)));
+    }
+    if (failing?.delete(search)) return Promise.reject(new Error("Error"));
     return Promise.resolve(found);
   }
 }
@@ -39,6 +49,7 @@ function NumberPage(props: NumberProps) {
       clearIcon="inField"
       estimateRowHeight={50}
       listLabel="rows"
+      lang={props.lang}
       renderRow={(row) => {
         props.drawn.rows++;
         return <PickerRow upper={row} lower="code" onPress={() => props.taps.push(row)} />;
@@ -56,22 +67,28 @@ beforeEach(() => {
 });
 afterEach(() => vi.restoreAllMocks());
 
-async function openPage(count: number, held?: (() => void)[]) {
+async function openPage(
+  count: number,
+  options: Pick<NumberProps, "held" | "holdOpening" | "failing" | "lang"> = {},
+) {
   const navigator = new Navigator();
   void navigator.push(pageRoute(() => null, { name: "/" }));
+  const failsOpening = options.failing?.has("");
   const searches: string[] = [];
   const taps: string[] = [];
   const drawn = { rows: 0 };
   const result = navigator.push(
-    pageRoute(() => <NumberPage count={count} searches={searches} taps={taps} drawn={drawn} held={held} />),
+    pageRoute(() => <NumberPage count={count} searches={searches} taps={taps} drawn={drawn} {...options} />),
   );
   render(
     <PlatformProvider platform={fakePlatform()}>
       <NavigatorView navigator={navigator} />
     </PlatformProvider>,
   );
-  // The opening answer is drawn.
-  await screen.findByText("row 1");
+  // The opening answer is drawn, or its failure, or (held) its loading sign.
+  if (options.holdOpening) await screen.findByText("loading...");
+  else if (failsOpening) await screen.findByText("The list could not be loaded.");
+  else await screen.findByText("row 1");
   const field = screen.getByRole("textbox", { name: "Search..." });
   return { navigator, searches, taps, drawn, result, field };
 }
@@ -129,7 +146,7 @@ describe("the list view", () => {
 
   it("draws no row for a typed character until its answer comes; the field and the clear icon at once", async () => {
     const held: (() => void)[] = [];
-    const { field, drawn } = await openPage(30, held);
+    const { field, drawn } = await openPage(30, { held });
     const before = drawn.rows;
     expect(before).toBeGreaterThan(0);
     const user = userEvent.setup();
@@ -150,5 +167,97 @@ describe("the list view", () => {
     expect(taps).toEqual(["row 2"]);
     await user.click(screen.getByRole("button", { name: "Back" }));
     await expect(result).resolves.toBeUndefined();
+  });
+
+  it("keeps the rows under the failure line, whose Load again asks for the newest search once more", async () => {
+    const failing = new Set(["row 1"]);
+    const { field, searches } = await openPage(12, { failing });
+    await userEvent.setup().type(field, "row 1");
+    const line = await screen.findByRole("status");
+    expect(line.textContent).toContain("The list could not be loaded.");
+    // The rows of the last answer ("row ") stay under the line.
+    expect(shownRows()).toHaveLength(12);
+    await userEvent.setup().click(within(line).getByRole("button", { name: "Load again" }));
+    await waitFor(() =>
+      expect(shownRows().map((r) => r.textContent)).toEqual([
+        "row 1code",
+        "row 10code",
+        "row 11code",
+        "row 12code",
+      ]),
+    );
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(searches.slice(-2)).toEqual(["row 1", "row 1"]);
+  });
+
+  it("loads a failed opening again, from the failure line alone", async () => {
+    const { searches } = await openPage(3, { failing: new Set([""]) });
+    expect(shownRows()).toHaveLength(0);
+    await userEvent.setup().click(screen.getByRole("button", { name: "Load again" }));
+    await screen.findByText("row 3");
+    expect(searches).toEqual(["", ""]);
+  });
+
+  it("shows the loading sign in the list's place while the first load runs, not while a search runs over rows", async () => {
+    const held: (() => void)[] = [];
+    const { field } = await openPage(3, { held, holdOpening: true });
+    expect(screen.getByRole("status").textContent).toBe("loading...");
+    act(() => held.shift()?.());
+    await screen.findByText("row 3");
+    expect(screen.queryByRole("status")).toBeNull();
+    await userEvent.setup().type(field, "2");
+    // The search runs, held: its rows come later, and the rows shown stay without a sign.
+    expect(held).toHaveLength(1);
+    expect(screen.queryByRole("status")).toBeNull();
+    expect(shownRows()).toHaveLength(3);
+  });
+
+  it("names its back arrow and clear icon and says its lines in the page's language", async () => {
+    const { field } = await openPage(3, { lang: "th", failing: new Set(["1"]) });
+    await userEvent.setup().type(field, "1");
+    const line = await screen.findByRole("status");
+    expect(line.textContent).toContain("โหลดรายการไม่สำเร็จ");
+    expect(within(line).getByRole("button", { name: "โหลดอีกครั้ง" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "ย้อนกลับ" })).toBeTruthy();
+    expect(screen.getByRole("button", { name: "ล้าง" })).toBeTruthy();
+  });
+
+  it("has a scroller the keyboard reaches, named as its list", async () => {
+    await openPage(3);
+    const scroller = screen.getByRole("group", { name: "rows" });
+    expect(scroller.tabIndex).toBe(0);
+    expect(scroller.style.overflowY).toBe("auto");
+    expect(within(scroller).getByRole("list", { name: "rows" })).toBeTruthy();
+  });
+});
+
+describe("a search picker", () => {
+  const picker: PickerDefinition<{ languageText?: string; fail: boolean }, string> = {
+    load: ({ fail }) => (fail ? Promise.reject(new Error("Error")) : Promise.resolve(["Line 1"])),
+    row: (row) => ({ upper: row, lower: "L1" }),
+    result: (row) => [row, "L1"],
+  };
+
+  // On a home screen's own stack, as the app opens it: its loading overlay goes to the outer one.
+  const openPicker = (values: { languageText?: string; fail: boolean }) =>
+    renderOnHome(() => <PickerPage picker={picker} values={values} />).result;
+
+  it.each([
+    ["Thai", "1", "โหลดรายการไม่สำเร็จ", "ย้อนกลับ"],
+    ["Khmer", "3", "មិនអាចផ្ទុកបញ្ជីបានទេ", "ត្រឡប់ក្រោយ"],
+    ["English, without a language", undefined, "The list could not be loaded.", "Back"],
+  ])(
+    "says a failed load and names its back arrow in the opener's language: %s",
+    async (_lang, languageText, failed, back) => {
+      openPicker({ languageText, fail: true });
+      await screen.findByText(failed);
+      expect(screen.getByRole("button", { name: back })).toBeTruthy();
+    },
+  );
+
+  it("closes with the tapped row's result", async () => {
+    const result = openPicker({ languageText: "1", fail: false });
+    await userEvent.setup().click(await screen.findByRole("button", { name: /Line 1/ }));
+    await expect(result).resolves.toEqual(["Line 1", "L1"]);
   });
 });

@@ -1,6 +1,6 @@
 import { measureElement, observeElementRect, useVirtualizer } from "@tanstack/react-virtual";
 import { type CSSProperties, memo, type ReactNode, useRef, useSyncExternalStore } from "react";
-import { commonTexts, LANGUAGE_TAGS, pick } from "./i18n";
+import { commonTexts, iconNames, LANGUAGE_TAGS, pick } from "./i18n";
 import { Icon } from "./icons";
 import styles from "./ListView.module.css";
 import { type ListPageState, SEARCH_MAX_LENGTH } from "./listPage";
@@ -65,9 +65,9 @@ export function PickerRow({
 }
 
 /** The clear icon of a list page's search field, drawn again on its own as it comes and goes. */
-function ClearButton({ state }: { state: ListPageState<unknown, unknown> }) {
+function ClearButton({ state, label }: { state: ListPageState<unknown, unknown>; label: string }) {
   const shown = useSyncExternalStore(state.clearIconChanges.subscribe, () => state.showsClearIcon);
-  return shown ? <IconButton icon="clear" label="Clear" onPress={() => state.clearSearch()} /> : null;
+  return shown ? <IconButton icon="clear" label={label} onPress={() => state.clearSearch()} /> : null;
 }
 
 export interface ListViewProps<Row> {
@@ -89,7 +89,7 @@ export interface ListViewProps<Row> {
   floating?: ReactNode;
   /** Empty space after the last row, so that it can scroll clear of what floats over the list. */
   bottomSpace?: number;
-  /** Accessible name of the list. */
+  /** Accessible name of the list, and of its scroller (the hint names the scroller without one). */
   listLabel?: string;
   /** What the back arrow does; it leaves the page by default. */
   onBack?: () => void;
@@ -128,7 +128,10 @@ export function ListLoadingLine({ lang }: { lang?: string }) {
   );
 }
 
-type ListBarProps = Pick<ListViewProps<unknown>, "hint" | "clearIcon" | "barEnd" | "onBack" | "barTone"> & {
+type ListBarProps = Pick<
+  ListViewProps<unknown>,
+  "hint" | "clearIcon" | "barEnd" | "onBack" | "barTone" | "lang"
+> & {
   state: ListPageState<unknown, unknown>;
 };
 
@@ -137,12 +140,25 @@ type ListBarProps = Pick<ListViewProps<unknown>, "hint" | "clearIcon" | "barEnd"
  * its own values change: the field and the icon follow their own changes, and an answer redraws the
  * rows, not the bar.
  */
-const ListBar = memo(function ListBar({ state, hint, clearIcon, barEnd, onBack, barTone }: ListBarProps) {
+const ListBar = memo(function ListBar({
+  state,
+  hint,
+  clearIcon,
+  barEnd,
+  onBack,
+  barTone,
+  lang,
+}: ListBarProps) {
   const context = usePageContext();
-  const clearButton = <ClearButton state={state} />;
+  const index = languageIndexOf(lang);
+  const clearButton = <ClearButton state={state} label={pick(iconNames.clear, index)} />;
   return (
     <div className={barTone === "brand" ? `${styles.bar} ${styles.barBrand}` : styles.bar}>
-      <IconButton icon="back" label="Back" onPress={onBack ?? (() => popPage(context))} />
+      <IconButton
+        icon="back"
+        label={pick(iconNames.back, index)}
+        onPress={onBack ?? (() => popPage(context))}
+      />
       <div className={styles.field}>
         <TextField
           controller={state.searchController}
@@ -166,7 +182,10 @@ const ListBar = memo(function ListBar({ state, hint, clearIcon, barEnd, onBack, 
 /**
  * The list page: a white bar with the back arrow and the centred search field, then the rows of the
  * shown list. Rows are drawn only as they scroll into view, so lists of thousands open and scroll
- * smoothly; each row is measured once drawn, so rows may wrap to any height.
+ * smoothly; each row is measured once drawn, so rows may wrap to any height. While the first load
+ * runs a loading sign stands in the list's place; after a failed load the failure line stands above
+ * the rows kept from before, offering to load again. The scroller takes the keyboard's focus, so a
+ * list of rows that are not buttons scrolls by keys too.
  */
 export function ListView<Row>({
   state,
@@ -228,27 +247,36 @@ export function ListView<Row>({
         barEnd={barEnd}
         onBack={onBack}
         barTone={barTone}
+        lang={lang}
       />
       {header}
-      {state.loadFailed && <ListFailedLine lang={lang} />}
-      <div ref={scroller} style={scrollerStyle}>
+      {state.loadFailed && <ListFailedLine lang={lang} onRetry={() => state.retry()} />}
+      {state.firstLoadRunning && <ListLoadingLine lang={lang} />}
+      {/* biome-ignore lint/a11y/useSemanticElements: a named scroller, not a set of form fields */}
+      <div
+        ref={scroller}
+        style={scrollerStyle}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller the keyboard must reach, named
+        tabIndex={0}
+        role="group"
+        aria-label={listLabel ?? hint}
+      >
         <ul aria-label={listLabel} className={styles.list} style={{ height: virtualizer.getTotalSize() }}>
-          {!state.loadFailed &&
-            virtualizer.getVirtualItems().map((item) => {
-              const row = rows[item.index];
-              if (row === undefined) return null;
-              return (
-                <li
-                  key={item.key}
-                  data-index={item.index}
-                  ref={virtualizer.measureElement}
-                  className={styles.row}
-                  style={{ top: item.start }}
-                >
-                  {renderRow(row, item.index)}
-                </li>
-              );
-            })}
+          {virtualizer.getVirtualItems().map((item) => {
+            const row = rows[item.index];
+            if (row === undefined) return null;
+            return (
+              <li
+                key={item.key}
+                data-index={item.index}
+                ref={virtualizer.measureElement}
+                className={styles.row}
+                style={{ top: item.start }}
+              >
+                {renderRow(row, item.index)}
+              </li>
+            );
+          })}
         </ul>
       </div>
       {floating}

@@ -55,6 +55,17 @@ class TestList extends ListPageState<{ overlay: boolean }, string> {
   }
 }
 
+/** A list whose opening rows are narrowed to the user's own, as the machine picker's are. */
+class NarrowedList extends TestList {
+  constructor(context: PageContext) {
+    super(false, context);
+  }
+
+  protected override storeOpening(list: string[]): void {
+    this.store(list.filter((row) => row.startsWith("mine")));
+  }
+}
+
 /**
  * Waits until the page has heard the answers of `pending`, then lets whatever they started run out:
  * only for checks that nothing comes of them.
@@ -189,5 +200,53 @@ describe("a list page", () => {
     state.type("b");
     state.requests[3]!.answer(["b"]);
     await vi.waitFor(() => expect([state.loadFailed, state.shownList]).toEqual([false, ["b"]]));
+  });
+
+  it("runs its first load until the first answer or failure, over a search typed before it; later searches run over the rows", async () => {
+    const answered = openList(false);
+    expect(answered.state.firstLoadRunning).toBe(true);
+    answered.state.type("a");
+    answered.state.requests[0]!.answer(["older"]);
+    await heard(answered.state.requests[0]);
+    expect(answered.state.firstLoadRunning).toBe(true);
+    answered.state.requests[1]!.answer(["a"]);
+    await vi.waitFor(() => expect(answered.state.firstLoadRunning).toBe(false));
+    answered.state.type("ab");
+    expect(answered.state.firstLoadRunning).toBe(false);
+
+    const failed = openList(false);
+    failed.state.requests[0]!.fail();
+    await vi.waitFor(() => expect(failed.state.loadFailed).toBe(true));
+    expect(failed.state.firstLoadRunning).toBe(false);
+    failed.state.retry();
+    expect(failed.state.firstLoadRunning).toBe(false);
+  });
+
+  it("loads the newest search again, keeping the rows until its answer", async () => {
+    const { state } = openList(false);
+    state.requests[0]!.answer(["kept"]);
+    await vi.waitFor(() => expect(state.shownList).toEqual(["kept"]));
+    state.type("b");
+    state.requests[1]!.fail();
+    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+    state.retry();
+    expect(state.requests.map((r) => r.search)).toEqual(["", "b", "b"]);
+    expect([state.loadFailed, state.shownList]).toEqual([true, ["kept"]]);
+    state.requests[2]!.answer(["b 1"]);
+    await vi.waitFor(() => expect([state.loadFailed, state.shownList]).toEqual([false, ["b 1"]]));
+  });
+
+  it("stores the answer to Load again after a failed opening as the opening's", async () => {
+    const context = pageContext();
+    const state = new NarrowedList(context);
+    state.mount();
+    state.requests[0]!.fail();
+    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+    state.retry();
+    state.requests[1]!.answer(["mine 1", "other", "mine 2"]);
+    await vi.waitFor(() => expect(state.shownList).toEqual(["mine 1", "mine 2"]));
+    state.type("o");
+    state.requests[2]!.answer(["other"]);
+    await vi.waitFor(() => expect(state.shownList).toEqual(["other"]));
   });
 });

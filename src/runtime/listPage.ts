@@ -19,7 +19,8 @@ export const SEARCH_MAX_LENGTH = 20;
  * Requests overlap while the user types; an answer is stored only if no answer to a newer request has
  * been stored already, so a slow answer for an old text never replaces the rows of a newer one.
  * A failed request stores no rows: the page keeps what it showed and `loadFailed` says that the list
- * could not be loaded (the view shows one line for it in place of the rows) until the next answer.
+ * could not be loaded (the view shows one line for it above the rows it keeps, with "Load again",
+ * `retry`) until the next answer. Until the first answer or failure, `firstLoadRunning` holds.
  *
  * A page says what differs: its `load` (the loader and its arguments), optionally how the opening
  * answer is stored, and what a row tap does.
@@ -30,8 +31,11 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
   lastSearch = "";
   fullList: readonly Row[] = [];
   shownList: readonly Row[] = [];
-  /** The newest request failed (no answer, not 200, not a list): the view says so in place of the rows. */
+  /** The newest request failed (no answer, not 200, not a list): the view says so above the rows it keeps. */
   loadFailed = false;
+  /** Whether a load has ended yet (answered or failed), and whether an answer has been stored. */
+  private loadEnded = false;
+  private listStored = false;
   /** The opening overlay's time, or null for a page that shows none. */
   protected readonly overlayMs: number | null = LIST_OVERLAY_MS;
   private readonly newest = new NewestAnswer();
@@ -79,6 +83,22 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
     return this.lastSearch !== "";
   }
 
+  /**
+   * True while the opening's load runs and nothing has come yet: the view shows its loading sign in
+   * the list's place. A later search runs over the rows already shown, without it.
+   */
+  get firstLoadRunning(): boolean {
+    return !this.loadEnded;
+  }
+
+  /**
+   * "Load again" under the failure line: asks again for the newest search; until its answer the rows
+   * kept stay under the line. Answered before any list was stored, it is stored as the opening's.
+   */
+  retry(): void {
+    this.reload(this.listStored ? undefined : (list) => this.storeOpening(list));
+  }
+
   /** The row at a tapped position of the list shown at the moment of the tap. */
   rowAt(index: number): Row | undefined {
     return this.shownList[index];
@@ -90,9 +110,14 @@ export abstract class ListPageState<Props, Row> extends PageState<Props> {
     this.requestNewest(this.newest, (signal) => this.load(search, signal)).then(
       (list) => {
         this.loadFailed = false;
+        this.loadEnded = true;
+        this.listStored = true;
         store(list);
       },
-      this.whenLoadFails(() => (this.loadFailed = true)),
+      this.whenLoadFails(() => {
+        this.loadFailed = true;
+        this.loadEnded = true;
+      }),
     );
   }
 

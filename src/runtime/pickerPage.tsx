@@ -1,3 +1,4 @@
+import { LANGUAGE_TAGS } from "./i18n";
 import { type ClearIconPlace, ListView, PickerRow } from "./ListView";
 import { ListPageState, PICKER_SEARCH_HINT } from "./listPage";
 import type { PickerResult } from "./pageActions";
@@ -55,7 +56,9 @@ export class PickerState<Props, Row> extends ListPageState<Props, Row> {
 /**
  * The page of a search picker: the list page with its hint ("Search..." unless told otherwise) whose rows are two lines and
  * whose tapped row closes the page with its result (nothing on Back). A picker's page is
- * `(props) => <PickerPage picker={itsDefinition} values={props} />`.
+ * `(props) => <PickerPage picker={itsDefinition} values={props} />`. Its own lines (the back arrow's
+ * and clear icon's names, a failed load's line) speak the language of the `languageText` it is
+ * opened with, English without one.
  */
 export function PickerPage<Props, Row>({
   picker,
@@ -71,6 +74,7 @@ export function PickerPage<Props, Row>({
       hint={picker.hint ?? PICKER_SEARCH_HINT}
       clearIcon={picker.clearIcon ?? "inField"}
       estimateRowHeight={60}
+      lang={LANGUAGE_TAGS[state.langIndex]}
       renderRow={(row, index) => {
         const { upper, lower } = picker.row(row);
         return <PickerRow upper={upper} lower={lower} onPress={() => state.tapRow(index)} />;
