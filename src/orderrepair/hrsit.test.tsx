@@ -111,7 +111,7 @@ describe("the technician picker", () => {
     expect(requests.at(-1)?.url).toBe(
       `${DOMAIN}flutter_mobile/select_wo_show.php?search=&hr=EMP%207&selectHr=T1`,
     );
-    await user().click(screen.getAllByRole("button", { name: "Back" }).at(-1)!);
+    await user().click(screen.getAllByRole("button", { name: "Quay lại" }).at(-1)!);
     expect(stackOf(home)).toEqual(["/", "hrsit"]);
     expect(indicator()).toBe("21-40");
     expect(windows(requests)).toHaveLength(2);

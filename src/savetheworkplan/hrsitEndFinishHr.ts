@@ -56,7 +56,7 @@ export class LabourState extends PagedListPageState<HrsitEndFinishHrProps, Usero
   }
 
   /** "Load again" under the failure line: the rows the pager shows. */
-  retry(): void {
+  override retry(): void {
     this.reload();
   }
 
