@@ -484,6 +484,15 @@ describe("History", () => {
     await screen.findByRole("region", { name: "Machine history" });
   });
 
+  it("opens one history for a double tap", async () => {
+    const { user, home } = await openMachine({});
+    await user.dblClick(button("History"));
+    await screen.findByRole("region", { name: "Machine history" });
+    // The second tap of the pair opens nothing: that no second history follows is the check.
+    await act(() => settle());
+    expect(openedOn(home).map(([name]) => name)).toEqual(["report_machine"]);
+  });
+
   it("stays disabled for a machine without a display code", async () => {
     await openMachine({ qr: json({ ...MACHINE, code_show: null }) });
     expect(page().textContent).toContain("Machine Code : -");

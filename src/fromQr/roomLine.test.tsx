@@ -95,6 +95,15 @@ describe.each(pickers)("the $script picker", ({ page, script, key, filterCode })
   });
 });
 
+it.each(pickers)(
+  "the $script picker says that its list failed in the transfer page's language",
+  async ({ page }) => {
+    stubFetch(() => ({ status: 500, body: "" }));
+    await openPicker(page, "X", "2");
+    expect((await screen.findByRole("status")).textContent).toContain("Không tải được danh sách.");
+  },
+);
+
 it("the room picker sends an empty department code as it is", async () => {
   const requests = stubFetch(() => ({ body: "[]" }));
   await openPicker(room, "");

@@ -165,6 +165,22 @@ describe("the machine transfer page", () => {
     expect(await t.messageOf("Ok")).toBe(NO_DEPT_ROOM);
   });
 
+  it.each([
+    ["Department", "UserFilterDemoDept"],
+    ["Room", "room"],
+    ["Line", "line"],
+  ])("a double tap on %s opens one picker", async (row, picker) => {
+    const t = await openTransfer();
+    if (row !== "Department")
+      await t.pick("Department", "UserFilterDemoDept", DEPT, ["ฝ่ายผลิต 2", "PD02", "", ""]);
+    if (row === "Line") await t.pick("Room", "room", { ...DEPT, filterCode: "PD02" }, ["ห้อง 2", "PD02-R2"]);
+    await t.user.dblClick(screen.getByRole("button", { name: new RegExp(`^${row}`) }));
+    await vi.waitFor(() => expect(openedOn(t.home).at(-1)?.[0]).toBe(picker));
+    // The second tap of the pair opens nothing: that no second picker follows is the check.
+    await act(() => settle());
+    expect(stackOf(t.home)).toEqual(["machine", "transfer", "page"]);
+  });
+
   it("counts a department picked without a name as none", async () => {
     const t = await openTransfer();
     await t.pick("Department", "UserFilterDemoDept", DEPT, ["", "PD02", "", ""]);

@@ -120,6 +120,12 @@ describe.each(family)("the search picker $picker", (c) => {
 });
 
 describe("the search pickers' own rules", () => {
+  it("the department picker says that its list failed in the opener's language", async () => {
+    stubFetch(() => ({ status: 500, body: "" }));
+    await openPicker(() => <UserFilterDemoDept staffCode="E1" domain={DOMAIN} languageText="1" />);
+    expect((await screen.findByRole("status")).textContent).toContain("โหลดรายการไม่สำเร็จ");
+  });
+
   it("the department picker's clear icon sits in the field and hides when the typed text is empty again", async () => {
     const requests = stubFetch(() => ({ body: "[]" }));
     await openPicker(() => <UserFilterDemoDept staffCode="E1" domain={DOMAIN} languageText="0" />);

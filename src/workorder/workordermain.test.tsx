@@ -1,4 +1,4 @@
-import { screen } from "@testing-library/react";
+import { act, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement, type ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, onTestFinished, vi } from "vitest";
@@ -12,7 +12,7 @@ import { workordermain } from "./workordermainPage";
 
 afterEach(() => vi.unstubAllGlobals());
 // The return home loads the home screen's chunk; loaded once here, it does not race the tests' waits.
-beforeAll(() => preloadPages("mainfromloginNew"));
+beforeAll(() => preloadPages("mainfromloginNew", "UserFilterDemoDept", "UserFilterDemo"));
 
 const DOMAIN = "http://plant/";
 const EMPTY_FORM: WorkordermainProps = {
@@ -576,6 +576,23 @@ describe("the camera, the QR and the edit actions", () => {
 });
 
 describe("the form on screen", () => {
+  it.each([
+    ["department", /^แผนก/, "UserFilterDemoDept"],
+    ["machine", /^\* เครื่องจักร/, "UserFilterDemo"],
+  ])("a double tap on the %s card opens one picker", async (_card, name, picker) => {
+    stubFetch(() => ({ body: "[]" }));
+    const { home } = renderOnHome(
+      () => createElement(workordermain, { ...EMPTY_FORM, languageText: "1" }),
+      "form",
+    );
+    await userEvent.setup().dblClick(await screen.findByRole("button", { name }));
+    await vi.waitFor(() => expect(openedOn(home).map(([page]) => page)).toEqual([picker]));
+    // The second tap of the pair opens nothing: that no second picker follows is the check.
+    await act(() => settle());
+    expect(home.routes).toHaveLength(3);
+    expect(openedOn(home)).toEqual([[picker, { staffCode: "EMP1", domain: DOMAIN, languageText: "1" }]]);
+  });
+
   it("draws the cards, the box, the photo from the camera and the send button in Thai", async () => {
     const user = userEvent.setup();
     renderOnHome(() => createElement(workordermain, { ...EMPTY_FORM, languageText: "1" }), "form");
