@@ -71,6 +71,31 @@ test.describe("spare parts", () => {
     await expect(field).toHaveValue("6204");
   });
 
+  test("a search that fails keeps the rows it had under the failure line, and loads again", async ({
+    fresh: page,
+    road,
+  }) => {
+    // "Load again" sends the failed search once more.
+    road.allow("select_inventory", 2);
+    await openPartSearch(page);
+    const field = page.getByRole("textbox", { name: "ค้นหาอะไหล่" });
+    await field.fill("6204");
+    await expect(partRows(page)).toHaveCount(1);
+    await standin.fail({ script: "flutter_mobile/select_inventory.php", mode: "notjson", times: 1 });
+    await field.fill("620");
+    const failed = page.getByRole("status").filter({ hasText: "โหลดรายการไม่สำเร็จ" });
+    await expect(failed).toBeVisible();
+    await expect(partRows(page)).toHaveCount(1);
+    await expect(partRows(page).first()).toContainText("BRG-6204");
+    await page.screenshot({ path: `${SCREENS}/parts-search-failed-th.png` });
+    await failed.getByRole("button", { name: "โหลดอีกครั้ง" }).click();
+    await expect(failed).toHaveCount(0);
+    const searches = (await logged("select_inventory")).map(
+      (r) => r.query.find(([k]) => k === "search")?.[1],
+    );
+    expect(searches).toEqual(["", "6204", "620", "620"]);
+  });
+
   test("a stock table that fails to load says so and loads again", async ({ fresh: page, road }) => {
     road.allow("select_inventory_store", 2);
     await openPartSearch(page);

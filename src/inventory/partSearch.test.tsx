@@ -172,6 +172,34 @@ describe.each(SEARCHES)("$name", ({ page, hints, opened }) => {
     expect(rowNames()).toEqual(["ตลับลูกปืน"]);
   });
 
+  it("keeps its rows under the failure line, in the page's language, when a search fails, and loads it again", async () => {
+    const answers = [json(PARTS), json(PARTS, 500), json([PARTS[0]])];
+    const requests = serve({ select_inventory: { byUrl: () => answers.shift() ?? json([]) } });
+    await open("2");
+    await user().type(field(), "b");
+    const line = (await screen.findByText("Không tải được danh sách.")).closest<HTMLElement>(
+      "[role=status]",
+    )!;
+    expect(rowNames()).toEqual(["ตลับลูกปืน", "สายพาน"]);
+    await user().click(within(line).getByRole("button", { name: "Tải lại" }));
+    await waitFor(() => expect(rowNames()).toEqual(["ตลับลูกปืน"]));
+    expect(screen.queryByText("Không tải được danh sách.")).toBeNull();
+    expect(requests.map((r) => new URL(r.url).searchParams.get("search"))).toEqual(["", "b", "b"]);
+  });
+
+  it("shows a loading sign in the list's place while the opening load runs once the overlay has closed", async () => {
+    let answer: (response: Response) => void = () => {};
+    const held = new Promise<Response>((resolve) => (answer = resolve));
+    serve({ select_inventory: () => held as never });
+    renderOnHome(() => page("0"));
+    await act(() => vi.advanceTimersByTimeAsync(LIST_OVERLAY_MS));
+    expect(screen.queryByRole("dialog", { name: "loading..." })).toBeNull();
+    expect(screen.getByRole("status").textContent).toBe("loading...");
+    answer(new Response(JSON.stringify(PARTS)));
+    await waitFor(() => expect(rowNames()).toHaveLength(2));
+    expect(screen.queryByRole("status")).toBeNull();
+  });
+
   it('opens a tapped row\'s part after the picture look-up, posting {"user":""}', async () => {
     const requests = serve();
     await open();
