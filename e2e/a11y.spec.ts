@@ -1,10 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
-import type { Locator, Page } from "@playwright/test";
-import { chromiumPath } from "../playwright.config";
+import { type Browser, devices, type Locator, type Page } from "@playwright/test";
+import { APP_PORT, chromiumPath } from "../playwright.config";
 import { iconNames, LANGUAGE_TAGS } from "../src/runtime/i18n";
 import { createDb } from "../standin/db.ts";
 import { qrVideo } from "./camera";
-import { expect, type Road, test } from "./fixtures";
+import { expect, signIn, test, watchRequests } from "./fixtures";
 import { STANDIN, signInHome, users } from "./session";
 
 /** The daily plan the PM test takes and opens by its machine's code, which the camera shows. */
@@ -81,103 +81,130 @@ const backArrow = (page: Page, lang: number) =>
 /** The language words of `update_language.php`, by language index. */
 const LANGUAGE_WORDS = ["eng", "thai", "china", "combodian"] as const;
 
-/** What the road below sends again: the overview's counters and profile, the account page's profile. */
-function allowA11yRoad(road: Road) {
-  road.allow("overview_order", 2);
-  road.allow("profile", 3);
+/** A further phone beside the test's own: a page of a context of its own, on the app's start page. */
+async function secondPhone(browser: Browser): Promise<Page> {
+  const context = await browser.newContext({
+    ...devices["Pixel 5"],
+    viewport: { width: 360, height: 740 },
+    baseURL: `http://127.0.0.1:${APP_PORT}/`,
+  });
+  const page = await context.newPage();
+  await page.goto("./");
+  return page;
 }
 
-test.describe("accessibility in each language", () => {
-  for (const [lang, tag] of LANGUAGE_TAGS.entries()) {
-    test(`the sign-in page, home, a list, the order screen, the overview, an approval with its photo, the jobs and the account (${tag})`, async ({
-      fresh: page,
-      road,
-    }) => {
-      allowA11yRoad(road);
-      // Every page of the road is one an account with every right reaches, in the language of this run.
-      await fetch(
-        `${STANDIN}flutter_mobile/update_language.php?hr=${users.demo.code}&language=${LANGUAGE_WORDS[lang]}`,
-        { method: "POST" },
-      );
-      const found: Found[] = [];
-      const check = async (name: string, langTag: string = tag) => {
-        await expect(page.locator("html"), `the document's language on ${name}`).toHaveAttribute(
-          "lang",
-          langTag,
-        );
-        found.push(...(await axeFaults(page, name)));
-      };
+/**
+ * Walks the road on `page`, signed in (its home screen on its way) in the language `lang`: home, the
+ * order list and an order screen, the overview, the approval lists, an approval with its photo
+ * dialog, the job list, the account page and, after signing out, the sign-in page. Answers what axe
+ * found on each, after checking that the document speaks the page's language.
+ */
+async function walk(page: Page, lang: number): Promise<Found[]> {
+  const tag = LANGUAGE_TAGS[lang]!;
+  const found: Found[] = [];
+  const check = async (name: string) => {
+    await expect(page.locator("html"), `the document's language on ${name} (${tag})`).toHaveAttribute(
+      "lang",
+      tag,
+    );
+    found.push(...(await axeFaults(page, `${name} (${tag})`)));
+  };
 
-      // A fresh start shows the sign-in page in Thai.
-      if (lang === 1) await check("sign-in", "th");
-      await signInHome(page, users.demo);
-      await expect(page.getByRole("region", { name: "History" }).getByRole("listitem").first()).toBeVisible();
-      await check("home");
+  await expect(page.getByTestId("user-name")).not.toBeEmpty();
+  await expect(page.getByRole("dialog", { name: "Loading..." })).toHaveCount(0, { timeout: 6000 });
+  await expect(page.getByRole("region", { name: "History" }).getByRole("listitem").first()).toBeVisible();
+  await check("home");
 
-      await tile(page, 3).click();
-      const firstOrder = topPage(page)
-        .getByRole("button", { name: /^WO\w+/ })
-        .first();
-      await expect(firstOrder).toBeVisible();
-      await loadingGone(page);
-      await check("order list");
-      const wono = /^WO\w+/.exec(
-        (await firstOrder.getAttribute("aria-label")) ?? (await firstOrder.innerText()),
-      )?.[0];
-      await firstOrder.click();
-      await expect(topPage(page).getByRole("heading", { name: wono })).toBeVisible();
-      await loadingGone(page);
-      await check("order screen");
-      await backArrow(page, lang).click();
-      await backArrow(page, lang).click();
+  await tile(page, 3).click();
+  const firstOrder = topPage(page)
+    .getByRole("button", { name: /^WO\w+/ })
+    .first();
+  await expect(firstOrder).toBeVisible();
+  await loadingGone(page);
+  await check("order list");
+  const wono = /^WO\w+/.exec(
+    (await firstOrder.getAttribute("aria-label")) ?? (await firstOrder.innerText()),
+  )?.[0];
+  await firstOrder.click();
+  await expect(topPage(page).getByRole("heading", { name: wono })).toBeVisible();
+  await loadingGone(page);
+  await check("order screen");
+  await backArrow(page, lang).click();
+  await backArrow(page, lang).click();
 
-      await tile(page, 8).click();
-      await expect(page.getByRole("tabpanel")).toBeVisible();
-      await loadingGone(page);
-      await check("overview");
-      await backArrow(page, lang).click();
+  await tile(page, 8).click();
+  await expect(page.getByRole("tabpanel")).toBeVisible();
+  await loadingGone(page);
+  await check("overview");
+  await backArrow(page, lang).click();
 
-      await tile(page, 6).click();
-      const approval = topPage(page).getByRole("button", { name: /^WOA01/ });
-      await expect(approval).toBeVisible();
-      await loadingGone(page);
-      await check("approval lists");
-      await approval.click();
-      const photo = topPage(page).locator('[class*="photo-frame_"]').first();
-      await expect(photo.locator("img")).toBeVisible();
-      await loadingGone(page);
-      await check("approval detail");
-      await photo.click();
-      await expect(page.getByRole("dialog").locator("img")).toBeVisible();
-      await check("approval photo dialog");
-      await page.keyboard.press("Escape");
-      await expect(page.getByRole("dialog")).toHaveCount(0);
-      await backArrow(page, lang).click();
-      await backArrow(page, lang).click();
+  await tile(page, 6).click();
+  const approval = topPage(page).getByRole("button", { name: /^WOA01/ });
+  await expect(approval).toBeVisible();
+  await loadingGone(page);
+  await check("approval lists");
+  await approval.click();
+  const photo = topPage(page).locator('[class*="photo-frame_"]').first();
+  await expect(photo.locator("img")).toBeVisible();
+  await loadingGone(page);
+  await check("approval detail");
+  await photo.click();
+  await expect(page.getByRole("dialog").locator("img")).toBeVisible();
+  await check("approval photo dialog");
+  await page.keyboard.press("Escape");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await backArrow(page, lang).click();
+  await backArrow(page, lang).click();
 
-      await tile(page, 4).click();
-      await expect(topPage(page).locator('[class*="legend_"]')).toBeVisible();
-      await loadingGone(page);
-      // On a shorter screen the list scrolls: the keyboard must reach its scroller too.
-      await page.setViewportSize({ width: 360, height: 420 });
-      await check("job list");
-      await page.setViewportSize({ width: 360, height: 740 });
-      await backArrow(page, lang).click();
+  await tile(page, 4).click();
+  await expect(topPage(page).locator('[class*="legend_"]')).toBeVisible();
+  await loadingGone(page);
+  // On a shorter screen the list scrolls: the keyboard must reach its scroller too.
+  await page.setViewportSize({ width: 360, height: 420 });
+  await check("job list");
+  await page.setViewportSize({ width: 360, height: 740 });
+  await backArrow(page, lang).click();
 
-      await page.getByRole("navigation", { name: "Tabs" }).getByRole("button").nth(1).click();
-      await expect(page.locator('[class*="account-row_"]').first()).toBeVisible();
-      await loadingGone(page);
-      await check("account");
+  await page.getByRole("navigation", { name: "Tabs" }).getByRole("button").nth(1).click();
+  await expect(page.locator('[class*="account-row_"]').first()).toBeVisible();
+  await loadingGone(page);
+  await check("account");
 
-      // Signing out: the sign-in page speaks the language of the last answer.
-      await page.keyboard.press("Escape");
-      await page.getByRole("dialog").getByRole("button").last().click();
-      await expect(page.getByRole("textbox").first()).toBeVisible();
-      await check("sign-in after signing out");
+  // Signing out: the sign-in page speaks the language of the last sign-in answer.
+  await page.keyboard.press("Escape");
+  await page.getByRole("dialog").getByRole("button").last().click();
+  await expect(page.getByRole("textbox").first()).toBeVisible();
+  await check("sign-in after signing out");
+  return found;
+}
 
-      expect(found, "axe violations").toEqual([]);
-    });
+test("axe finds no fault on the pages of each language", async ({ fresh: page, road, browser }) => {
+  // Each phone's overview sends the counters and the profile again, its account page the profile.
+  road.allow("overview_order", 2);
+  road.allow("profile", 3);
+  // A fresh start shows the sign-in page in Thai.
+  await expect(page.locator("html")).toHaveAttribute("lang", "th");
+  const found = await axeFaults(page, "sign-in (th)");
+  // An account with every right reaches every page of the road; four phones walk it side by side,
+  // one per language. Each signs in once the account's language is its own: the answer carries it.
+  const phones = [page, ...(await Promise.all([1, 2, 3].map(() => secondPhone(browser))))];
+  const checkRequests = phones.slice(1).map((phone) => watchRequests(phone, road));
+  for (const [lang, phone] of phones.entries()) {
+    await fetch(
+      `${STANDIN}flutter_mobile/update_language.php?hr=${users.demo.code}&language=${LANGUAGE_WORDS[lang]}`,
+      { method: "POST" },
+    );
+    await signIn(phone, users.demo);
+    await expect(phone.getByRole("main", { name: "Home" })).toBeVisible();
   }
+  const walks = await Promise.allSettled(phones.map((phone, lang) => walk(phone, lang)));
+  await Promise.all(phones.slice(1).map((phone) => phone.context().close()));
+  for (const walked of walks) {
+    if (walked.status === "rejected") throw walked.reason;
+    found.push(...walked.value);
+  }
+  for (const check of checkRequests) check();
+  expect(found, "axe violations").toEqual([]);
 });
 
 /**
