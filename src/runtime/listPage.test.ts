@@ -82,6 +82,17 @@ function openList(overlay = true) {
   return { state, context, root: context.navigator };
 }
 
+/** A list that shows "kept", whose search for `text` has just failed. */
+async function failedSearch(text: string) {
+  const { state } = openList(false);
+  state.requests[0]!.answer(["kept"]);
+  await vi.waitFor(() => expect(state.shownList).toEqual(["kept"]));
+  state.type(text);
+  state.requests[1]!.fail();
+  await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+  return state;
+}
+
 describe("a list page", () => {
   it("opens with a request for the empty text and a 1 s overlay that closes itself, answer or not", async () => {
     vi.useFakeTimers();
@@ -145,12 +156,7 @@ describe("a list page", () => {
   });
 
   it("keeps what it shows when a request fails, and the next answer is shown again", async () => {
-    const { state } = openList(false);
-    state.requests[0]!.answer(["kept"]);
-    await vi.waitFor(() => expect(state.shownList).toEqual(["kept"]));
-    state.type("x");
-    state.requests[1]!.fail();
-    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+    const state = await failedSearch("x");
     expect(state.shownList).toEqual(["kept"]);
     state.type("xy");
     state.requests[2]!.answer(["new"]);
@@ -223,12 +229,7 @@ describe("a list page", () => {
   });
 
   it("loads the newest search again, keeping the rows until its answer", async () => {
-    const { state } = openList(false);
-    state.requests[0]!.answer(["kept"]);
-    await vi.waitFor(() => expect(state.shownList).toEqual(["kept"]));
-    state.type("b");
-    state.requests[1]!.fail();
-    await vi.waitFor(() => expect(state.loadFailed).toBe(true));
+    const state = await failedSearch("b");
     state.retry();
     expect(state.requests.map((r) => r.search)).toEqual(["", "b", "b"]);
     expect([state.loadFailed, state.shownList]).toEqual([true, ["kept"]]);

@@ -1,6 +1,6 @@
 import { act, render, screen } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
-import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
+import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { openedOn, preloadPages, renderOnHome, stubFetch, TEST_TRIPLE } from "../test/harness";
 import { AlertDialog, showDialog } from "./dialogs";
@@ -71,17 +71,11 @@ describe("opening pages by name: one opening per tap", () => {
     deptCode: "",
     machineCodeShow: "",
   };
-  const PLAN: PageValues["waitforapproval2from"] = {
-    ...TEST_TRIPLE,
-    idpm: "1004",
-    issuedate: "2025-06-29 13:45:00",
-    mcnameth: "Press",
-    responsible: "EMP2",
-    hrnameth: "Somchai",
-    pm_code: "PMM-1",
-  };
+  const WORK_TYPES: PageValues["ordertype"] = { domain: TEST_TRIPLE.domain };
 
-  beforeAll(() => preloadPages("workordermain", "waitforapproval2from", "ordertype"));
+  beforeAll(() => preloadPages("workordermain", "ordertype"));
+  // The work-type picker's list (and a home screen's) comes empty.
+  beforeEach(() => stubFetch(() => ({ body: "[]" })));
   afterEach(() => vi.unstubAllGlobals());
 
   /** A page on a home screen's own stack whose one button runs `tap` with the page's context. */
@@ -113,11 +107,9 @@ describe("opening pages by name: one opening per tap", () => {
   });
 
   it("a double tap stacks one picker; the refused tap answers as Back, the picker with its row", async () => {
-    stubFetch(() => ({ body: "[]" }));
     const results: unknown[] = [];
     const { home, button } = openerPage(
-      (context) =>
-        void openPicker(context, "ordertype", { domain: TEST_TRIPLE.domain }).then((r) => results.push(r)),
+      (context) => void openPicker(context, "ordertype", WORK_TYPES).then((r) => results.push(r)),
     );
     await user().dblClick(button);
     await vi.waitFor(() => expect(results).toEqual([undefined]));
@@ -130,12 +122,12 @@ describe("opening pages by name: one opening per tap", () => {
     let answer = () => {};
     const { home, button } = openerPage((context) => {
       void openPage(context, "workordermain", FORM);
-      answer = () => void Promise.resolve().then(() => openPage(context, "waitforapproval2from", PLAN));
+      answer = () => void Promise.resolve().then(() => openPage(context, "ordertype", WORK_TYPES));
     });
     await user().click(button);
     await screen.findByRole("heading", { name: "Job Request" });
     answer();
-    await vi.waitFor(() => expect(pagesOn(home)).toEqual(["workordermain", "waitforapproval2from"]));
+    await vi.waitFor(() => expect(pagesOn(home)).toEqual(["workordermain", "ordertype"]));
     act(() => home.popUntil((route) => route.name === "opener"));
     await user().click(button);
     await vi.waitFor(() => expect(pagesOn(home)).toEqual(["workordermain"]));
@@ -146,12 +138,11 @@ describe("opening pages by name: one opening per tap", () => {
       "an answer's replacement of the opener",
       false,
       (context: PageContext) =>
-        openPage(context, "waitforapproval2from", PLAN, { mode: { replacing: context.route! } }),
-      ["waitforapproval2from", "workordermain"],
+        openPage(context, "ordertype", WORK_TYPES, { mode: { replacing: context.route! } }),
+      ["ordertype", "workordermain"],
     ],
     ["a return home", true, (context: PageContext) => returnHome(context, TEST_TRIPLE), ["mainfromloginNew"]],
   ])("%s in the same tap as a page still opens", async (_what, homeScreen, then, pages) => {
-    stubFetch(() => ({ body: "[]" }));
     const { home, button } = openerPage((context) => {
       void openPage(context, "workordermain", FORM);
       void then(context);
