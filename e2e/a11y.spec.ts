@@ -1,28 +1,10 @@
 import AxeBuilder from "@axe-core/playwright";
-import { type Browser, devices, type Locator, type Page } from "@playwright/test";
-import { APP_PORT, chromiumPath } from "../playwright.config";
+import type { Browser, BrowserContextOptions, Locator, Page } from "@playwright/test";
 import { iconNames, LANGUAGE_TAGS } from "../src/runtime/i18n";
 import { createDb } from "../standin/db.ts";
-import { qrVideo } from "./camera";
+import { cameraPage, qrVideo } from "./camera";
 import { expect, signIn, test, watchRequests } from "./fixtures";
 import { STANDIN, signInHome, users } from "./session";
-
-/** The daily plan the PM test takes and opens by its machine's code, which the camera shows. */
-const PLAN = "1001";
-const machineCode = createDb().plans.plans.find((p) => p.id === PLAN)!.code;
-const video = qrVideo(machineCode, `test-output/e2e-media/qr-${machineCode}.y4m`);
-
-test.use({
-  launchOptions: {
-    executablePath: chromiumPath(),
-    args: [
-      "--use-fake-device-for-media-stream",
-      "--use-fake-ui-for-media-stream",
-      `--use-file-for-fake-video-capture=${video}`,
-    ],
-  },
-  permissions: ["camera"],
-});
 
 /**
  * The rules every page must pass beside axe's critical ones: a document title, a valid document
@@ -81,14 +63,9 @@ const backArrow = (page: Page, lang: number) =>
 /** The language words of `update_language.php`, by language index. */
 const LANGUAGE_WORDS = ["eng", "thai", "china", "combodian"] as const;
 
-/** A further phone beside the test's own: a page of a context of its own, on the app's start page. */
-async function secondPhone(browser: Browser): Promise<Page> {
-  const context = await browser.newContext({
-    ...devices["Pixel 5"],
-    viewport: { width: 360, height: 740 },
-    baseURL: `http://127.0.0.1:${APP_PORT}/`,
-  });
-  const page = await context.newPage();
+/** A further phone of the test's kind beside its own, on the app's start page. */
+async function phoneLike(browser: Browser, options: BrowserContextOptions): Promise<Page> {
+  const page = await (await browser.newContext(options)).newPage();
   await page.goto("./");
   return page;
 }
@@ -178,7 +155,17 @@ async function walk(page: Page, lang: number): Promise<Found[]> {
   return found;
 }
 
-test("axe finds no fault on the pages of each language", async ({ fresh: page, road, browser }) => {
+test("axe finds no fault on the pages of each language", async ({
+  fresh: page,
+  road,
+  browser,
+  baseURL,
+  viewport,
+  userAgent,
+  isMobile,
+  hasTouch,
+  deviceScaleFactor,
+}) => {
   // Each phone's overview sends the counters and the profile again, its account page the profile.
   road.allow("overview_order", 2);
   road.allow("profile", 3);
@@ -187,7 +174,8 @@ test("axe finds no fault on the pages of each language", async ({ fresh: page, r
   const found = await axeFaults(page, "sign-in (th)");
   // An account with every right reaches every page of the road; four phones walk it side by side,
   // one per language. Each signs in once the account's language is its own: the answer carries it.
-  const phones = [page, ...(await Promise.all([1, 2, 3].map(() => secondPhone(browser))))];
+  const phone = { baseURL, viewport, userAgent, isMobile, hasTouch, deviceScaleFactor };
+  const phones = [page, ...(await Promise.all([1, 2, 3].map(() => phoneLike(browser, phone))))];
   const checkRequests = phones.slice(1).map((phone) => watchRequests(phone, road));
   for (const [lang, phone] of phones.entries()) {
     await fetch(
@@ -242,6 +230,11 @@ async function keyboardUp(page: Page, field: Locator) {
 }
 
 test.describe("a phone's keyboard (the screen cut to 360x420 once a field has focus)", () => {
+  const browsers: Browser[] = [];
+  test.afterEach(async () => {
+    await Promise.all(browsers.splice(0).map((b) => b.close()));
+  });
+
   test("the request form's details field comes out from under the send bar", async ({ fresh: page }) => {
     await signInHome(page, users.demo);
     await tile(page, 1).click();
@@ -298,7 +291,12 @@ test.describe("a phone's keyboard (the screen cut to 360x420 once a field has fo
     }
   });
 
-  test("the PM recording page's last field comes into sight", async ({ fresh: page, road }) => {
+  test("the PM recording page's last field comes into sight", async ({ road }) => {
+    // The daily plan taken, then opened from Responsibled by its machine's code, which the camera shows.
+    const PLAN = "1001";
+    const code = createDb().plans.plans.find((p) => p.id === PLAN)!.code;
+    const page = await cameraPage(browsers, qrVideo(code, `test-output/e2e-media/qr-${code}.y4m`));
+    const checkRequests = watchRequests(page, road);
     road.allow("get_pm", 2);
     road.allow("get_pm_every_day", 2);
     await signInHome(page, users.tech1);
@@ -316,5 +314,6 @@ test.describe("a phone's keyboard (the screen cut to 360x420 once a field has fo
     const last = topPage(page).getByRole("textbox").last();
     await keyboardUp(page, last);
     await expect.poll(() => inSight(last, true)).toBe(true);
+    checkRequests();
   });
 });
