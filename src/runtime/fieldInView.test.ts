@@ -54,6 +54,14 @@ function screenWith(field: HTMLElement, { fieldAt = 1000, visible = 740 } = {}) 
   };
 }
 
+/** The screen with the app's listeners on it, and `field` focused. */
+function focusedOn(field: HTMLElement, where: { fieldAt?: number } = {}) {
+  const screenAt = screenWith(field, where);
+  const stop = keepFieldsInView(screenAt.win);
+  field.focus();
+  return { ...screenAt, stop };
+}
+
 const elementFromPoint = document.elementFromPoint;
 afterEach(() => {
   document.elementFromPoint = elementFromPoint;
@@ -84,10 +92,7 @@ describe("a focused field stays in sight", () => {
   });
 
   it("when the visible viewport shrinks after the field took focus (a phone's keyboard), not when it grows", () => {
-    const field = document.createElement("textarea");
-    const screenAt = screenWith(field, { fieldAt: 450 });
-    const stop = keepFieldsInView(screenAt.win);
-    field.focus();
+    const screenAt = focusedOn(document.createElement("textarea"), { fieldAt: 450 });
     screenAt.nextFrame();
     // In sight on the whole screen: focusing it moves nothing.
     expect(screenAt.scroller.scrollTop).toBe(0);
@@ -101,29 +106,24 @@ describe("a focused field stays in sight", () => {
     screenAt.nextFrame();
     expect(screenAt.scroller.scrollTop).toBe(0);
     expect(document.documentElement.style.getPropertyValue("--visible-height")).toBe("740px");
-    stop();
+    screenAt.stop();
     expect(document.documentElement.style.getPropertyValue("--visible-height")).toBe("");
   });
 
   it("on focus, when the field took focus out of sight", () => {
-    const field = document.createElement("input");
-    const screenAt = screenWith(field, { fieldAt: 1000 });
-    const stop = keepFieldsInView(screenAt.win);
-    field.focus();
+    const screenAt = focusedOn(document.createElement("input"), { fieldAt: 1000 });
     screenAt.nextFrame();
     expect(screenAt.middle()).toBe(400);
-    stop();
+    screenAt.stop();
   });
 
   it("but not for what takes no typing", () => {
     const box = Object.assign(document.createElement("input"), { type: "checkbox" });
-    const screenAt = screenWith(box, { fieldAt: 1000 });
-    const stop = keepFieldsInView(screenAt.win);
-    box.focus();
+    const screenAt = focusedOn(box, { fieldAt: 1000 });
     screenAt.resize(420);
     screenAt.nextFrame();
     expect(screenAt.scroller.scrollTop).toBe(0);
-    stop();
+    screenAt.stop();
   });
 
   it.each([
