@@ -141,7 +141,7 @@ test("a technician takes a daily plan, records it, books two technicians and sen
     await expect(labour().getByRole("switch", { name: name! })).toBeChecked();
     await expect(labour().getByRole("switch", { name: name! })).toBeEnabled();
   }
-  await labour().getByRole("button", { name: "Back" }).click();
+  await labour().getByRole("button", { name: "ย้อนกลับ" }).click();
   await expect(topPage(page).getByRole("button", { name: "ขออนุมัติปิดแผนงาน" })).toBeVisible();
 
   // Approve to close waits for the held writes, then lands home.
@@ -217,4 +217,145 @@ test.describe("the plan pages at 360x740", () => {
       await page.screenshot({ path: `${SCREENS}/plans-labour-${tag}.png` });
     });
   }
+});
+
+/** The mark of an entry not saved, and the line above the cards while one is. */
+const NOT_SAVED = "บันทึกไม่สำเร็จ";
+const NOT_SAVED_LINE = "มีข้อมูลที่บันทึกไม่สำเร็จ (มีเครื่องหมายกำกับ) แก้ไขอีกครั้งเพื่อส่งใหม่";
+
+test("writes the back end did not store are marked where they stand, typing goes on, and each is sent again", async ({
+  fresh: page,
+  road,
+}) => {
+  test.setTimeout(90_000);
+  allowPlanRoad(road);
+  road.allow("update_pm_maintenance", 2);
+  road.allow("update_pm_cancel", 2);
+  await signInHome(page, users.tech1);
+  await takeAndOpen(page, THAI);
+  const recording = topPage(page);
+  const marks = recording.getByText(NOT_SAVED, { exact: true });
+  const notice = recording.getByRole("status").filter({ hasText: NOT_SAVED_LINE });
+
+  // A tick answered with PHP's warning: it stays ticked and marked, one line says so, no box.
+  await standin.fail({ script: "flutter_mobile/update_pm_maintenance.php", mode: "notjson", times: 1 });
+  const oil = recording.getByRole("checkbox", { name: "ตรวจระดับน้ำมันหล่อลื่น ปกติ" });
+  await oil.click();
+  await expect(marks).toHaveCount(1);
+  await expect(notice).toBeVisible();
+  await expect(oil).toBeChecked();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  // Its ticked box sends it again.
+  await oil.click();
+  await expect(marks).toHaveCount(0);
+  await expect(notice).toHaveCount(0);
+  await expect(oil).toBeChecked();
+  expect((await heldPlan(PLAN)).machines[0]!.lines[0]!.result).toBe("1");
+
+  // Other cost unanswered: its time-out lands while the work time is typed, and takes no keystroke.
+  await standin.fail({ script: "flutter_mobile/update_pm_othercost.php", mode: "hang", times: 1 });
+  const card = recording.getByRole("region").first();
+  const cost = card.getByRole("textbox", { name: /ค่าใช้จ่ายอื่นๆ/ });
+  const time = card.getByRole("textbox", { name: /เวลาที่ใช้/ });
+  await cost.pressSequentially("7");
+  await time.click();
+  await time.pressSequentially("123456789", { delay: 750 });
+  await expect(marks).toHaveCount(1);
+  await expect(time).toBeFocused();
+  await expect(time).toHaveValue("123456789");
+  await expect(cost).toHaveValue("7");
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  await expect.poll(async () => (await heldPlan(PLAN)).machines[0]!.worktime).toBe("123456789");
+  await cost.press("End");
+  await cost.pressSequentially("0");
+  await expect(marks).toHaveCount(0);
+  await expect.poll(async () => (await heldPlan(PLAN)).machines[0]!.othercost).toBe("70");
+
+  // A phone's keyboard cuts the screen while the line stands: the last field still comes into sight.
+  await standin.fail({ script: "flutter_mobile/update_pm_worktime.php", mode: "status500", times: 1 });
+  await time.pressSequentially("0");
+  await expect(notice).toBeVisible();
+  const last = recording.getByRole("textbox").last();
+  await last.focus();
+  await page.setViewportSize({ width: 360, height: 420 });
+  await expect
+    .poll(() =>
+      last.evaluate((field) => {
+        const rect = field.getBoundingClientRect();
+        return rect.top >= 0 && rect.bottom <= (window.visualViewport?.height ?? window.innerHeight);
+      }),
+    )
+    .toBe(true);
+  await page.setViewportSize({ width: 360, height: 740 });
+
+  // Cancel answered with PHP's warning: says so; the prompt and the plan stay.
+  await standin.fail({ script: "flutter_mobile/update_pm_cancel.php", mode: "notjson", times: 1 });
+  await recording.getByRole("button", { name: "ยกเลิก" }).click();
+  const prompt = page.getByRole("dialog", { name: `ต้องการที่จะยกเลิกใบงานนี้หรือไม่ ${PLAN} ?` });
+  await prompt.getByRole("button", { name: "ยืนยัน" }).click();
+  const failed = page.getByRole("dialog", { name: "ดำเนินการไม่สำเร็จ กรุณาลองอีกครั้ง" });
+  await failed.getByRole("button", { name: "ตกลง" }).click();
+  await expect(prompt).toBeVisible();
+  expect((await heldPlan(PLAN)).plan.state).toBe("open");
+  await prompt.getByRole("button", { name: "ยืนยัน" }).click();
+  await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+  expect((await heldPlan(PLAN)).plan.state).toBe("cancelled");
+});
+
+test("Back while Approve to close runs: the plan goes for approval and the home screen still comes", async ({
+  fresh: page,
+  road,
+}) => {
+  allowPlanRoad(road);
+  await signInHome(page, users.tech1);
+  await takeAndOpen(page, THAI);
+  const recording = topPage(page);
+  for (const name of ["ตรวจระดับน้ำมันหล่อลื่น", "ตรวจเสียงผิดปกติขณะเดินเครื่อง", "ตรวจการรั่วซึม"]) {
+    await recording.getByRole("checkbox", { name: `${name} ปกติ` }).click();
+    await expect(recording.getByRole("checkbox", { name: `${name} ปกติ` })).toBeChecked();
+  }
+  for (const card of await recording.getByRole("region").all()) {
+    await card.getByRole("textbox", { name: /เวลาที่ใช้/ }).pressSequentially("30");
+  }
+  await standin.fail({ script: "flutter_mobile/check.php", mode: "delay", ms: 3000, times: 1 });
+  await recording.getByRole("button", { name: "ขออนุมัติปิดแผนงาน" }).click();
+  await recording.getByRole("button", { name: "ย้อนกลับ" }).click();
+  await expect(topPage(page).getByRole("tab", { name: /งานรับผิดชอบ/ })).toBeVisible();
+  await expect(page.getByRole("main", { name: "Home" })).toBeVisible({ timeout: 10_000 });
+  await expect(page.getByRole("tab", { name: /งานรับผิดชอบ/ })).toHaveCount(0);
+  expect((await heldPlan(PLAN)).plan.state).toBe("waiting for approval");
+});
+
+test("the plan lists: a take answered with PHP's warning keeps its prompt; a failed search keeps its rows", async ({
+  fresh: page,
+  road,
+}) => {
+  road.allow("update_pm_hr", 2);
+  road.allow("get_pm", 3);
+  road.allow("get_pm_every_day", 3);
+  await signInHome(page, users.tech1);
+  await page.getByRole("button", { name: /^บันทึกแผน/ }).click();
+  await expect(planCard(page, PLAN)).toBeVisible();
+  await loadingGone(page);
+
+  await standin.fail({ script: "flutter_mobile/update_pm_hr.php", mode: "notjson", times: 1 });
+  await planCard(page, PLAN).click();
+  const prompt = page.getByRole("dialog", { name: `ต้องการรับงาน '${PLAN}' หรือไม่?` });
+  await prompt.getByRole("button", { name: "ยืนยันรับงาน" }).click();
+  await page.getByRole("dialog", { name: "รับงานนี้ไม่สำเร็จ" }).getByRole("button", { name: "ตกลง" }).click();
+  await expect(prompt).toBeVisible();
+  expect((await heldPlan(PLAN)).plan.hr).toBe("");
+  await prompt.getByRole("button", { name: "ยืนยันรับงาน" }).click();
+  await expect(page.getByRole("dialog")).toHaveCount(0);
+  expect((await heldPlan(PLAN)).plan.hr).toBe(users.tech1.code);
+
+  await standin.fail({ script: "flutter_mobile/get_pm_every_day.php", mode: "status500", times: 1 });
+  await topPage(page).getByRole("textbox", { name: "ค้นหาใบงาน" }).fill("100");
+  const failedLine = topPage(page).getByRole("tabpanel").getByRole("status");
+  await expect(failedLine).toContainText("โหลดรายการไม่สำเร็จ");
+  await expect(page.getByRole("tab", { name: "งานประจำวัน ไม่ทราบ" })).toBeVisible();
+  await expect(topPage(page).getByRole("tabpanel").getByRole("button", { name: /^1002/ })).toBeVisible();
+  await failedLine.getByRole("button", { name: "โหลดอีกครั้ง" }).click();
+  await expect(failedLine).toHaveCount(0);
+  await expect(page.getByRole("tab", { name: /งานประจำวัน\s*2/ })).toBeVisible();
 });

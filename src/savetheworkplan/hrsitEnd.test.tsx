@@ -12,6 +12,7 @@ import {
   LOADING,
   opening,
   PLAN_MACHINE,
+  RECORDING,
   ROW,
   sent,
   user,
@@ -24,14 +25,8 @@ afterEach(() => {
   vi.useRealTimers();
 });
 
-const PROPS = {
-  staffCode: "EMP1",
-  id: "1004",
-  pmCode: "PMM-1",
-  domain: DOMAIN,
-  machineName: "Press",
-  languageText: "0",
-};
+/** The recording page's values but its refresh callback, which the staff page does not take. */
+const { launchWebView: _notTaken, ...PROPS } = RECORDING;
 const staff = (name?: string) => ({
   mainten_code: "",
   mainten_name: "",

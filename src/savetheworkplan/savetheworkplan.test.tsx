@@ -286,6 +286,30 @@ describe("the recording page", () => {
       expect(field("Pump Work time").value).toBe("120");
     });
 
+    it("after the user went back is told in one box, however many fail", async () => {
+      const cost = held();
+      const time = held();
+      const { home, root } = await open({
+        get_pm_maintenance_test: json(MACHINE([])),
+        update_pm_othercost: cost.reply,
+        update_pm_worktime: time.reply,
+      });
+      await user().type(field("Pump Other cost"), "1");
+      await user().type(field("Pump Work time"), "2");
+      await act(async () => void home.pop());
+      await vi.waitFor(() => expect(screen.queryByRole("heading", { name: "1004" })).toBeNull());
+      // Both connections are lost; each failure is handled within its act, before the box is looked for.
+      await cost.fail();
+      await time.fail();
+      expect(
+        await screen.findByRole("dialog", { name: "This entry was not saved. Change it again to send it." }),
+      ).toBeTruthy();
+      // Nothing more comes after the box: the second failure opens no second one.
+      await act(() => settle());
+      expect(screen.getAllByRole("dialog")).toHaveLength(1);
+      expect(stackOf(root).filter((kind) => kind === "dialog")).toHaveLength(1);
+    });
+
     it("for a line that a reload took away no longer blocks the close", async () => {
       const { requests } = await open({
         get_pm_maintenance_test: [
