@@ -498,7 +498,12 @@ export class DashboardState extends PageState<ScreenTriple> {
     this.loadCounters();
     const text = pick(dashboardTexts.notification, this.langIndex);
     const dialog = this.own(
-      openDialog(this.context, "notificationBox", { text }, { onBackKey: () => false }),
+      openDialog(
+        this.context,
+        "notificationBox",
+        { text, langIndex: this.langIndex },
+        { onBackKey: () => false },
+      ),
     );
     this.later(() => dialog.navigator?.removeRoute(dialog, "dialog"), NOTIFICATION_MS);
   }

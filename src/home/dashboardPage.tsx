@@ -31,6 +31,7 @@ export function UserPhoto({
   label,
   onPress,
   className: extra,
+  langIndex,
 }: {
   domain: string;
   hrpath: string;
@@ -39,12 +40,18 @@ export function UserPhoto({
   className?: string;
   /** Makes the photo a button; without it the photo is only shown. */
   onPress?: () => void;
+  /** The page's language, for the name of a photo that failed to load. */
+  langIndex: number;
 }) {
   const className = [styles.photoButton, hrpath === "" ? "" : styles.photoRound, extra ?? ""]
     .join(" ")
     .trim();
   const image =
-    hrpath === "" ? <img src="images/personred.png" alt="" /> : <ServerPhoto url={`${domain}${hrpath}`} />;
+    hrpath === "" ? (
+      <img src="images/personred.png" alt="" />
+    ) : (
+      <ServerPhoto url={`${domain}${hrpath}`} langIndex={langIndex} />
+    );
   if (!onPress) {
     return (
       <span className={className} role="img" aria-label={label}>
@@ -108,6 +115,7 @@ export function Dashboard(triple: ScreenTriple) {
           hrpath={data.hrpath}
           label={pick(dashboardTexts.logout, lang)}
           onPress={() => state.openLogout()}
+          langIndex={lang}
         />
       </header>
       {data.profileLoad === "failed" && (

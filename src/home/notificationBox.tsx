@@ -2,7 +2,7 @@ import { AlertDialog, Spinner } from "../runtime/dialogs";
 import styles from "./notificationBox.module.css";
 
 /** The dialog of a push message on the home screen: its text centred, a spinner where a button would be. */
-export function NotificationBox({ text }: { text: string }) {
+export function NotificationBox({ text, langIndex }: { text: string; langIndex: number }) {
   return (
     <AlertDialog
       label={text}
@@ -10,7 +10,7 @@ export function NotificationBox({ text }: { text: string }) {
         <div>
           <div className={styles.title}>{text}</div>
           <div className={styles.busy}>
-            <Spinner />
+            <Spinner langIndex={langIndex} />
           </div>
         </div>
       }

@@ -94,6 +94,7 @@ export function Profile(triple: ScreenTriple) {
           hrpath={d.hrpath}
           label={pick(t.photo, lang)}
           className={styles.photo}
+          langIndex={lang}
         />
         <h1 className={styles.accountTitle}>{`  ${pick(t.title, lang)}`}</h1>
       </div>

@@ -249,6 +249,7 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
         src: domain + filepath,
         label: pick(orderrepairTexts.machine, this.langIndex),
         close: PHOTO_CLOSE,
+        langIndex: this.langIndex,
         onClose: () => dialog.navigator?.removeRoute(dialog, true),
         onPhoto: () => this._showAlertImage(dialog),
       }),

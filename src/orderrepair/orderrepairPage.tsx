@@ -12,11 +12,21 @@ import styles from "./orderrepairPage.module.css";
 const DROP_MARK = "⌵";
 
 /** A thumbnail of the request photo; without a photo, or when it fails to load, the grey field takes no tap. */
-function Thumbnail({ url, label, onOpen }: { url: string; label: string; onOpen: () => void }) {
+function Thumbnail({
+  url,
+  label,
+  onOpen,
+  langIndex,
+}: {
+  url: string;
+  label: string;
+  onOpen: () => void;
+  langIndex: number;
+}) {
   const [failed, markFailed] = useServerPhotoFailed(url);
   return (
     <button type="button" className={styles.thumbnail} aria-label={label} onClick={onOpen} disabled={failed}>
-      <ServerPhoto url={url} onFailed={markFailed} />
+      <ServerPhoto url={url} onFailed={markFailed} langIndex={langIndex} />
     </button>
   );
 }
@@ -167,6 +177,7 @@ export const orderrepair = function Orderrepair(props: OrderrepairProps) {
           url={props.filepath === "" ? "" : props.domain + props.filepath}
           label={t("machine")}
           onOpen={() => state._showAlertImage()}
+          langIndex={lang}
         />
       </div>
       <footer className={styles.bottom}>

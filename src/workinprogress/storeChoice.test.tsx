@@ -9,6 +9,7 @@ import { pageContext, preloadPages, type RecordedFetch, settle, stubFetch } from
 import { DOMAIN, openedRoute, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
 import { requestParts } from "./requestPartsPage";
 import { StoreChoiceState, TOO_LARGE } from "./storeChoice";
+import { inventory } from "./storeChoicePage";
 
 beforeAll(() => preloadPages("inventoryJob", "storeChoice", "storeChoiceDialog", "requestParts"));
 beforeEach(() => vi.useFakeTimers({ shouldAdvanceTime: true }));
@@ -92,6 +93,28 @@ async function openStore(page: HTMLElement, index = 0) {
 const amountField = () => screen.getByRole("textbox", { name: "Required amount" }) as HTMLInputElement;
 
 describe("the store page of a job's part", () => {
+  it("says so while the stores load and when they could not be loaded, and loads them again on request", async () => {
+    let answer: Reply = { status: 500, body: "" };
+    let hold: ((response: Response) => void) | undefined;
+    const requests = stubFetch((url) => {
+      if (scriptOf(url) !== "select_inventory_store") return { status: 404, body: "" };
+      if (!hold) return () => new Promise<never>((resolve) => (hold = resolve as never));
+      return answer;
+    });
+    await openOnJobStack(() => createElement(inventory, STORE_VALUES));
+    const page = await screen.findByRole("main", { name: "Store choice" });
+    expect(within(page).getByText("loading...")).toBeTruthy();
+    act(() => hold?.(new Response("", { status: 500 })));
+    const retry = await within(page).findByRole("button", { name: "Load again" });
+    answer = { body: JSON.stringify(STOCK) };
+    await user().click(retry);
+    await vi.waitFor(() =>
+      expect(within(within(page).getByTestId("stock-box")).getAllByRole("button")).toHaveLength(STOCK.length),
+    );
+    expect(within(page).queryByText("The list could not be loaded.")).toBeNull();
+    expect(requests.filter((r) => scriptOf(r.url) === "select_inventory_store")).toHaveLength(2);
+  });
+
   it("shows what the search handed over and the part's stores, and the row's dialog", async () => {
     const { requests, page } = await openStorePage();
     expect(requests.filter((r) => scriptOf(r.url) === "select_inventory_store").map((r) => r.url)).toEqual([

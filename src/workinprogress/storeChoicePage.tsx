@@ -70,6 +70,7 @@ export const inventory = function Inventory(props: StoreChoiceProps) {
         under={<p className={styles.code}>{props.code}</p>}
         remainingLabel={pick(t.remaining, lang)}
         amount={props.amount}
+        langIndex={lang}
       />
       <div className={styles.card}>{pick(t.selectStore, lang)}</div>
       <StockTable
@@ -78,7 +79,9 @@ export const inventory = function Inventory(props: StoreChoiceProps) {
         columns="10fr 10fr 5fr"
         rows={state.shownStores.map((row) => [row.store_code ?? "", row.loca_code ?? "", row.onhand ?? ""])}
         onTap={(index) => state.openStore(index)}
+        loading={state.loading}
         failed={state.loadFailed}
+        onRetry={() => state.loadAgain()}
         lang={LANGUAGE_TAGS[lang]}
       />
     </PartPage>
