@@ -250,7 +250,7 @@ const CASES: PageCase[] = [
     name: "machine repair history",
     page: () => createElement(report_machine, { ...TRIPLE, machineCodeShow: "M-1" }),
     opening: ["report_machine"],
-    tap: async (user) => user.click(screen.getByRole("button", { name: "Next" })),
+    tap: async (user) => user.click(screen.getByRole("button", { name: "Next page" })),
     redrawn: () => expect(screen.getByRole("status", { name: "Rows" }).textContent).toBe("11-20"),
   },
   {
