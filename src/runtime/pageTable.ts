@@ -136,8 +136,9 @@ function openingsOf(context: PageContext) {
  * Resolves with what the page is popped with (undefined on Back).
  *
  * One page per tap: a page that a tap pushes (mode "push") while the page the same opener pushed
- * before still stands is not opened, and resolves with undefined at once, as for Back. A page pushed after an answer opens over what the user opened meanwhile; the other modes
- * (an answer's replacement, a return home) always open.
+ * before still stands is not opened, and resolves with undefined at once, as for Back. A page pushed
+ * after an answer opens over what the user opened meanwhile; the other modes (an answer's
+ * replacement, a return home) always open.
  */
 export function openPage<N extends PageName>(
   context: PageContext,
