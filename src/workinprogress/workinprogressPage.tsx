@@ -61,7 +61,14 @@ export const workinprogress = function Workinprogress(values: JobValues) {
         }
       />
       {/* The scroller takes focus, so the keyboard scrolls it also when it holds no button. */}
-      <div className={styles.body} tabIndex={0} role="group" aria-label={text(jobScreenTexts.title)}>
+      {/* biome-ignore lint/a11y/useSemanticElements: a named scroller, not a set of form fields */}
+      <div
+        className={styles.body}
+        // biome-ignore lint/a11y/noNoninteractiveTabindex: a scroller the keyboard must reach, named
+        tabIndex={0}
+        role="group"
+        aria-label={text(jobScreenTexts.title)}
+      >
         <div className={styles.card}>
           <div className={styles.heading}>
             <span>{text(jobScreenTexts.details)}</span>
