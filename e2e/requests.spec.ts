@@ -25,7 +25,8 @@ function allowHomes(road: Road, homes: number) {
   for (const script of ["overview_order", "profile", "history_wo"]) road.allow(script, homes);
 }
 
-const form = (page: Page) => page.getByRole("region", { name: "Job Request" });
+// The forms are named in their language (Thai, Khmer for dara), as are their buttons.
+const form = (page: Page) => page.getByRole("region", { name: /^(Job Request|แจ้งซ่อม|ជូនដំណឹងការជួសជុល)$/ });
 const firstRow = (page: Page) => page.locator('[class*="row-button_"]').first();
 
 /** Opens the form from its tile and fills machine, equipment, symptom and details (Thai labels). */
@@ -53,11 +54,13 @@ async function fillForm(page: Page, machine: { code_show: string; nameth: string
   await form(page).getByRole("textbox", { name: "รายละเอียดอาการเสียเบื้องต้น" }).fill(details);
 }
 
+const photoOf = (page: Page) => page.getByRole("img", { name: /^(Photo|รูปภาพ|រូបថត)$/ });
+
 async function attachPhoto(page: Page, name: string) {
   const chooser = page.waitForEvent("filechooser");
-  await page.getByRole("button", { name: "Camera" }).click();
+  await page.getByRole("button", { name: /^(Camera|กล้อง|កាមេរ៉ា)$/ }).click();
   await (await chooser).setFiles(jpeg(name));
-  await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
+  await expect(photoOf(page)).toBeVisible();
 }
 
 interface Notification {
@@ -83,7 +86,7 @@ async function expectKeptThenSent(page: Page, machine: { nameth: string }, detai
       .getByRole("button")
       .filter({ hasText: `เครื่องจักร : ${machine.nameth}` }),
   ).toBeVisible();
-  await expect(page.getByRole("img", { name: "Photo" })).toBeVisible();
+  await expect(photoOf(page)).toBeVisible();
   await form(page).getByRole("button", { name: "แจ้งซ่อม", exact: true }).click();
   await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
   await expect.poll(async () => (await notifications()).length).toBe(1);
@@ -107,7 +110,7 @@ test.describe("the repair request", () => {
     await fillForm(page, machine, "เสียงดังผิดปกติ & สั่น\nline 2: 50% + #3");
     await attachPhoto(page, "breakdown.jpg");
     await page.screenshot({ path: `${SCREENS}/request-form-th.png` });
-    await page.getByRole("img", { name: "Photo" }).scrollIntoViewIfNeeded();
+    await photoOf(page).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/request-form-th-photo.png` });
     await form(page).getByRole("button", { name: "แจ้งซ่อม", exact: true }).click();
     await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
@@ -152,13 +155,13 @@ test.describe("the repair request", () => {
     ).json();
 
     await page.getByRole("button", { name: /^แจ้งซ่อม/ }).click();
-    await form(page).getByRole("button", { name: "Edit requests" }).click();
+    await form(page).getByRole("button", { name: "แก้ไขการแจ้งซ่อม" }).click();
     const search = page.getByRole("textbox", { name: "ค้นหาใบงาน" });
     await search.fill(wono);
     await expect(page.getByText(`เลขใบงาน : ${wono}`)).toBeVisible();
     await page.screenshot({ path: `${SCREENS}/request-list-th.png` });
     await page.getByRole("button", { name: "แก้ไข" }).click();
-    const edit = page.getByRole("region", { name: "Edit request" });
+    const edit = page.getByRole("region", { name: "แก้ไขแจ้งซ่อม" });
     await expect(edit.getByText(wono)).toBeVisible();
     await expect(page.getByRole("dialog", { name: "loading..." })).toHaveCount(0, { timeout: 3000 });
     const details = edit.getByRole("textbox", { name: "รายละเอียดอาการเสียเบื้องต้น" });
@@ -227,6 +230,75 @@ test.describe("the repair request", () => {
     await expect.poll(async () => (await workOrder(notification!.wono)).photos.length).toBe(1);
   });
 
+  test("Back while the request is sent: the road still ends with a new home screen and the notification", async ({
+    fresh: page,
+    road,
+  }) => {
+    allowHomes(road, 2);
+    const machine = machineOf(users.tech1.code);
+    await signInHome(page, users.tech1);
+    await fillForm(page, machine, "กลับก่อน");
+    await standin.fail({ script: "flutter_mobile/insert_wo.php", mode: "delay", ms: 3000, times: 1 });
+    await form(page).getByRole("button", { name: "แจ้งซ่อม", exact: true }).click();
+    await form(page).getByRole("button", { name: "ย้อนกลับ" }).click();
+    await expect(form(page)).toHaveCount(0);
+    const homes = async () =>
+      (await standin.requests()).filter((r) => r.path === "flutter_mobile/overview_order.php").length;
+    expect(await homes()).toBe(1);
+    // Once the back end has numbered it, a new home screen takes the place of the one the user went to.
+    await expect.poll(homes, { timeout: 10_000 }).toBe(2);
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    await expect.poll(async () => (await notifications()).length).toBe(1);
+    expect((await workOrder((await notifications())[0]!.wono)).order.begin_symptom).toBe("กลับก่อน");
+  });
+
+  test("Back while the request goes unanswered: its failure shows over the home screen", async ({
+    fresh: page,
+  }) => {
+    const machine = machineOf(users.tech1.code);
+    await signInHome(page, users.tech1);
+    await fillForm(page, machine, "ไม่มีคำตอบ");
+    await standin.fail({ script: "flutter_mobile/insert_wo.php", mode: "hang", times: 1 });
+    await form(page).getByRole("button", { name: "แจ้งซ่อม", exact: true }).click();
+    await form(page).getByRole("button", { name: "ย้อนกลับ" }).click();
+    await expect(form(page)).toHaveCount(0);
+    // The e2e build gives up on a request after 5 s.
+    const failed = page.getByRole("dialog", { name: "ไม่สามารถส่งแจ้งซ่อมได้ กรุณาลองใหม่อีกครั้ง" });
+    await expect(failed).toBeVisible({ timeout: 10_000 });
+    await failed.getByRole("button", { name: "ตกลง" }).click();
+    await expect(page.getByRole("main", { name: "Home" })).toBeVisible();
+    expect(await notifications()).toEqual([]);
+  });
+
+  test("the details field stays in sight above the send button when a keyboard cuts the screen to 420 px", async ({
+    fresh: page,
+  }) => {
+    await signInHome(page, users.tech1);
+    await page.getByRole("button", { name: /^แจ้งซ่อม/ }).click();
+    await expect(form(page)).toBeVisible();
+    const details = form(page).getByRole("textbox", { name: "รายละเอียดอาการเสียเบื้องต้น" });
+    await details.focus();
+    await page.setViewportSize({ width: 360, height: 420 });
+    await details.pressSequentially("abc");
+    const send = form(page).getByRole("button", { name: "แจ้งซ่อม", exact: true });
+    await expect
+      .poll(async () => {
+        const field = (await details.boundingBox())!;
+        const button = (await send.boundingBox())!;
+        return field.y >= 0 && field.y + field.height <= button.y;
+      })
+      .toBe(true);
+    // Nothing is drawn over the field's middle.
+    expect(
+      await details.evaluate((field) => {
+        const box = field.getBoundingClientRect();
+        return document.elementFromPoint(box.left + box.width / 2, box.top + box.height / 2) === field;
+      }),
+    ).toBe(true);
+    await expect(details).toHaveValue("abc");
+    await page.screenshot({ path: `${SCREENS}/request-form-th-keyboard.png` });
+  });
+
   test("the form with a photo fits at 360x740 in Khmer", async ({ fresh: page }) => {
     await signInHome(page, users.dara);
     await page.getByRole("button", { name: /^ជូនដំណឹងការជួសជុល/ }).click();
@@ -234,7 +306,7 @@ test.describe("the repair request", () => {
     await form(page).getByRole("textbox").fill("ម៉ាស៊ីនមានសំឡេងខ្លាំង");
     await attachPhoto(page, "km.jpg");
     await page.screenshot({ path: `${SCREENS}/request-form-km.png` });
-    await page.getByRole("img", { name: "Photo" }).scrollIntoViewIfNeeded();
+    await photoOf(page).scrollIntoViewIfNeeded();
     await page.screenshot({ path: `${SCREENS}/request-form-km-photo.png` });
     // Nothing of the form sticks out sideways.
     const wide = await form(page).evaluate((section) =>

@@ -337,6 +337,14 @@ const HOME = ["mainfromloginNew", { staffCode: "EMP1", domain: DOMAIN, languageT
 /** The form gave way to a new home screen, the only page left on its navigator. */
 const wentHome = (navigator: Navigator) => vi.waitFor(() => expect(openedOn(navigator)).toEqual([HOME]));
 
+/** What a taken request with a photo sends after `insert_wo.php`, in this order. */
+const AFTER_INSERT = [
+  "/flutter_mobile/upload_image_wo_request.php",
+  "/flutter_mobile/upload_work_request.php",
+  "/service/mobile_notification_newjob.php",
+];
+const paths = (requests: { url: string }[]) => requests.map((r) => new URL(r.url).pathname);
+
 const answerWono = (wono: string) => (url: string) =>
   url.startsWith(INSERT) ? { body: JSON.stringify({ wono }) } : { body: "{}" };
 
@@ -425,12 +433,7 @@ describe("sending the request", () => {
       answer(new Response(JSON.stringify({ wono: "WO-8" })));
       await sending;
       await vi.waitFor(() => expect(requests).toHaveLength(4));
-      expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
-        "/flutter_mobile/insert_wo.php",
-        "/flutter_mobile/upload_image_wo_request.php",
-        "/flutter_mobile/upload_work_request.php",
-        "/service/mobile_notification_newjob.php",
-      ]);
+      expect(paths(requests)).toEqual(["/flutter_mobile/insert_wo.php", ...AFTER_INSERT]);
       await wentHome(navigator);
       expect(navigator.routes).toHaveLength(1);
     });
@@ -489,12 +492,10 @@ describe("sending the request", () => {
 
       await state.webCallDialog();
       await vi.waitFor(() => expect(requests).toHaveLength(5));
-      expect(requests.map((r) => new URL(r.url).pathname)).toEqual([
+      expect(paths(requests)).toEqual([
         "/flutter_mobile/insert_wo.php",
         "/flutter_mobile/insert_wo.php",
-        "/flutter_mobile/upload_image_wo_request.php",
-        "/flutter_mobile/upload_work_request.php",
-        "/service/mobile_notification_newjob.php",
+        ...AFTER_INSERT,
       ]);
       await wentHome(navigator);
     },
