@@ -5,6 +5,7 @@ import { labels } from "../runtime/labels";
 import { ListPageState } from "../runtime/listPage";
 import { openPage } from "../runtime/pageTable";
 import { Services } from "./Services";
+import { workordermainTexts } from "./workordermain";
 import { type WorkordermainEditProps, workordermainEditTexts } from "./workordermainEdit";
 
 /** What opens the request list: the screen triple of the repair-request form. */
@@ -28,6 +29,8 @@ export const editdeleteTexts = {
   ),
   ok: commonTexts.ok,
   noWono: workordermainEditTexts.noWono,
+  /** The page's spoken name (a region): what the request form's edit action opens. */
+  pageName: workordermainTexts.editRequests,
 } as const;
 
 /** The list's one action: cancelling a request (one at a time). */

@@ -50,13 +50,15 @@ export const editdelete = function Editdelete(props: EditdeleteProps) {
   const state = usePageState((context) => new EditdeleteState(props, context));
   const lang = state.langIndex;
   return (
-    <ListView
-      state={state}
-      hint={pick(t.searchHint, lang)}
-      clearIcon="inField"
-      lang={LANGUAGE_TAGS[lang]}
-      estimateRowHeight={130}
-      renderRow={(row) => <RequestCard row={row} state={state} />}
-    />
+    <section className={styles.page} aria-label={pick(t.pageName, lang)}>
+      <ListView
+        state={state}
+        hint={pick(t.searchHint, lang)}
+        clearIcon="inField"
+        lang={LANGUAGE_TAGS[lang]}
+        estimateRowHeight={130}
+        renderRow={(row) => <RequestCard row={row} state={state} />}
+      />
+    </section>
   );
 };

@@ -315,6 +315,8 @@ describe("the request list for editing", () => {
     expect(screen.getAllByRole("button", { name: "Cancel" })).toHaveLength(1);
     expect(screen.getByText("งานระหว่างซ่อม")).toBeTruthy();
     expect(screen.queryByText("รอสั่งซ่อม")).toBeNull();
+    // The whole list is one landmark, named as the form's action that opens it.
+    expect(screen.getByRole("region", { name: "Edit requests" }).querySelector("ul")).toBeTruthy();
   });
 
   it("says so when the list could not be loaded", async () => {
