@@ -175,6 +175,25 @@ describe("the order screen", () => {
     },
   );
 
+  it("opens the equipment and symptom pickers with the machine and the page's language", async () => {
+    serve(OK);
+    const { home } = await openOrderScreen({ languageText: "2" });
+    await user().click(card("Trang thiết bị"));
+    expect(home.top?.opened?.values).toEqual({
+      machineCode: REQUEST.mccode,
+      domain: DOMAIN,
+      languageText: "2",
+    });
+    await act(async () => home.pop());
+    await user().click(card("điều kiện khó khăn"));
+    expect(home.top?.opened?.values).toEqual({
+      machineCode: REQUEST.mccode,
+      staffCode: REQUEST.staffCode,
+      domain: DOMAIN,
+      languageText: "2",
+    });
+  });
+
   it("names each choice card by the text it shows, its marks left out", async () => {
     serve(OK);
     await openOrderScreen({ languageText: "1" });

@@ -180,10 +180,10 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
   }
 
   navigateToSubPageequipment(): Promise<void> {
-    const { mccode, domain } = this.props;
+    const { mccode, domain, languageText } = this.props;
     return this.pick(
       "equipment",
-      { machineCode: mccode, domain },
+      { machineCode: mccode, domain, languageText },
       (choice) => (this.chosenEquipment = choice),
     );
   }
@@ -193,11 +193,15 @@ export class OrderrepairState extends PageState<OrderrepairProps> {
   }
 
   navigateToSubPageSymptom(): Promise<void> {
-    const { mccode, staffCode, domain } = this.props;
-    return this.pick("symptom", { machineCode: mccode, staffCode, domain }, ({ name, code }) => {
-      this.chosenSymptomName = name;
-      this.chosenSymptomCode = code;
-    });
+    const { mccode, staffCode, domain, languageText } = this.props;
+    return this.pick(
+      "symptom",
+      { machineCode: mccode, staffCode, domain, languageText },
+      ({ name, code }) => {
+        this.chosenSymptomName = name;
+        this.chosenSymptomCode = code;
+      },
+    );
   }
 
   navigateToSubPageHrsit(): Promise<void> {

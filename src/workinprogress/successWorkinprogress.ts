@@ -255,8 +255,11 @@ export class CloseState extends PageState<CloseValues> {
   }
 
   async pickEquipment(): Promise<void> {
-    const { mccode, domain } = this.props;
-    this.picked("equipment", await openPicker(this.context, "equipment", { machineCode: mccode, domain }));
+    const { mccode, domain, languageText } = this.props;
+    this.picked(
+      "equipment",
+      await openPicker(this.context, "equipment", { machineCode: mccode, domain, languageText }),
+    );
   }
 
   private picked(field: "cause" | "remedy" | "equipment", result: PickerResult | undefined): void {
