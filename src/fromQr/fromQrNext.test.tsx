@@ -4,7 +4,15 @@ import { createElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { deferred, hang, json, serve } from "../home/homeTesting";
 import type { Navigator } from "../runtime/navigator";
-import { openedOn, preloadPages, renderOnHome, settle, stackOf, type stubFetch } from "../test/harness";
+import {
+  openedOn,
+  PHP_WARNING_BODY,
+  preloadPages,
+  renderOnHome,
+  settle,
+  stackOf,
+  type stubFetch,
+} from "../test/harness";
 import { getMyColor } from "./fromQrNext";
 import { fromQrNext } from "./fromQrNextPage";
 
@@ -12,9 +20,6 @@ beforeAll(() => preloadPages("workordermain", "movemachine", "report_machine"));
 afterEach(() => vi.unstubAllGlobals());
 
 const DOMAIN = "http://plant/";
-/** What PHP prints in place of an answer when a script hit a warning; the back end still says 200. */
-const PHP_WARNING =
-  "<br />\n<b>Warning</b>:  mysqli_query(): MySQL server has gone away in <b>/var/www/flutter_mobile/x.php</b> on line <b>12</b><br />\n";
 type Reply = Parameters<typeof stubFetch>[0] extends (url: string) => infer R ? R : never;
 
 const MACHINE = {
@@ -128,7 +133,7 @@ describe("the machine page's look-up", () => {
     ],
     [
       "a 200 whose body is a PHP warning",
-      { body: PHP_WARNING },
+      { body: PHP_WARNING_BODY },
       { controls: false, failed: true, box: false, text: "The machine could not be looked up." },
     ],
     [
@@ -219,7 +224,7 @@ describe("keeping an unknown code", () => {
     ["a 500", json({ status: "0" }, 500)],
     ["no answer", new TypeError("offline")],
     // The back end stored nothing then: that is no kept code.
-    ["a 200 whose body is a PHP warning", { body: PHP_WARNING }],
+    ["a 200 whose body is a PHP warning", { body: PHP_WARNING_BODY }],
   ] as [string, Reply][])("on %s says so and keeps the box for a retry", async (_case, failure) => {
     const { tap, home, root, sent } = await openMachine({
       ...unknown,
@@ -428,7 +433,7 @@ describe("Mc Transfer", () => {
   it.each([
     ["a 500", json({ status: "0" }, 500)],
     ["a 200 that is not JSON", { body: "<br />" }],
-    ["a 200 whose body is a PHP warning", { body: PHP_WARNING }],
+    ["a 200 whose body is a PHP warning", { body: PHP_WARNING_BODY }],
     ["no answer", new TypeError("offline")],
   ] as [string, Reply][])("Ok on %s says so and keeps the box", async (_case, answer) => {
     const { tap, home } = await openMachine({

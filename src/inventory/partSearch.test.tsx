@@ -6,7 +6,14 @@ import { requestTimeoutMs } from "../config";
 import { FakeScanner, fakePlatform } from "../platform/fake";
 import { iconNames, pick } from "../runtime/i18n";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { preloadPages, type RecordedFetch, renderOnHome, settle, stubFetch } from "../test/harness";
+import {
+  PHP_WARNING_BODY,
+  preloadPages,
+  type RecordedFetch,
+  renderOnHome,
+  settle,
+  stubFetch,
+} from "../test/harness";
 import { inventoryMain as jobPartSearch } from "../workinprogress/inventoryJobPage";
 import { inventoryMain } from "./inventoryMainPage";
 import { PartRow } from "./partSearchPage";
@@ -42,7 +49,7 @@ const json = (value: unknown, status = 200): Reply => ({ status, body: JSON.stri
 /** A 200 whose body is PHP's report of a warning, in place of the answer. */
 const PHP_WARNING: Reply = {
   status: 200,
-  body: "<br />\n<b>Warning</b>:  Undefined variable $code in <b>inventory.php</b> on line <b>7</b><br />\n",
+  body: PHP_WARNING_BODY,
   contentType: "text/html",
 };
 

@@ -6,8 +6,15 @@ import { deferred, hang, json, serve } from "../home/homeTesting";
 import { setDefaultTimeout } from "../net/http";
 import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
-import { openedOn, preloadPages, renderOnHome, settle, stackOf, testSession } from "../test/harness";
-import { PHP_WARNING } from "../workinprogress/jobTesting";
+import {
+  openedOn,
+  PHP_WARNING_BODY,
+  preloadPages,
+  renderOnHome,
+  settle,
+  stackOf,
+  testSession,
+} from "../test/harness";
 import { type OrderrepairProps, OrderrepairState } from "./orderrepair";
 import { orderrepair } from "./orderrepairPage";
 
@@ -286,7 +293,7 @@ describe("the order screen", () => {
     ],
     [
       "update_symptom.php answers PHP's error report",
-      { update_symptom: { body: PHP_WARNING } },
+      { update_symptom: { body: PHP_WARNING_BODY } },
       ["update_symptom"],
       "The symptom could not be saved. Please try again.",
     ],
@@ -397,7 +404,7 @@ describe("the order screen", () => {
     [
       "update_wo.php answers a PHP warning",
       "update_wo",
-      () => new Response(PHP_WARNING),
+      () => new Response(PHP_WARNING_BODY),
       "The order could not be sent. Please try again.",
     ],
   ])(

@@ -8,6 +8,7 @@ import { dispatchBackKey } from "../runtime/backKey";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import {
   openedOn,
+  PHP_WARNING_BODY,
   pageContext,
   preloadPages,
   renderOnHome,
@@ -15,7 +16,6 @@ import {
   stackOf,
   stubFetch,
 } from "../test/harness";
-import { PHP_WARNING } from "../workinprogress/jobTesting";
 import { OrderrepairMainGetWorkState } from "./orderrepairMainGetWork";
 import { orderrepairMainGetWork } from "./orderrepairMainGetWorkPage";
 import { orderrepairMain } from "./orderrepairMainPage";
@@ -189,7 +189,7 @@ describe("the job offers", () => {
   it.each([
     ["answers 409 (taken by another technician)", json({ status: "0" }, 409)],
     ["gets no answer", new Error("offline")],
-    ["answers a PHP warning in place of its answer", { body: PHP_WARNING }],
+    ["answers a PHP warning in place of its answer", { body: PHP_WARNING_BODY }],
   ])("when update_get_work.php %s: a message, the offers reload, no home screen", async (_, failure) => {
     const requests = serve({ select_wo_5minutes: [json(OFFERS), json([])], update_get_work: failure });
     const { home } = await openOffers();

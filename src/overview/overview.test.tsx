@@ -3,7 +3,7 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { hang, json, serve } from "../home/homeTesting";
-import { openedOn, preloadPages, renderOnHome, stackOf } from "../test/harness";
+import { openedOn, PHP_WARNING_BODY, preloadPages, renderOnHome, stackOf } from "../test/harness";
 import { OVERVIEW_OVERLAY_MS } from "./overview";
 import { overview } from "./overviewPage";
 
@@ -48,9 +48,6 @@ const UNKNOWN_CARDS = [
   "-Completed- Task-Own work",
   "Cancel- TaskOwn work",
 ];
-const PHP_WARNING =
-  "<br />\n<b>Warning</b>:  Undefined variable $row in <b>/var/www/html/x.php</b> on line <b>9</b><br />\n";
-
 async function openOverview(answers: Parameters<typeof serve>[0] = ANSWERS, languageText = "0") {
   const requests = serve(answers);
   const values = { text: "", staffCode: "EMP 1", domain: DOMAIN, languageText };
@@ -121,7 +118,7 @@ describe("the overview", () => {
 
   it.each([
     ["a 500", { status: 500, body: "" }],
-    ["a 200 whose body is a PHP warning", { status: 200, body: PHP_WARNING }],
+    ["a 200 whose body is a PHP warning", { status: 200, body: PHP_WARNING_BODY }],
     ["a count that is not a text", json([{ ...RECORD, order: 2 }])],
     ["a count that is not a whole number", json([{ ...RECORD, finishall: "1.5" }])],
     ["no record at all", json([])],
@@ -146,7 +143,7 @@ describe("the overview", () => {
 
   it.each([
     ["a 500", json({ bm: "1" }, 500)],
-    ["a 200 whose body is a PHP warning", { status: 200, body: PHP_WARNING }],
+    ["a 200 whose body is a PHP warning", { status: 200, body: PHP_WARNING_BODY }],
     ["a figure that is not a text", json({ bm: 1 })],
     ["no answer", new Error("offline")],
   ] as const)("with %s on the yearly figures says so above the figures it has", async (_case, reply) => {

@@ -4,6 +4,7 @@ import userEvent from "@testing-library/user-event";
 import { vi } from "vitest";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
 import type { RecordedFetch } from "../test/harness";
+import { PHP_WARNING_BODY } from "../test/harness";
 
 export const DOMAIN = "http://plant/";
 export const LIST_FAILED = "The list could not be loaded.";
@@ -12,7 +13,7 @@ export const LOADING = "loading...";
 /** The report PHP prints in place of an answer after a warning: a 200 that no write takes. */
 export const PHP_WARNING = {
   status: 200,
-  body: '<br />\n<b>Warning</b>:  Undefined array key "id" in <b>/var/www/html/flutter_mobile/x.php</b> on line <b>12</b><br />\n',
+  body: PHP_WARNING_BODY,
 };
 export const FAILED = { status: 500, body: "" };
 /** No answer: the connection is lost. */

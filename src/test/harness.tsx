@@ -44,6 +44,13 @@ export async function settle(rounds = 5): Promise<void> {
   for (let i = 0; i < rounds; i++) await new Promise((resolve) => setTimeout(resolve, 0));
 }
 
+/**
+ * What PHP prints in place of a script's answer when the script hits a warning: the back end still
+ * answers 200, and no write may take it.
+ */
+export const PHP_WARNING_BODY =
+  '<br />\n<b>Warning</b>:  Undefined array key "code" in <b>/var/www/html/flutter_mobile/x.php</b> on line <b>12</b><br />\n';
+
 export interface RecordedFetch {
   method: string;
   url: string;

@@ -2,7 +2,7 @@ import { act, getDefaultNormalizer, screen, within } from "@testing-library/reac
 import { createElement } from "react";
 import { afterEach, describe, expect, it, vi } from "vitest";
 import { hang, json, serve } from "../home/homeTesting";
-import { renderOnHome, settle } from "../test/harness";
+import { PHP_WARNING_BODY, renderOnHome, settle } from "../test/harness";
 import { hoursMinutes, readTotals, totalText } from "./waitAdd";
 import { waitAdd } from "./waitAddPage";
 
@@ -68,9 +68,6 @@ const totals = () =>
     spoken: within(total).queryByRole("img")?.getAttribute("aria-label") ?? null,
   }));
 const unknown = { drawn: "-  Hr  ", spoken: "Not known" };
-const PHP_WARNING =
-  "<br />\n<b>Warning</b>:  Undefined array key &quot;W&quot; in <b>x.php</b> on line <b>3</b><br />\n";
-
 describe("the repair-time page", () => {
   it("sends its two look-ups and shows the details and the totals as hours.minutes", async () => {
     const requests = open("0", undefined, json({ W: "3900", A: "5400.00", S: "9300.00" }));
@@ -94,7 +91,7 @@ describe("the repair-time page", () => {
 
   it.each([
     ["a 500 with totals that read", json({ W: "3900", A: "5400", S: "9300" }, 500)],
-    ["a 200 whose body is a PHP warning", { status: 200, body: PHP_WARNING }],
+    ["a 200 whose body is a PHP warning", { status: 200, body: PHP_WARNING_BODY }],
     ["a body that is not an object", json(["3900"])],
     ["W a number, not a text", json({ W: 3900, A: "5400", S: "9300" })],
     ["W with a decimal point", json({ W: "90.5", A: "5400", S: "9300" })],

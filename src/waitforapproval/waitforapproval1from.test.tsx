@@ -4,7 +4,7 @@ import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { dispatchBackKey } from "../runtime/backKey";
-import { openedOn, preloadPages, renderOnHome } from "../test/harness";
+import { openedOn, PHP_WARNING_BODY, preloadPages, renderOnHome } from "../test/harness";
 import { REASON_PREFIX, type Waitforapproval1fromProps } from "./waitforapproval1from";
 import { waitforapproval1from } from "./waitforapproval1fromPage";
 import { DETAIL_OVERLAY_MS } from "./workOrderDetail";
@@ -69,7 +69,7 @@ const writes = (requests: { url: string }[]) =>
 /** What PHP prints in place of the answer when the script hit a warning; the back end still says 200. */
 const PHP_WARNING = {
   status: 200,
-  body: "<br />\n<b>Warning</b>:  Undefined array key &quot;wono&quot; in <b>/var/www/html/x.php</b> on line <b>12</b><br />\n",
+  body: PHP_WARNING_BODY,
 };
 
 const homeOpened = (home: Parameters<typeof openedOn>[0]) =>

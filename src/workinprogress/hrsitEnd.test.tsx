@@ -4,10 +4,10 @@ import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { pageRoute } from "../runtime/navigator";
-import { preloadPages } from "../test/harness";
+import { PHP_WARNING_BODY, preloadPages } from "../test/harness";
 import { elapsedMinutes } from "./hrsitEnd";
 import { hrsitEndFinish } from "./hrsitEndPage";
-import { JOB, openedRoute, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import { JOB, openedRoute, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import type { PeriodEndProps } from "./reasons";
 
 beforeAll(() => preloadPages("successWorkinprogress", "workinprogress"));
@@ -193,7 +193,7 @@ describe("the period end", () => {
 
   it.each([
     ["answered 500", json("", 500)],
-    ["answered PHP's error report", { body: PHP_WARNING }],
+    ["answered PHP's error report", { body: PHP_WARNING_BODY }],
   ])(
     "after update_time.php %s once, says so and resumes there: no second success.php, no doubled rows",
     async (_name, failure) => {

@@ -43,10 +43,6 @@ export const ended = (start: string, end: string, extra: Record<string, string> 
   ...extra,
 });
 
-/** The report PHP prints in place of an answer after a warning: a 200 that no write takes. */
-export const PHP_WARNING =
-  "<br />\n<b>Warning</b>:  Undefined variable $wono in <b>/var/www/flutter_mobile/x.php</b> on line <b>4</b><br />\n";
-
 /** The script of a recorded request's URL. */
 export const scriptOf = (url: string) => /flutter_mobile\/([^.?]+)\.php/.exec(url)?.[1] ?? url;
 

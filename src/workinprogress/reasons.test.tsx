@@ -3,8 +3,8 @@ import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
-import { preloadPages, settle } from "../test/harness";
-import { JOB, openedRoute, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import { PHP_WARNING_BODY, preloadPages, settle } from "../test/harness";
+import { JOB, openedRoute, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import { forOnlyOnestop, workinprogressforstop } from "./reasonsPage";
 
 beforeAll(() => preloadPages("hrsitEndFinish", "workinprogress"));
@@ -129,7 +129,7 @@ describe("the stop-reason page", () => {
     ["a body that is not an object", json([])],
     ["no answer", new Error("offline")],
     ["a status other than 200", json({ fixdetail: "" }, 500)],
-    ["a PHP warning in place of the answer", { body: PHP_WARNING }],
+    ["a PHP warning in place of the answer", { body: PHP_WARNING_BODY }],
   ])("stays and says so on %s", async (_name, answer) => {
     const { jobs } = await openReasons(workinprogressforstop, { fixdetail: answer });
     await user().click(screen.getByText("รออะไหล่"));
@@ -162,7 +162,7 @@ describe("a reason page the user has left while its requests ran", () => {
   it("wait reason: a failure after Back says so over the job screen, which stays", async () => {
     const answer = deferred<void>();
     const { jobs } = await openReasons(forOnlyOnestop, {
-      insert_wait_onlyone: () => answer.promise.then(() => new Response(PHP_WARNING)) as never,
+      insert_wait_onlyone: () => answer.promise.then(() => new Response(PHP_WARNING_BODY)) as never,
     });
     const first = jobs.routes[0];
     await user().click(screen.getByText("รออะไหล่"));

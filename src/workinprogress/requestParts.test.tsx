@@ -2,8 +2,8 @@ import { act, screen, within } from "@testing-library/react";
 import userEvent from "@testing-library/user-event";
 import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
-import { openedOn, preloadPages, stubFetch } from "../test/harness";
-import { DOMAIN, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import { openedOn, PHP_WARNING_BODY, preloadPages, stubFetch } from "../test/harness";
+import { DOMAIN, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import { requestParts } from "./requestPartsPage";
 
 beforeAll(() => preloadPages("inventoryJob"));
@@ -141,7 +141,7 @@ describe("a job's part requests", () => {
   it.each([
     ["a 500", () => ({ status: 500, body: "" })],
     ["no connection", () => new Error("offline")],
-    ["a PHP warning in place of the answer", () => ({ body: PHP_WARNING })],
+    ["a PHP warning in place of the answer", () => ({ body: PHP_WARNING_BODY })],
   ])("keeps the list and the dialog and says so when the delete gets %s", async (_case, reply) => {
     const requests = serve([[ORING], []], reply);
     await open();

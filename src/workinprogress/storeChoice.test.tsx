@@ -5,8 +5,15 @@ import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vite
 import type { User } from "../inventory/User";
 import { dispatchBackKey } from "../runtime/backKey";
 import { pageRoute } from "../runtime/navigator";
-import { pageContext, preloadPages, type RecordedFetch, settle, stubFetch } from "../test/harness";
-import { DOMAIN, openedRoute, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import {
+  PHP_WARNING_BODY,
+  pageContext,
+  preloadPages,
+  type RecordedFetch,
+  settle,
+  stubFetch,
+} from "../test/harness";
+import { DOMAIN, openedRoute, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import { requestParts } from "./requestPartsPage";
 import { StoreChoiceState, TOO_LARGE } from "./storeChoice";
 import { inventory } from "./storeChoicePage";
@@ -208,7 +215,7 @@ describe("the store page of a job's part", () => {
   it.each([
     ["a 500", () => ({ status: 500, body: "" })],
     ["no connection", () => new Error("offline")],
-    ["a PHP warning in place of the answer", () => ({ body: PHP_WARNING })],
+    ["a PHP warning in place of the answer", () => ({ body: PHP_WARNING_BODY })],
   ])("keeps the dialog and the amount and says so when the request gets %s", async (_case, reply) => {
     const { page, jobs } = await openStorePage(reply);
     const dialog = await openStore(page);

@@ -4,8 +4,8 @@ import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { deferred, json, serve } from "../home/homeTesting";
 import { FAKE_JPEG_BASE64, fakePlatform } from "../platform/fake";
-import { openedOn, preloadPages, settle } from "../test/harness";
-import { DOMAIN, JOB, openedRoute, openOnJobStack, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import { openedOn, PHP_WARNING_BODY, preloadPages, settle } from "../test/harness";
+import { DOMAIN, JOB, openedRoute, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import { closeValuesOf, firstFailedCheck } from "./successWorkinprogress";
 import { successWorkinprogress } from "./successWorkinprogressPage";
 
@@ -171,7 +171,7 @@ describe("the job close", () => {
     ["1.0", { body: "1.0" }, "The job could not be closed. Please try again."],
     ["a status other than 200", json(1, 500), /The request could not be sent/],
     ["no answer", new Error("offline"), /The request could not be sent/],
-    ["a PHP warning", { body: PHP_WARNING }, /The request could not be sent/],
+    ["a PHP warning", { body: PHP_WARNING_BODY }, /The request could not be sent/],
   ])("stays with a message when the close answers %s", async (_name, answer, message) => {
     const { jobs } = await openClose({ select_fixdetail: json(PREFILL), update_success: answer });
     await prefilled();

@@ -7,18 +7,9 @@ import { deferred, hang, json, serve } from "../home/homeTesting";
 import { FakeScanner, fakePlatform } from "../platform/fake";
 import { dispatchBackKey } from "../runtime/backKey";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { openedOn, preloadPages, settle } from "../test/harness";
+import { openedOn, PHP_WARNING_BODY, preloadPages, settle } from "../test/harness";
 import type { JobValues } from "./job";
-import {
-  DOMAIN,
-  ended,
-  JOB,
-  openedRoute,
-  openOnJobStack,
-  PHP_WARNING,
-  queryOf,
-  scriptOf,
-} from "./jobTesting";
+import { DOMAIN, ended, JOB, openedRoute, openOnJobStack, queryOf, scriptOf } from "./jobTesting";
 import { closeValuesOf } from "./successWorkinprogress";
 import type { Userworkinprogress } from "./Userworkinprogress";
 import { runningStart, timeRowView } from "./workinprogress";
@@ -156,11 +147,11 @@ describe("the job screen", () => {
     ["get_wo_worktime.php answers 500", { get_wo_worktime: json(0, 500) }],
     ["get_wo_worktime.php answers the text 1", { get_wo_worktime: json("1") }],
     ["get_wo_worktime.php answers 1.0", { get_wo_worktime: { body: "1.0" } }],
-    ["get_wo_worktime.php answers a PHP warning", { get_wo_worktime: { body: PHP_WARNING } }],
+    ["get_wo_worktime.php answers a PHP warning", { get_wo_worktime: { body: PHP_WARNING_BODY } }],
     ["insert_time.php fails", { get_wo_worktime: json(0), insert_time: json("", 500) }],
     [
       "insert_time.php answers a PHP warning",
-      { get_wo_worktime: json(0), insert_time: { body: PHP_WARNING } },
+      { get_wo_worktime: json(0), insert_time: { body: PHP_WARNING_BODY } },
     ],
   ])("takes a start again after %s, with a message", async (_name, answers) => {
     const { requests, jobs } = await openJob([ENDED, ENDED], { insert_wait_new: json(""), ...answers });
@@ -478,7 +469,7 @@ describe("the job screen's writes when the user has left it", () => {
         [...rows],
         {
           ...answers,
-          [held]: () => answer.promise.then(() => new Response(PHP_WARNING)) as never,
+          [held]: () => answer.promise.then(() => new Response(PHP_WARNING_BODY)) as never,
         },
         values,
       );

@@ -4,8 +4,8 @@ import { createElement } from "react";
 import { afterEach, beforeAll, beforeEach, describe, expect, it, vi } from "vitest";
 import { json, serve } from "../home/homeTesting";
 import { LIST_OVERLAY_MS } from "../runtime/listPage";
-import { openedOn, preloadPages, renderOnHome, settle } from "../test/harness";
-import { DOMAIN, PHP_WARNING, queryOf, scriptOf } from "./jobTesting";
+import { openedOn, PHP_WARNING_BODY, preloadPages, renderOnHome, settle } from "../test/harness";
+import { DOMAIN, queryOf, scriptOf } from "./jobTesting";
 import type { Userworkinprogress } from "./Userworkinprogress";
 import { jobColor, jobTags } from "./workinprogressMain";
 import { workinprogressMain } from "./workinprogressMainPage";
@@ -122,7 +122,7 @@ describe("the job list", () => {
   it.each([
     ["a status other than 200", json(0, 500)],
     ["no answer", new Error("offline")],
-    ["a PHP warning in place of the answer", { body: PHP_WARNING }],
+    ["a PHP warning in place of the answer", { body: PHP_WARNING_BODY }],
   ])("keeps the dialog and says so when the refusal gets %s", async (_name, answer) => {
     const { home } = await openList({ update_cancel: answer });
     const first = home.routes[1];

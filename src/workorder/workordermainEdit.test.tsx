@@ -4,7 +4,15 @@ import { createElement, type ReactElement } from "react";
 import { afterEach, beforeAll, describe, expect, it, vi } from "vitest";
 import { fakePlatform } from "../platform/fake";
 import { Navigator, pageRoute } from "../runtime/navigator";
-import { openedOn, pageContext, preloadPages, renderOnHome, stubFetch, testSession } from "../test/harness";
+import {
+  openedOn,
+  PHP_WARNING_BODY,
+  pageContext,
+  preloadPages,
+  renderOnHome,
+  stubFetch,
+  testSession,
+} from "../test/harness";
 import { CANCEL_ACTION, EditdeleteState } from "./editdelete";
 import { editdelete } from "./editdeletePage";
 import { SAVE_ACTION, type WorkordermainEditProps, WorkordermainEditState } from "./workordermainEdit";
@@ -32,10 +40,6 @@ const REQUEST: WorkordermainEditProps = {
   details: "loud\nnoise",
 };
 const UPDATE = `${DOMAIN}flutter_mobile/update_wo_order.php`;
-/** What PHP prints in place of an answer when a script hit a warning; the back end still says 200. */
-const PHP_WARNING =
-  "<br />\n<b>Warning</b>:  Undefined variable $wono in <b>/var/www/x.php</b> on line <b>9</b><br />\n";
-
 function openEdit(props: Partial<WorkordermainEditProps> = {}) {
   const root = new Navigator();
   const navigator = new Navigator(root);
@@ -164,7 +168,7 @@ describe("the edit form", () => {
     ["the connection fails", new Error("offline")],
     ["the answer is 500", { status: 500, body: "" }],
     // The back end stored nothing then: that is no saved change.
-    ["the answer is a 200 PHP warning", { body: PHP_WARNING }],
+    ["the answer is a 200 PHP warning", { body: PHP_WARNING_BODY }],
   ] as const)(
     "when %s: a message, the form stays with its input, nothing is uploaded",
     async (_c, failure) => {
@@ -352,7 +356,7 @@ describe("the request list for editing", () => {
   it.each([
     ["the connection fails", new Error("offline")],
     ["the answer is 500", { status: 500, body: "" }],
-    ["the answer is a 200 PHP warning", { body: PHP_WARNING }],
+    ["the answer is a 200 PHP warning", { body: PHP_WARNING_BODY }],
   ] as const)("when %s: a message and the list stays as it was", async (_c, failure) => {
     const { user, home } = await openList(() => failure);
     await user.click(screen.getByRole("button", { name: "Cancel" }));
